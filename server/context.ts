@@ -1,0 +1,16 @@
+import type { Database } from './db/database.ts';
+import type { Tokens } from './jwt/tokens.ts';
+
+/** What every route module of the backend gets. */
+export interface BackendContext {
+  db: Database;
+  tokens: Tokens;
+  anonKey: string;
+  serviceRoleKey: string;
+  /** Public base URL of this backend, e.g. http://127.0.0.1:54321. */
+  url: string;
+  projectId: string;
+  supportUserId: string;
+  /** Printed diagnostics (the console, or nothing in quiet test runs). */
+  log: (line: string) => void;
+}

@@ -1,0 +1,89 @@
+import pg from 'pg';
+import type { Database, Queryable, QueryResult, TransactionOptions } from './database.ts';
+
+// The same values as PGlite gives: int8 as a number while it is exact, dates as text. The REST
+// layer builds its JSON in SQL, so these parsers only matter for the backend's own queries.
+const INT8 = 20;
+const DATE_TYPES = new Set([1082, 1114, 1184]);
+const types = {
+  getTypeParser(oid: number, format?: 'text' | 'binary') {
+    if (oid === INT8) {
+      return (value: string) => {
+        const big = BigInt(value);
+        return big >= Number.MIN_SAFE_INTEGER && big <= Number.MAX_SAFE_INTEGER ? Number(big) : big;
+      };
+    }
+    if (DATE_TYPES.has(oid)) return (value: string) => value;
+    return pg.types.getTypeParser(oid, format);
+  },
+};
+
+function wrap(target: pg.Pool | pg.PoolClient): Queryable {
+  return {
+    async query<Row>(sql: string, params: unknown[] = []): Promise<QueryResult<Row>> {
+      const result = await target.query({ text: sql, values: params, types });
+      return { rows: result.rows as Row[], affectedRows: result.rowCount ?? 0 };
+    },
+    async exec(sql: string) {
+      await target.query(sql);
+    },
+  };
+}
+
+export async function openPostgres(
+  connectionString: string,
+  maxConnections = 20,
+): Promise<Database> {
+  const pool = new pg.Pool({ connectionString, max: maxConnections });
+  // Fail fast on a wrong address instead of at the first request.
+  (await pool.connect()).release();
+  const listener = new pg.Client({ connectionString });
+  await listener.connect();
+  const handlers = new Map<string, Set<(payload: string) => void>>();
+  listener.on('notification', (message) => {
+    for (const handler of handlers.get(message.channel) ?? []) handler(message.payload ?? '');
+  });
+  const quoteIdent = (name: string) => `"${name.replaceAll('"', '""')}"`;
+
+  return {
+    engine: 'postgres',
+    ...wrap(pool),
+    async transaction<T>(
+      fn: (tx: Queryable) => Promise<T>,
+      { readOnly = false }: TransactionOptions = {},
+    ) {
+      const client = await pool.connect();
+      try {
+        await client.query(readOnly ? 'begin read only' : 'begin');
+        const result = await fn(wrap(client));
+        await client.query('commit');
+        return result;
+      } catch (error) {
+        await client.query('rollback').catch(() => {});
+        throw error;
+      } finally {
+        client.release();
+      }
+    },
+    async listen(channel, handler) {
+      let set = handlers.get(channel);
+      if (!set) {
+        set = new Set();
+        handlers.set(channel, set);
+        await listener.query(`listen ${quoteIdent(channel)}`);
+      }
+      set.add(handler);
+      return async () => {
+        set.delete(handler);
+        if (set.size === 0 && handlers.get(channel) === set) {
+          handlers.delete(channel);
+          await listener.query(`unlisten ${quoteIdent(channel)}`);
+        }
+      };
+    },
+    async close() {
+      await listener.end();
+      await pool.end();
+    },
+  };
+}

@@ -1,0 +1,108 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildApp } from './app.ts';
+import type { BackendContext } from './context.ts';
+import type { Database } from './db/database.ts';
+import { migrate, seed } from './db/migrations.ts';
+import { openPostgres } from './db/pg_engine.ts';
+import { openPglite } from './db/pglite_engine.ts';
+import { loadOrCreateSecret } from './jwt/secret.ts';
+import { Tokens } from './jwt/tokens.ts';
+import { type BackendOptions, optionsFromEnv } from './options.ts';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const MIGRATIONS_DIR = join(ROOT, 'supabase', 'migrations');
+const SEED_FILE = join(ROOT, 'supabase', 'seed.sql');
+const READY_PREFIX = 'zelvanta backend ready ';
+
+export interface BackendInfo {
+  url: string;
+  anonKey: string;
+  serviceRoleKey: string;
+  /** "host:port" for the functions SDK's emulator connection. */
+  functionsEmulator: string;
+  projectId: string;
+}
+
+export interface RunningBackend extends BackendInfo {
+  db: Database;
+  supportUserId: string;
+  stop(): Promise<void>;
+}
+
+async function openDatabase(options: BackendOptions, dataDir: string | null): Promise<Database> {
+  if (options.databaseUrl) return openPostgres(options.databaseUrl);
+  return openPglite({ dataDir: dataDir ?? undefined, loadDataDir: options.loadDataDir });
+}
+
+export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const data = options.data ?? '.data';
+  const dataDir = options.databaseUrl || data === 'memory:' ? null : resolve(data);
+  const log = options.quiet ? () => {} : (line: string) => console.log(line);
+
+  const db = await openDatabase(options, dataDir);
+  try {
+    const { fresh } = await migrate(db, MIGRATIONS_DIR);
+    const supportUserId = options.supportUserId ?? randomUUID();
+    await db.query(
+      `insert into zelvanta.settings (key, value) values ('support_user_id', $1)
+       on conflict (key) do update set value = excluded.value`,
+      [supportUserId],
+    );
+    if (fresh && options.seed !== false && existsSync(SEED_FILE)) {
+      const demoPassword = options.demoPassword ?? randomBytes(9).toString('base64url');
+      if (!options.demoPassword) log(`demo accounts get the generated password ${demoPassword}`);
+      await seed(db, SEED_FILE, { demo_password: demoPassword, support_user_id: supportUserId });
+    }
+
+    const tokens = new Tokens(await loadOrCreateSecret(options.jwtSecret, dataDir));
+    const keys = await tokens.apiKeys();
+    const projectId = options.projectId ?? 'demo-zelvanta';
+    const ctx: BackendContext = { db, tokens, ...keys, url: '', projectId, supportUserId, log };
+    const distDir = options.distDir === undefined ? join(ROOT, 'dist') : options.distDir;
+    const app = await buildApp(ctx, distDir);
+    await app.listen({ host, port: options.port ?? 54321 });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : options.port;
+    ctx.url = `http://${host}:${port}`;
+
+    return {
+      url: ctx.url,
+      ...keys,
+      functionsEmulator: `${host}:${port}`,
+      projectId,
+      db,
+      supportUserId,
+      async stop() {
+        await app.close();
+        await db.close();
+      },
+    };
+  } catch (error) {
+    await db.close().catch(() => {});
+    throw error;
+  }
+}
+
+async function main() {
+  const backend = await startBackend(optionsFromEnv(process.env));
+  const { url, anonKey, serviceRoleKey, functionsEmulator, projectId } = backend;
+  console.log(
+    READY_PREFIX + JSON.stringify({ url, anonKey, serviceRoleKey, functionsEmulator, projectId }),
+  );
+  const shutdown = () => {
+    backend.stop().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', shutdown);
+  process.once('SIGTERM', shutdown);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,43 @@
+/** Settings of one backend; every one has a default or is generated, none is a secret in code. */
+export interface BackendOptions {
+  /** Interface to listen on (default 127.0.0.1). */
+  host?: string;
+  /** Port to listen on (default 54321; 0 picks a free one). */
+  port?: number;
+  /** Directory of the embedded database (default `.data`), or `memory:`. Ignored with `databaseUrl`. */
+  data?: string;
+  /** A PostgreSQL server to use instead of the embedded database. */
+  databaseUrl?: string;
+  /** A PGlite dump to start from (tests clone one migrated and seeded database). */
+  loadDataDir?: Blob;
+  /** Token signing secret; generated (and kept with the data) when absent. */
+  jwtSecret?: string;
+  /** Load the demo data into a fresh database (default true). */
+  seed?: boolean;
+  /** Project id of the callable function's path (default demo-zelvanta). */
+  projectId?: string;
+  /** Password of the demo accounts the seed creates. */
+  demoPassword?: string;
+  /** The support account's user id. */
+  supportUserId?: string;
+  /** Built app to serve at `/` (default `dist/` when it exists; null: none). */
+  distDir?: string | null;
+  /** No printed diagnostics. */
+  quiet?: boolean;
+}
+
+export function optionsFromEnv(env: NodeJS.ProcessEnv): BackendOptions {
+  const value = (name: string) => (env[name] ? env[name] : undefined);
+  const port = value('ZELVANTA_PORT');
+  return {
+    host: value('ZELVANTA_HOST'),
+    port: port === undefined ? undefined : Number(port),
+    data: value('ZELVANTA_DATA'),
+    databaseUrl: value('DATABASE_URL'),
+    jwtSecret: value('ZELVANTA_JWT_SECRET'),
+    seed: value('ZELVANTA_SEED') !== '0',
+    projectId: value('ZELVANTA_PROJECT_ID'),
+    demoPassword: value('ZELVANTA_DEMO_PASSWORD'),
+    supportUserId: value('ZELVANTA_SUPPORT_USER_ID'),
+  };
+}

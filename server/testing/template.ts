@@ -1,0 +1,77 @@
+import { randomBytes } from 'node:crypto';
+import { writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import pg from 'pg';
+import { migrate, seed } from '../db/migrations.ts';
+import { openPostgres } from '../db/pg_engine.ts';
+import { openPglite } from '../db/pglite_engine.ts';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** What the test workers need to clone the migrated and seeded test database. */
+export interface TestTemplate {
+  /** A PGlite dump file, or empty when the tests run on a PostgreSQL server. */
+  dumpFile: string;
+  /** The server's address and the template database's name, when on PostgreSQL. */
+  databaseUrl: string;
+  templateDatabase: string;
+  demoPassword: string;
+  supportUserId: string;
+}
+
+const SEED_FILE = join(ROOT, 'supabase', 'seed.sql');
+const MIGRATIONS_DIR = join(ROOT, 'supabase', 'migrations');
+
+export function databaseUrlFor(serverUrl: string, database: string): string {
+  const url = new URL(serverUrl);
+  url.pathname = `/${database}`;
+  return url.toString();
+}
+
+/** Runs once per test run: migrate and seed one database that every test backend copies. */
+export async function buildTemplate(): Promise<TestTemplate & { dispose(): Promise<void> }> {
+  const demoPassword = randomBytes(9).toString('base64url');
+  const supportUserId = crypto.randomUUID();
+  const settings = { demo_password: demoPassword, support_user_id: supportUserId };
+  const serverUrl = process.env.DATABASE_URL;
+
+  if (serverUrl) {
+    const templateDatabase = `zelvanta_template_${process.pid}`;
+    const admin = new pg.Client({ connectionString: serverUrl });
+    await admin.connect();
+    await admin.query(`drop database if exists ${templateDatabase}`);
+    await admin.query(`create database ${templateDatabase}`);
+    const db = await openPostgres(databaseUrlFor(serverUrl, templateDatabase), 2);
+    await migrate(db, MIGRATIONS_DIR);
+    await seed(db, SEED_FILE, settings);
+    await db.close();
+    return {
+      dumpFile: '',
+      databaseUrl: serverUrl,
+      templateDatabase,
+      demoPassword,
+      supportUserId,
+      async dispose() {
+        await admin.query(`drop database if exists ${templateDatabase} with (force)`);
+        await admin.end();
+      },
+    };
+  }
+
+  const db = await openPglite();
+  await migrate(db, MIGRATIONS_DIR);
+  await seed(db, SEED_FILE, settings);
+  const dumpFile = join(tmpdir(), `zelvanta-template-${process.pid}.tar.gz`);
+  await writeFile(dumpFile, Buffer.from(await (await db.dump()).arrayBuffer()));
+  await db.close();
+  return {
+    dumpFile,
+    databaseUrl: '',
+    templateDatabase: '',
+    demoPassword,
+    supportUserId,
+    async dispose() {},
+  };
+}

@@ -1,0 +1,47 @@
+import { randomBytes } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import pg from 'pg';
+import { type RunningBackend, startBackend } from '../main.ts';
+import type { BackendOptions } from '../options.ts';
+import { databaseUrlFor, type TestTemplate } from './template.ts';
+
+export interface TestBackend extends RunningBackend {
+  demoPassword: string;
+}
+
+/** A backend of its own on a free port, on a copy of the migrated and seeded test database. */
+export async function startTestBackend(
+  template: TestTemplate,
+  overrides: BackendOptions = {},
+): Promise<TestBackend> {
+  const common: BackendOptions = {
+    port: 0,
+    quiet: true,
+    distDir: null,
+    supportUserId: template.supportUserId,
+    demoPassword: template.demoPassword,
+    ...overrides,
+  };
+  if (template.databaseUrl) {
+    const database = `zelvanta_test_${randomBytes(6).toString('hex')}`;
+    const admin = new pg.Client({ connectionString: template.databaseUrl });
+    await admin.connect();
+    await admin.query(`create database ${database} template ${template.templateDatabase}`);
+    const backend = await startBackend({
+      ...common,
+      databaseUrl: databaseUrlFor(template.databaseUrl, database),
+    });
+    return {
+      ...backend,
+      demoPassword: template.demoPassword,
+      async stop() {
+        await backend.stop();
+        await admin.query(`drop database if exists ${database} with (force)`);
+        await admin.end();
+      },
+    };
+  }
+  const dump = new Blob([await readFile(template.dumpFile)]);
+  const backend = await startBackend({ ...common, data: 'memory:', loadDataDir: dump });
+  return { ...backend, demoPassword: template.demoPassword };
+}

@@ -1,0 +1,22 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach, inject, vi } from 'vitest';
+
+// The app reads its build settings from import.meta.env; point them at the test backend.
+const backend = inject('backend');
+vi.stubEnv('VITE_SUPABASE_URL', backend.url);
+vi.stubEnv('VITE_SUPABASE_ANON_KEY', backend.anonKey);
+vi.stubEnv('VITE_FIREBASE_PROJECT_ID', backend.projectId);
+vi.stubEnv('VITE_FUNCTIONS_EMULATOR', backend.functionsEmulator);
+vi.stubEnv('VITE_TIME_SERVICE_URL', backend.url);
+vi.stubEnv(
+  'VITE_DEFAULT_PROFILE_PICTURE_URL',
+  `${backend.url}/storage/v1/object/public/App_images/default_profile.png`,
+);
+vi.stubEnv('VITE_SUPPORT_USER_ID', backend.supportUserId);
+vi.stubEnv('VITE_MESSAGING_LINK_PREFIX', 'https://wa.me/');
+vi.stubEnv('VITE_YOUTUBE_HOME_URL', 'https://www.youtube.com/');
+
+afterEach(() => {
+  cleanup();
+});
