@@ -11,7 +11,7 @@ vi.stubEnv('VITE_FUNCTIONS_EMULATOR', backend.functionsEmulator);
 vi.stubEnv('VITE_TIME_SERVICE_URL', backend.url);
 vi.stubEnv(
   'VITE_DEFAULT_PROFILE_PICTURE_URL',
-  `${backend.url}/storage/v1/object/public/App_images/default_profile.png`,
+  `${backend.url}/storage/v1/object/public/App_images/default_profile.svg`,
 );
 vi.stubEnv('VITE_SUPPORT_USER_ID', backend.supportUserId);
 vi.stubEnv('VITE_MESSAGING_LINK_PREFIX', 'https://wa.me/');

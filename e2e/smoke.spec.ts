@@ -1,0 +1,8 @@
+import { expect, test } from '@playwright/test';
+
+test('the app page loads from the local backend', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Zelvanta');
+  const rest = await page.request.get('/rest/v1/');
+  expect(rest.status()).toBeLessThan(500);
+});

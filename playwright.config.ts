@@ -1,0 +1,27 @@
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumArgs, findChromium } from './e2e/support/chromium.ts';
+
+const executablePath = findChromium() ?? undefined;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  outputDir: 'test-results',
+  timeout: 60_000,
+  fullyParallel: true,
+  workers: 4,
+  reporter: [['list']],
+  globalSetup: './e2e/support/global_setup.ts',
+  use: {
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'pt-PT',
+    timezoneId: 'Africa/Maputo',
+    launchOptions: { executablePath, args: chromiumArgs() },
+    trace: 'retain-on-failure',
+    // Set by the global setup, which runs before the workers load this file.
+    baseURL: process.env.E2E_BASE_URL,
+  },
+  projects: [{ name: 'chromium' }],
+});
