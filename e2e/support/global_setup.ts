@@ -3,10 +3,10 @@ import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { appSettingsFor } from '../../scripts/lib/app_settings.ts';
 import { Tokens } from '../../server/jwt/tokens.ts';
 import { buildTemplate } from '../../server/testing/template.ts';
 import { startTestBackend } from '../../server/testing/test_backend.ts';
-import { appSettingsFor } from './app_settings.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const HOST = '127.0.0.1';
