@@ -1,0 +1,131 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { type CSSProperties, createContext, useContext, useSyncExternalStore } from 'react';
+import { SheetKeyboardPadding, useSheetDrag } from './bottom_sheet_frame.tsx';
+import {
+  type CloseOverlay,
+  type OverlayEntry,
+  overlaysSnapshot,
+  subscribeOverlays,
+} from './overlay_store.ts';
+import styles from './overlays.module.css';
+import { SnackBarView } from './snack_bar_view.tsx';
+import { unfocusOnBareTap } from './unfocus.ts';
+
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+const OverlayCloseContext = createContext<CloseOverlay | undefined>(undefined);
+
+/** Inside a sheet or dialog: the function that closes it (undefined elsewhere). */
+export function useCloseOverlay<T = unknown>(): CloseOverlay<T> | undefined {
+  return useContext(OverlayCloseContext) as CloseOverlay<T> | undefined;
+}
+
+function focusPanel(event: Event) {
+  // Focus the panel itself, not its first field: opening a sheet must not pop up the keyboard.
+  event.preventDefault();
+  (event.currentTarget as HTMLElement | null)?.focus({ preventScroll: true });
+}
+
+function SheetView({ entry }: { entry: OverlayEntry }) {
+  const options = entry.sheet ?? { builder: () => null };
+  const {
+    isScrollControlled = true,
+    backgroundColor = 'transparent',
+    barrierColor = DEFAULT_BARRIER,
+    isDismissible = true,
+    enableDrag = true,
+    keyboardPadding = true,
+    unfocusOnTap = true,
+    label = '',
+  } = options;
+  const dismiss = () => entry.close(undefined);
+  const drag = useSheetDrag(enableDrag && !entry.closing, dismiss);
+  const style = {
+    backgroundColor,
+    '--sheet-drag': `${drag.offset}px`,
+  } as CSSProperties;
+
+  return (
+    <Dialog.Root
+      open={!entry.closing}
+      onOpenChange={(open) => {
+        if (!open) dismiss();
+      }}
+    >
+      <Dialog.Portal>
+        <Dialog.Overlay className={styles.barrier} style={{ background: barrierColor }} />
+        <Dialog.Content
+          className={styles.sheet}
+          data-scroll-controlled={isScrollControlled}
+          data-dragging={drag.offset > 0 && !drag.settling}
+          data-settling={drag.settling}
+          style={style}
+          aria-describedby={undefined}
+          onOpenAutoFocus={focusPanel}
+          onPointerDownOutside={(event) => {
+            if (!isDismissible) event.preventDefault();
+          }}
+          onPointerDownCapture={unfocusOnTap ? unfocusOnBareTap : undefined}
+          {...drag.handlers}
+        >
+          <Dialog.Title className={styles.visuallyHidden}>{label}</Dialog.Title>
+          <SheetKeyboardPadding enabled={keyboardPadding}>
+            <OverlayCloseContext.Provider value={entry.close}>
+              {options.builder(entry.close)}
+            </OverlayCloseContext.Provider>
+          </SheetKeyboardPadding>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+function DialogView({ entry }: { entry: OverlayEntry }) {
+  const options = entry.dialog ?? { builder: () => null };
+  const { barrierDismissible = true, barrierColor = DEFAULT_BARRIER, label = '' } = options;
+  return (
+    <Dialog.Root
+      open={!entry.closing}
+      onOpenChange={(open) => {
+        if (!open) entry.close(undefined);
+      }}
+    >
+      <Dialog.Portal>
+        <Dialog.Overlay className={styles.barrier} style={{ background: barrierColor }} />
+        <Dialog.Content
+          className={styles.dialog}
+          aria-describedby={undefined}
+          onOpenAutoFocus={focusPanel}
+          onPointerDownOutside={(event) => {
+            if (!barrierDismissible) event.preventDefault();
+          }}
+          onPointerDownCapture={unfocusOnBareTap}
+        >
+          <Dialog.Title className={styles.visuallyHidden}>{label}</Dialog.Title>
+          <OverlayCloseContext.Provider value={entry.close}>
+            {options.builder(entry.close)}
+          </OverlayCloseContext.Provider>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+/**
+ * Draws the open sheets, dialogs and the snack bar. Render it once, at the root of the app.
+ */
+export function OverlayHost() {
+  const entries = useSyncExternalStore(subscribeOverlays, overlaysSnapshot, overlaysSnapshot);
+  return (
+    <>
+      {entries.map((entry) =>
+        entry.kind === 'sheet' ? (
+          <SheetView key={entry.id} entry={entry} />
+        ) : (
+          <DialogView key={entry.id} entry={entry} />
+        ),
+      )}
+      <SnackBarView />
+    </>
+  );
+}
