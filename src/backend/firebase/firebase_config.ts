@@ -1,0 +1,19 @@
+import { getApps, initializeApp } from 'firebase/app';
+import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
+import { settings } from '../settings.ts';
+
+/** Readies the cloud-function platform: the default app, and the emulator when one is set. */
+export async function initFirebase(): Promise<void> {
+  if (getApps().length > 0) return;
+  const app = initializeApp({ projectId: settings.firebaseProjectId });
+  const emulator = settings.functionsEmulator;
+  if (emulator) {
+    const colon = emulator.lastIndexOf(':');
+    const host = emulator.slice(0, colon);
+    const port = Number(emulator.slice(colon + 1));
+    if (colon <= 0 || !Number.isInteger(port)) {
+      throw new Error(`The functions emulator setting is not "host:port": ${emulator}`);
+    }
+    connectFunctionsEmulator(getFunctions(app), host, port);
+  }
+}
