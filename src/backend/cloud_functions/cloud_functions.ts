@@ -1,0 +1,67 @@
+import { getApp } from 'firebase/app';
+import { FunctionsError, getFunctions, httpsCallable } from 'firebase/functions';
+
+/** The one callable function every named server call runs through. */
+const FUNCTION_NAME = 'api';
+const CALL_TIMEOUT_MS = 60_000;
+
+/** Variables that carry credentials: their values never reach a printed line. */
+const SECRET_VARIABLES = ['cID', 'cm', 'ce', 'lost', 'apiKey', 'token'];
+
+export type CloudCallInput = {
+  callName: string;
+  variables: Record<string, unknown>;
+};
+
+function secretsOf(input: CloudCallInput): string[] {
+  const variables = input.variables ?? {};
+  return SECRET_VARIABLES.map((name) => variables[name]).filter(
+    (value): value is string => typeof value === 'string' && value !== '',
+  );
+}
+
+function redact(text: string, secrets: string[]): string {
+  return secrets.reduce((result, secret) => result.split(secret).join('***'), text);
+}
+
+function detailsText(details: unknown): string {
+  if (details === undefined || details === null) return 'null';
+  if (typeof details === 'string') return details;
+  try {
+    return JSON.stringify(details);
+  } catch {
+    return String(details);
+  }
+}
+
+/**
+ * Runs the callable function with `{callName, variables}` and yields its reply map; every
+ * failure is printed and gives an empty map, so it never fails towards the caller.
+ */
+export async function makeCloudCall(input: CloudCallInput): Promise<Record<string, unknown>> {
+  try {
+    const callable = httpsCallable(getFunctions(getApp()), FUNCTION_NAME, {
+      timeout: CALL_TIMEOUT_MS,
+      limitedUseAppCheckTokens: false,
+    });
+    const { data } = await callable(input);
+    if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+      return { ...(data as Record<string, unknown>) };
+    }
+    return {};
+  } catch (error) {
+    const secrets = secretsOf(input);
+    if (error instanceof FunctionsError) {
+      const code = error.code.replace(/^functions\//, '') || 'unknown';
+      console.log(
+        redact(
+          `Cloud call error!\nCode: ${code}\nDetails: ${detailsText(error.details)}\nMessage: ${error.message}`,
+          secrets,
+        ),
+      );
+    } else {
+      console.log(redact(`Cloud call error: ${String(error)}`, secrets));
+    }
+    return {};
+  }
+}
