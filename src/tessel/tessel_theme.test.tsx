@@ -101,7 +101,7 @@ describe('colours', () => {
     const blocks = [...css.matchAll(/\{([^{}]*)\}/g)].map((match) => match[1]);
     const valuesOf = (block: string) =>
       Object.fromEntries(
-        [...block.matchAll(/(--[a-z0-9-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2]]),
+        [...block.matchAll(/(--[a-z0-9-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].toUpperCase()]),
       );
     const [rootBlock, systemDark, chosenDark] = blocks.map(valuesOf);
     for (const name of THEME_COLOR_NAMES) {
