@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { BackendContext } from './context.ts';
 import { registerCors } from './http/cors.ts';
 import { registerStaticApp } from './http/static_app.ts';
+import { registerStorage } from './storage/routes.ts';
 
 /** Paths the backend answers itself; everything else may be the app. */
 export const BACKEND_PREFIXES = ['/rest/', '/auth/', '/storage/', '/realtime/', '/api/'];
@@ -16,6 +17,7 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: MAX_BODY_BYTES, forceCloseConnections: true });
   registerCors(app);
+  await registerStorage(app, ctx);
   if (distDir) await registerStaticApp(app, distDir, [...BACKEND_PREFIXES, `/${ctx.projectId}/`]);
   return app;
 }

@@ -1,11 +1,11 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app.ts';
 import type { BackendContext } from './context.ts';
 import type { Database } from './db/database.ts';
-import { migrate, seed } from './db/migrations.ts';
+import { loadDemoData } from './db/demo_data.ts';
+import { migrate } from './db/migrations.ts';
 import { openPostgres } from './db/pg_engine.ts';
 import { openPglite } from './db/pglite_engine.ts';
 import { loadOrCreateSecret } from './jwt/secret.ts';
@@ -14,7 +14,6 @@ import { type BackendOptions, optionsFromEnv } from './options.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const MIGRATIONS_DIR = join(ROOT, 'supabase', 'migrations');
-const SEED_FILE = join(ROOT, 'supabase', 'seed.sql');
 const READY_PREFIX = 'zelvanta backend ready ';
 
 export interface BackendInfo {
@@ -52,10 +51,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
        on conflict (key) do update set value = excluded.value`,
       [supportUserId],
     );
-    if (fresh && options.seed !== false && existsSync(SEED_FILE)) {
+    if (fresh && options.seed !== false) {
       const demoPassword = options.demoPassword ?? randomBytes(9).toString('base64url');
       if (!options.demoPassword) log(`demo accounts get the generated password ${demoPassword}`);
-      await seed(db, SEED_FILE, { demo_password: demoPassword, support_user_id: supportUserId });
+      await loadDemoData(db, { demo_password: demoPassword, support_user_id: supportUserId });
     }
 
     const tokens = new Tokens(await loadOrCreateSecret(options.jwtSecret, dataDir));

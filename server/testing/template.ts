@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
-import { migrate, seed } from '../db/migrations.ts';
+import { loadDemoData } from '../db/demo_data.ts';
+import { migrate } from '../db/migrations.ts';
 import { openPostgres } from '../db/pg_engine.ts';
 import { openPglite } from '../db/pglite_engine.ts';
 
@@ -21,7 +22,6 @@ export interface TestTemplate {
   supportUserId: string;
 }
 
-const SEED_FILE = join(ROOT, 'supabase', 'seed.sql');
 const MIGRATIONS_DIR = join(ROOT, 'supabase', 'migrations');
 
 export function databaseUrlFor(serverUrl: string, database: string): string {
@@ -45,7 +45,7 @@ export async function buildTemplate(): Promise<TestTemplate & { dispose(): Promi
     await admin.query(`create database ${templateDatabase}`);
     const db = await openPostgres(databaseUrlFor(serverUrl, templateDatabase), 2);
     await migrate(db, MIGRATIONS_DIR);
-    await seed(db, SEED_FILE, settings);
+    await loadDemoData(db, settings);
     await db.close();
     return {
       dumpFile: '',
@@ -62,7 +62,7 @@ export async function buildTemplate(): Promise<TestTemplate & { dispose(): Promi
 
   const db = await openPglite();
   await migrate(db, MIGRATIONS_DIR);
-  await seed(db, SEED_FILE, settings);
+  await loadDemoData(db, settings);
   const dumpFile = join(tmpdir(), `zelvanta-template-${process.pid}.tar.gz`);
   await writeFile(dumpFile, Buffer.from(await (await db.dump()).arrayBuffer()));
   await db.close();
