@@ -1,7 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAuth } from './auth/routes.ts';
 import type { BackendContext } from './context.ts';
 import { registerCors } from './http/cors.ts';
 import { registerStaticApp } from './http/static_app.ts';
+import { registerRest } from './rest/routes.ts';
 import { registerStorage } from './storage/routes.ts';
 
 /** Paths the backend answers itself; everything else may be the app. */
@@ -17,6 +19,8 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: MAX_BODY_BYTES, forceCloseConnections: true });
   registerCors(app);
+  await registerRest(app, ctx);
+  await registerAuth(app, ctx);
   await registerStorage(app, ctx);
   if (distDir) await registerStaticApp(app, distDir, [...BACKEND_PREFIXES, `/${ctx.projectId}/`]);
   return app;

@@ -11,6 +11,8 @@ export interface BackendContext {
   url: string;
   projectId: string;
   supportUserId: string;
+  /** Further addresses accounts links may redirect to, besides this backend and loopback ones. */
+  authRedirectUrls?: string[];
   /** Printed diagnostics (the console, or nothing in quiet test runs). */
   log: (line: string) => void;
 }

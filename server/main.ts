@@ -60,7 +60,16 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const tokens = new Tokens(await loadOrCreateSecret(options.jwtSecret, dataDir));
     const keys = await tokens.apiKeys();
     const projectId = options.projectId ?? 'demo-zelvanta';
-    const ctx: BackendContext = { db, tokens, ...keys, url: '', projectId, supportUserId, log };
+    const ctx: BackendContext = {
+      db,
+      tokens,
+      ...keys,
+      url: '',
+      projectId,
+      supportUserId,
+      log,
+      authRedirectUrls: options.authRedirectUrls ?? [],
+    };
     const distDir = options.distDir === undefined ? join(ROOT, 'dist') : options.distDir;
     const app = await buildApp(ctx, distDir);
     await app.listen({ host, port: options.port ?? 54321 });

@@ -20,6 +20,11 @@ export interface BackendOptions {
   demoPassword?: string;
   /** The support account's user id. */
   supportUserId?: string;
+  /**
+   * Address prefixes that password-reset links may send a browser to, besides this backend's own
+   * address and loopback addresses (default none).
+   */
+  authRedirectUrls?: string[];
   /** Built app to serve at `/` (default `dist/` when it exists; null: none). */
   distDir?: string | null;
   /** No printed diagnostics. */
@@ -39,5 +44,9 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): BackendOptions {
     projectId: value('ZELVANTA_PROJECT_ID'),
     demoPassword: value('ZELVANTA_DEMO_PASSWORD'),
     supportUserId: value('ZELVANTA_SUPPORT_USER_ID'),
+    authRedirectUrls: value('ZELVANTA_AUTH_REDIRECT_URLS')
+      ?.split(',')
+      .map((url) => url.trim())
+      .filter(Boolean),
   };
 }

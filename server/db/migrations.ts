@@ -9,6 +9,8 @@ export interface MigrationResult {
 }
 
 const LEDGER = 'supabase_migrations.schema_migrations';
+/** As on a hosted project, SQL files may call extension functions (crypt, gen_salt) unqualified. */
+const SEARCH_PATH = `select set_config('search_path', '"$user", public, extensions', true)`;
 
 /** Applies the `*.sql` files of `dir` that have not run yet, in name order, each in its own transaction. */
 export async function migrate(db: Database, dir: string): Promise<MigrationResult> {
@@ -31,6 +33,7 @@ export async function migrate(db: Database, dir: string): Promise<MigrationResul
     if (done.has(version)) continue;
     const sql = await readFile(join(dir, file), 'utf8');
     await db.transaction(async (tx) => {
+      await tx.query(SEARCH_PATH);
       await tx.exec(sql);
       await tx.query(`insert into ${LEDGER} (version, name) values ($1, $2)`, [
         version,
@@ -53,6 +56,7 @@ export async function seed(
 ): Promise<void> {
   const sql = await readFile(file, 'utf8');
   await db.transaction(async (tx) => {
+    await tx.query(SEARCH_PATH);
     for (const [key, value] of Object.entries(settings)) {
       await tx.query(`select set_config($1, $2, true)`, [`zelvanta.${key}`, value]);
     }

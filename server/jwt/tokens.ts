@@ -29,11 +29,12 @@ export class Tokens {
     this.key = new TextEncoder().encode(secret);
   }
 
+  /** Signs `claims`; their own `iat` and `iss` are kept when given, `exp` is `iat` + the lifetime. */
   async sign(claims: Claims, expiresInSeconds: number): Promise<string> {
-    const now = Math.floor(Date.now() / 1000);
+    const now = typeof claims.iat === 'number' ? claims.iat : Math.floor(Date.now() / 1000);
     return new SignJWT({ ...claims })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-      .setIssuer(ISSUER)
+      .setIssuer(claims.iss ?? ISSUER)
       .setIssuedAt(now)
       .setExpirationTime(now + expiresInSeconds)
       .sign(this.key);

@@ -1,0 +1,453 @@
+import { decodeJwt } from 'jose';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { testBackend } from '../testing/backend.ts';
+import { supabaseClient } from '../testing/clients.ts';
+import type { TestBackend } from '../testing/test_backend.ts';
+import { outboxMessages } from './outbox.ts';
+
+let backend: TestBackend;
+const logged: string[] = [];
+
+beforeAll(async () => {
+  backend = await testBackend({ quiet: false });
+});
+afterAll(() => backend?.stop());
+
+const log = vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+  logged.push(String(line));
+});
+afterAll(() => log.mockRestore());
+
+let counter = 0;
+const freshEmail = () => `person${++counter}.${Date.now()}@example.com`;
+const PASSWORD = 'first-password';
+
+async function signedUp(email = freshEmail(), password = PASSWORD) {
+  const client = supabaseClient(backend);
+  const { data, error } = await client.auth.signUp({ email, password });
+  expect(error).toBeNull();
+  if (!data.session || !data.user) throw new Error('no session');
+  return { client, email, session: data.session, user: data.user };
+}
+
+const auth = (path: string, init: RequestInit = {}) =>
+  fetch(`${backend.url}/auth/v1/${path}`, {
+    ...init,
+    headers: { apikey: backend.anonKey, 'Content-Type': 'application/json', ...init.headers },
+  });
+
+describe('sign-up', () => {
+  it('creates a confirmed account and signs it in', async () => {
+    const { email, session, user } = await signedUp(undefined, PASSWORD);
+    expect(user).toMatchObject({
+      id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      aud: 'authenticated',
+      role: 'authenticated',
+      email,
+      app_metadata: { provider: 'email', providers: ['email'] },
+      user_metadata: { email, email_verified: true, sub: user.id },
+      identities: [expect.objectContaining({ provider: 'email', user_id: user.id })],
+      created_at: expect.any(String),
+      updated_at: expect.any(String),
+      last_sign_in_at: expect.any(String),
+    });
+    expect(session).toMatchObject({
+      token_type: 'bearer',
+      expires_in: 3600,
+      refresh_token: expect.any(String),
+    });
+    const claims = decodeJwt(session.access_token);
+    expect(claims).toMatchObject({
+      sub: user.id,
+      aud: 'authenticated',
+      iss: `${backend.url}/auth/v1`,
+      email,
+      role: 'authenticated',
+      session_id: expect.any(String),
+      aal: 'aal1',
+      amr: [{ method: 'password', timestamp: expect.any(Number) }],
+      is_anonymous: false,
+    });
+    expect(claims.exp).toBe(session.expires_at);
+    expect((claims.exp as number) - (claims.iat as number)).toBe(3600);
+  });
+
+  it('refuses an address that already has an account, in any letter case', async () => {
+    const { email } = await signedUp();
+    const again = await supabaseClient(backend).auth.signUp({
+      email: email.toUpperCase(),
+      password: PASSWORD,
+    });
+    expect(again.error).toMatchObject({
+      status: 422,
+      code: 'user_already_exists',
+      message: 'User already registered',
+    });
+    expect(again.data.user).toBeNull();
+  });
+
+  it.each([
+    [
+      'a password under 6 characters',
+      { email: 'weak@example.com', password: '12345' },
+      422,
+      'weak_password',
+    ],
+    [
+      'a password over 72 bytes',
+      { email: 'long@example.com', password: 'é'.repeat(40) },
+      422,
+      'weak_password',
+    ],
+    ['no password', { email: 'none@example.com' }, 422, 'validation_failed'],
+    [
+      'an address without domain',
+      { email: 'someone@', password: PASSWORD },
+      400,
+      'validation_failed',
+    ],
+    ['no address', { password: PASSWORD }, 400, 'validation_failed'],
+  ])('refuses %s', async (_what, body, status, code) => {
+    const response = await auth('signup', { method: 'POST', body: JSON.stringify(body) });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('x-supabase-api-version')).toBe('2024-01-01');
+    expect(await response.json()).toMatchObject({
+      code,
+      error_code: code,
+      msg: expect.any(String),
+    });
+  });
+
+  it('answers bad bodies with the accounts error format', async () => {
+    const broken = await auth('signup', { method: 'POST', body: '{"email":' });
+    expect(broken.status).toBe(400);
+    expect(await broken.json()).toMatchObject({ code: 'bad_json', error_code: 'bad_json' });
+    const huge = await auth('signup', {
+      method: 'POST',
+      body: JSON.stringify({ email: 'x'.repeat(70_000) }),
+    });
+    expect(huge.status).toBe(413);
+    expect(huge.headers.get('x-supabase-api-version')).toBe('2024-01-01');
+  });
+});
+
+describe('password sign-in', () => {
+  it('signs in with the right password', async () => {
+    const { email, user } = await signedUp();
+    const client = supabaseClient(backend);
+    const { data, error } = await client.auth.signInWithPassword({ email, password: PASSWORD });
+    expect(error).toBeNull();
+    expect(data.user?.id).toBe(user.id);
+    expect(data.user?.last_sign_in_at).toEqual(expect.any(String));
+    expect((await client.auth.getUser()).data.user?.email).toBe(email);
+  });
+
+  it('answers a wrong password and an unknown address alike', async () => {
+    const { email } = await signedUp();
+    for (const attempt of [
+      { email, password: 'wrong-password' },
+      { email: 'nobody-here@example.com', password: PASSWORD },
+    ]) {
+      const { error } = await supabaseClient(backend).auth.signInWithPassword(attempt);
+      expect(error).toMatchObject({
+        status: 400,
+        code: 'invalid_credentials',
+        message: 'Invalid login credentials',
+      });
+    }
+  });
+
+  it('accepts a password hashed by the database with pgcrypto, as the seed does', async () => {
+    const email = freshEmail();
+    await backend.db.query(
+      `insert into auth.users (email, encrypted_password, email_confirmed_at)
+       values ($1, extensions.crypt($2, extensions.gen_salt('bf')), now())`,
+      [email, 'seeded-password'],
+    );
+    const { error } = await supabaseClient(backend).auth.signInWithPassword({
+      email,
+      password: 'seeded-password',
+    });
+    expect(error).toBeNull();
+  });
+
+  it('stores hashes that pgcrypto verifies', async () => {
+    const { user } = await signedUp(undefined, 'checked-by-pgcrypto');
+    const { rows } = await backend.db.query<{ ok: boolean }>(
+      `select encrypted_password = extensions.crypt($2, encrypted_password) as ok
+       from auth.users where id = $1`,
+      [user.id, 'checked-by-pgcrypto'],
+    );
+    expect(rows[0].ok).toBe(true);
+  });
+});
+
+describe('refresh tokens', () => {
+  it('rotate: each works once, and reusing a spent one ends the session', async () => {
+    const { client, session } = await signedUp();
+    const first = await client.auth.refreshSession();
+    expect(first.error).toBeNull();
+    const next = first.data.session;
+    if (!next) throw new Error('no session');
+    expect(next.refresh_token).not.toBe(session.refresh_token);
+    expect(decodeJwt(next.access_token).session_id).toBe(
+      decodeJwt(session.access_token).session_id,
+    );
+
+    const reuse = await auth('token?grant_type=refresh_token', {
+      method: 'POST',
+      body: JSON.stringify({ refresh_token: session.refresh_token }),
+    });
+    expect(reuse.status).toBe(400);
+    expect(await reuse.json()).toMatchObject({ code: 'refresh_token_already_used' });
+    // The leaked token's session is gone, and with it the token that replaced it.
+    const afterReuse = await auth('token?grant_type=refresh_token', {
+      method: 'POST',
+      body: JSON.stringify({ refresh_token: next.refresh_token }),
+    });
+    expect(await afterReuse.json()).toMatchObject({ code: 'refresh_token_not_found' });
+  });
+
+  it('refuses a token that was never issued', async () => {
+    const response = await auth('token?grant_type=refresh_token', {
+      method: 'POST',
+      body: JSON.stringify({ refresh_token: 'made-up' }),
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({
+      code: 'refresh_token_not_found',
+      msg: 'Invalid Refresh Token: Refresh Token Not Found',
+    });
+  });
+});
+
+describe('the signed-in user', () => {
+  it('getUser needs a token of a live session', async () => {
+    const { client, session, user } = await signedUp();
+    expect((await client.auth.getUser()).data.user?.id).toBe(user.id);
+    expect((await supabaseClient(backend).auth.getUser()).error).not.toBeNull();
+
+    expect((await client.auth.signOut()).error).toBeNull();
+    const stale = await auth('user', {
+      headers: { Authorization: `Bearer ${session.access_token}` },
+    });
+    expect(stale.status).toBe(403);
+    expect(await stale.json()).toMatchObject({ code: 'session_not_found' });
+    const refresh = await auth('token?grant_type=refresh_token', {
+      method: 'POST',
+      body: JSON.stringify({ refresh_token: session.refresh_token }),
+    });
+    expect(await refresh.json()).toMatchObject({ code: 'refresh_token_not_found' });
+  });
+
+  it.each([
+    ['no token', {}, 401, 'no_authorization'],
+    ['a broken token', { Authorization: 'Bearer x.y.z' }, 403, 'bad_jwt'],
+  ])('getUser with %s fails', async (_what, headers, status, code) => {
+    const response = await auth('user', { headers });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toMatchObject({ code, error_code: code });
+  });
+
+  it('the anon key is no user', async () => {
+    const response = await auth('user', {
+      headers: { Authorization: `Bearer ${backend.anonKey}` },
+    });
+    expect(response.status).toBe(403);
+    expect(await response.json()).toMatchObject({ code: 'bad_jwt' });
+  });
+
+  it('signing out everywhere ends the other sessions too; locally only this one', async () => {
+    const { email, client } = await signedUp();
+    const other = supabaseClient(backend);
+    await other.auth.signInWithPassword({ email, password: PASSWORD });
+    const third = supabaseClient(backend);
+    await third.auth.signInWithPassword({ email, password: PASSWORD });
+
+    await third.auth.signOut({ scope: 'local' });
+    expect((await client.auth.getUser()).error).toBeNull();
+    await client.auth.signOut();
+    const session = (await other.auth.getSession()).data.session;
+    const response = await auth('user', {
+      headers: { Authorization: `Bearer ${session?.access_token}` },
+    });
+    expect(response.status).toBe(403);
+  });
+
+  it('updates metadata, address and password', async () => {
+    const { client, email } = await signedUp();
+    const other = supabaseClient(backend);
+    await other.auth.signInWithPassword({ email, password: PASSWORD });
+
+    const named = await client.auth.updateUser({ data: { nome: 'Ana', idade: 30 } });
+    expect(named.data.user?.user_metadata).toMatchObject({ nome: 'Ana', idade: 30 });
+    const unset = await client.auth.updateUser({ data: { idade: null } });
+    expect(unset.data.user?.user_metadata).not.toHaveProperty('idade');
+
+    const newEmail = freshEmail();
+    const moved = await client.auth.updateUser({ email: newEmail });
+    expect(moved.data.user?.email).toBe(newEmail);
+
+    const same = await client.auth.updateUser({ password: PASSWORD });
+    expect(same.error).toMatchObject({ status: 422, code: 'same_password' });
+    const weak = await client.auth.updateUser({ password: '123' });
+    expect(weak.error).toMatchObject({ status: 422, code: 'weak_password' });
+    expect((await client.auth.updateUser({ password: 'second-password' })).error).toBeNull();
+
+    const old = await supabaseClient(backend).auth.signInWithPassword({
+      email: newEmail,
+      password: PASSWORD,
+    });
+    expect(old.error).toMatchObject({ code: 'invalid_credentials' });
+    const fresh = await supabaseClient(backend).auth.signInWithPassword({
+      email: newEmail,
+      password: 'second-password',
+    });
+    expect(fresh.error).toBeNull();
+    // The password change kept this device signed in and ended the other one.
+    expect((await client.auth.getUser()).error).toBeNull();
+    const otherToken = (await other.auth.getSession()).data.session?.access_token;
+    expect(
+      (await auth('user', { headers: { Authorization: `Bearer ${otherToken}` } })).status,
+    ).toBe(403);
+  });
+
+  it('refuses an address another account has', async () => {
+    const { email } = await signedUp();
+    const { client } = await signedUp();
+    const taken = await client.auth.updateUser({ email });
+    expect(taken.error).toMatchObject({ status: 422, code: 'email_exists' });
+  });
+});
+
+describe('password recovery', () => {
+  const APP = 'http://localhost:5173/reset';
+
+  async function resetLink(email: string, redirectTo = APP): Promise<string> {
+    const { error } = await supabaseClient(backend).auth.resetPasswordForEmail(email, {
+      redirectTo,
+    });
+    expect(error).toBeNull();
+    const [message] = await outboxMessages(backend.db, email);
+    if (!message?.link) throw new Error('no mail');
+    return message.link;
+  }
+
+  async function open(link: string): Promise<URLSearchParams> {
+    const response = await fetch(link, { redirect: 'manual' });
+    expect(response.status).toBe(303);
+    const location = new URL(response.headers.get('location') ?? '');
+    return Object.assign(new URLSearchParams(location.hash.slice(1)), { target: location });
+  }
+
+  it('mails a link that opens a recovery session, in which the password can be changed', async () => {
+    const { email, user } = await signedUp();
+    logged.length = 0;
+    const link = await resetLink(email);
+    const [message] = await outboxMessages(backend.db, email);
+    expect(message).toMatchObject({
+      recipient: email,
+      kind: 'recovery',
+      subject: 'Reset Your Password',
+    });
+    expect(message.body).toContain(link);
+    // The console says a message was queued, never the link or its token.
+    expect(logged.some((line) => line.includes(email) && line.includes('queued'))).toBe(true);
+    const token = new URL(link).searchParams.get('token') ?? '';
+    expect(logged.some((line) => line.includes(token))).toBe(false);
+
+    const response = await fetch(link, { redirect: 'manual' });
+    const location = new URL(response.headers.get('location') ?? '');
+    expect(`${location.origin}${location.pathname}`).toBe(APP);
+    const fragment = new URLSearchParams(location.hash.slice(1));
+    expect(Object.fromEntries(fragment)).toMatchObject({
+      token_type: 'bearer',
+      type: 'recovery',
+      expires_in: '3600',
+      access_token: expect.any(String),
+      refresh_token: expect.any(String),
+    });
+    expect(decodeJwt(fragment.get('access_token') ?? '').amr).toEqual([
+      { method: 'recovery', timestamp: expect.any(Number) },
+    ]);
+
+    const client = supabaseClient(backend);
+    const restored = await client.auth.setSession({
+      access_token: fragment.get('access_token') ?? '',
+      refresh_token: fragment.get('refresh_token') ?? '',
+    });
+    expect(restored.data.user?.id).toBe(user.id);
+    expect((await client.auth.updateUser({ password: 'after-reset' })).error).toBeNull();
+    const signIn = await supabaseClient(backend).auth.signInWithPassword({
+      email,
+      password: 'after-reset',
+    });
+    expect(signIn.error).toBeNull();
+  });
+
+  it('a link works once', async () => {
+    const { email } = await signedUp();
+    const link = await resetLink(email);
+    expect((await open(link)).get('access_token')).toEqual(expect.any(String));
+    const again = await open(link);
+    expect(Object.fromEntries(again)).toEqual({
+      error: 'access_denied',
+      error_code: 'otp_expired',
+      error_description: 'Email link is invalid or has expired',
+    });
+  });
+
+  it('a link expires after an hour, and a newer link replaces an older one', async () => {
+    const { email, user } = await signedUp();
+    const older = await resetLink(email);
+    const newer = await resetLink(email);
+    expect((await open(older)).get('error_code')).toBe('otp_expired');
+    await backend.db.query(
+      `update auth.one_time_tokens set created_at = now() - interval '61 minutes' where user_id = $1`,
+      [user.id],
+    );
+    expect((await open(newer)).get('error_code')).toBe('otp_expired');
+  });
+
+  it('answers {} for an unknown address and mails nothing', async () => {
+    const email = 'nobody-at-all@example.com';
+    const response = await auth('recover', { method: 'POST', body: JSON.stringify({ email }) });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({});
+    expect(await outboxMessages(backend.db, email)).toEqual([]);
+  });
+
+  it('sends links only to allowed http(s) addresses, else to the backend’s own site', async () => {
+    const { email } = await signedUp();
+    for (const target of ['https://attacker.example/steal', 'javascript:alert(1)']) {
+      const link = await resetLink(email, target);
+      const opened = (await open(link)) as URLSearchParams & { target: URL };
+      expect(opened.target.origin).toBe(backend.url);
+    }
+    const crafted = new URL(await resetLink(email));
+    crafted.searchParams.set('redirect_to', 'https://attacker.example/');
+    expect(
+      ((await open(crafted.toString())) as URLSearchParams & { target: URL }).target.origin,
+    ).toBe(backend.url);
+  });
+});
+
+describe('the accounts endpoints', () => {
+  it('need an API key, but the mailed link does not', async () => {
+    const response = await fetch(`${backend.url}/auth/v1/user`);
+    expect(response.status).toBe(401);
+    expect(await response.json()).toMatchObject({ code: 'no_api_key' });
+    const wrong = await fetch(`${backend.url}/auth/v1/user`, { headers: { apikey: 'nonsense' } });
+    expect(await wrong.json()).toMatchObject({ code: 'invalid_api_key' });
+    const verify = await fetch(`${backend.url}/auth/v1/verify?token=x&type=recovery`, {
+      redirect: 'manual',
+    });
+    expect(verify.status).toBe(303);
+  });
+
+  it('mark every answer with the API version, unknown paths included', async () => {
+    const response = await auth('no-such-endpoint');
+    expect(response.status).toBe(404);
+    expect(response.headers.get('x-supabase-api-version')).toBe('2024-01-01');
+  });
+});
