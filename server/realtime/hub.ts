@@ -1,0 +1,413 @@
+import { Mutex } from 'async-mutex';
+import type { WebSocket } from 'ws';
+import type { Database, Unlisten } from '../db/database.ts';
+import { type Claims, TokenError, type Tokens } from '../jwt/tokens.ts';
+import { type Binding, bindingMatches, parseBinding } from './bindings.ts';
+import {
+  CHANGES_CHANNEL,
+  type Change,
+  changeData,
+  oldKeyMatches,
+  parseChange,
+  qualified,
+  readBack,
+  tableShape,
+  visibleTo,
+} from './changes.ts';
+import { decodeFrame, encodeFrame, encodeRawFrame, type Frame, type Vsn } from './protocol.ts';
+
+/** A connection that sent nothing for this long (clients beat every 25–30 s) is closed. */
+export const IDLE_TIMEOUT_MS = 60_000;
+/** A client that reads this far behind is dropped rather than buffered without end. */
+const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
+const CAPTURE_TRIGGER = 'zelvanta_capture_changes';
+
+interface Channel {
+  connection: Connection;
+  topic: string;
+  joinRef: string | null;
+  claims: Claims;
+  bindings: Binding[];
+}
+
+interface Connection {
+  socket: WebSocket;
+  vsn: Vsn;
+  apikey: string;
+  channels: Map<string, Channel>;
+  lastSeen: number;
+  /** Frames of one connection are handled one after another, in order. */
+  queue: Promise<void>;
+}
+
+const tokenReason = (error: unknown) =>
+  error instanceof TokenError && error.expired ? 'Token has expired' : 'Invalid JWT Token';
+
+const isExpired = (claims: Claims) =>
+  typeof claims.exp === 'number' && claims.exp * 1000 <= Date.now();
+
+/** The realtime service: Phoenix channels over WebSocket, fed by the database's change trigger. */
+export class RealtimeHub {
+  private readonly connections = new Set<Connection>();
+  private nextBindingId = 1;
+  private unlisten: Unlisten | null = null;
+  private readonly listenLock = new Mutex();
+  private changes: Promise<void> = Promise.resolve();
+  private readonly sweep: NodeJS.Timeout;
+  private closed = false;
+
+  constructor(
+    private readonly db: Database,
+    private readonly tokens: Tokens,
+    private readonly log: (line: string) => void,
+  ) {
+    this.sweep = setInterval(() => this.closeIdle(), IDLE_TIMEOUT_MS / 4);
+    this.sweep.unref();
+  }
+
+  /** What is open now; tests read it to see that nothing outlives its client. */
+  stats() {
+    let channels = 0;
+    for (const connection of this.connections) channels += connection.channels.size;
+    return { connections: this.connections.size, channels, listening: this.unlisten !== null };
+  }
+
+  accept(socket: WebSocket, vsn: Vsn, apikey: string): void {
+    const connection: Connection = {
+      socket,
+      vsn,
+      apikey,
+      channels: new Map(),
+      lastSeen: Date.now(),
+      queue: Promise.resolve(),
+    };
+    this.connections.add(connection);
+    socket.on('message', (data, isBinary) => {
+      connection.lastSeen = Date.now();
+      // Binary frames are user broadcasts, which this service does not relay.
+      if (isBinary) return;
+      const frame = decodeFrame(vsn, data.toString());
+      if (!frame) return;
+      connection.queue = connection.queue
+        .then(() => this.handle(connection, frame))
+        .catch((error) => this.log(`realtime: ${error instanceof Error ? error.message : error}`));
+    });
+    socket.on('close', () => this.drop(connection));
+    socket.on('error', () => socket.terminate());
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    clearInterval(this.sweep);
+    for (const connection of this.connections) connection.socket.terminate();
+    this.connections.clear();
+    await this.changes;
+    await this.listenLock.runExclusive(async () => {
+      if (this.unlisten) await this.unlisten();
+      this.unlisten = null;
+    });
+  }
+
+  private send(connection: Connection, text: string) {
+    const { socket } = connection;
+    if (socket.readyState !== socket.OPEN) return;
+    if (socket.bufferedAmount > MAX_BUFFERED_BYTES) {
+      socket.terminate();
+      return;
+    }
+    socket.send(text);
+  }
+
+  private sendFrame(connection: Connection, frame: Frame) {
+    this.send(connection, encodeFrame(connection.vsn, frame));
+  }
+
+  private reply(connection: Connection, frame: Frame, status: 'ok' | 'error', response: object) {
+    this.sendFrame(connection, {
+      joinRef: frame.joinRef,
+      ref: frame.ref,
+      topic: frame.topic,
+      event: 'phx_reply',
+      payload: { status, response },
+    });
+  }
+
+  private async handle(connection: Connection, frame: Frame) {
+    if (frame.topic === 'phoenix') {
+      if (frame.event === 'heartbeat') this.reply(connection, frame, 'ok', {});
+      return;
+    }
+    switch (frame.event) {
+      case 'phx_join':
+        return this.join(connection, frame);
+      case 'phx_leave':
+        this.reply(connection, frame, 'ok', {});
+        return this.removeChannel(connection, frame.topic);
+      case 'access_token':
+        return this.updateToken(connection, frame);
+      default: {
+        // Presence and broadcast pushes are accepted and not relayed.
+        if (connection.channels.has(frame.topic)) {
+          if (frame.ref !== null) this.reply(connection, frame, 'ok', {});
+        } else {
+          this.reply(connection, frame, 'error', { reason: 'unmatched topic' });
+        }
+      }
+    }
+  }
+
+  private async verify(token: string): Promise<Claims | string> {
+    try {
+      return await this.tokens.verify(token);
+    } catch (error) {
+      return tokenReason(error);
+    }
+  }
+
+  /** Refuses bindings on tables that do not exist, have no such column or are not captured. */
+  private async bindingProblem(binding: Binding): Promise<string | null> {
+    if (!binding.table) return null;
+    const { rows } = await this.db.query<{ present: boolean; captured: boolean; column: boolean }>(
+      `select to_regclass($1) is not null as present,
+              exists (select 1 from pg_trigger where tgrelid = to_regclass($1) and tgname = $2) as captured,
+              $3::text is null or exists (select 1 from pg_attribute where attrelid = to_regclass($1)
+                and attname = $3 and attnum > 0 and not attisdropped) as column`,
+      [qualified(binding.schema, binding.table), CAPTURE_TRIGGER, binding.filter?.column ?? null],
+    );
+    const where = `${binding.schema}.${binding.table}`;
+    if (!rows[0]?.present) return `Unable to subscribe to changes: ${where} does not exist`;
+    if (!rows[0].captured) return `Unable to subscribe to changes: ${where} is not published`;
+    if (!rows[0].column) {
+      return `Unable to subscribe to changes: ${where} has no column ${binding.filter?.column}`;
+    }
+    return null;
+  }
+
+  private async join(connection: Connection, frame: Frame) {
+    const payload = (frame.payload ?? {}) as Record<string, unknown>;
+    const config = (payload.config ?? {}) as Record<string, unknown>;
+    const token =
+      typeof payload.access_token === 'string' && payload.access_token
+        ? payload.access_token
+        : connection.apikey;
+    const claims = await this.verify(token);
+    if (typeof claims === 'string') {
+      return this.reply(connection, frame, 'error', { reason: claims });
+    }
+    const requested = config.postgres_changes;
+    if (requested !== undefined && requested !== null && !Array.isArray(requested)) {
+      return this.reply(connection, frame, 'error', { reason: 'postgres_changes must be a list' });
+    }
+    const bindings: Binding[] = [];
+    for (const raw of requested ?? []) {
+      const binding = parseBinding(raw, this.nextBindingId++);
+      const problem = typeof binding === 'string' ? binding : await this.bindingProblem(binding);
+      if (problem) return this.reply(connection, frame, 'error', { reason: problem });
+      bindings.push(binding as Binding);
+    }
+
+    const previous = connection.channels.get(frame.topic);
+    if (previous) {
+      // A second join of a topic replaces the first, which is told it closed.
+      this.sendFrame(connection, {
+        joinRef: previous.joinRef,
+        ref: previous.joinRef,
+        topic: frame.topic,
+        event: 'phx_close',
+        payload: {},
+      });
+    }
+    const channel: Channel = {
+      connection,
+      topic: frame.topic,
+      joinRef: frame.joinRef,
+      claims,
+      bindings,
+    };
+    connection.channels.set(frame.topic, channel);
+    if (bindings.length > 0) await this.startListening();
+    if (connection.channels.get(frame.topic) !== channel) return;
+
+    this.reply(connection, frame, 'ok', {
+      postgres_changes: bindings.map((b) => ({ ...b.requested, id: b.id })),
+    });
+    const subTopic = frame.topic.replace(/^realtime:/, '');
+    if (bindings.length > 0) {
+      this.sendFrame(connection, {
+        joinRef: frame.joinRef,
+        ref: null,
+        topic: frame.topic,
+        event: 'system',
+        payload: {
+          message: 'Subscribed to PostgreSQL',
+          status: 'ok',
+          extension: 'postgres_changes',
+          channel: subTopic,
+        },
+      });
+    }
+    const presence = config.presence as { enabled?: boolean } | undefined;
+    if (presence?.enabled) {
+      this.sendFrame(connection, {
+        joinRef: frame.joinRef,
+        ref: null,
+        topic: frame.topic,
+        event: 'presence_state',
+        payload: {},
+      });
+    }
+  }
+
+  private async updateToken(connection: Connection, frame: Frame) {
+    const channel = connection.channels.get(frame.topic);
+    const token = (frame.payload as { access_token?: unknown } | null)?.access_token;
+    if (!channel || typeof token !== 'string' || !token) return;
+    const claims = await this.verify(token);
+    if (typeof claims === 'string') return this.closeChannel(channel, claims);
+    channel.claims = claims;
+  }
+
+  /** Tells the client why its channel ends, as the hosted service does, and ends it. */
+  private async closeChannel(channel: Channel, reason: string) {
+    const { connection, topic, joinRef } = channel;
+    this.sendFrame(connection, {
+      joinRef,
+      ref: null,
+      topic,
+      event: 'system',
+      payload: {
+        message: reason,
+        status: 'error',
+        extension: 'system',
+        channel: topic.replace(/^realtime:/, ''),
+      },
+    });
+    this.sendFrame(connection, { joinRef, ref: joinRef, topic, event: 'phx_close', payload: {} });
+    await this.removeChannel(connection, topic, channel);
+  }
+
+  private async removeChannel(connection: Connection, topic: string, only?: Channel) {
+    const channel = connection.channels.get(topic);
+    if (!channel || (only && channel !== only)) return;
+    connection.channels.delete(topic);
+    await this.stopListeningIfIdle();
+  }
+
+  private drop(connection: Connection) {
+    if (!this.connections.delete(connection)) return;
+    connection.channels.clear();
+    void this.stopListeningIfIdle().catch(() => {});
+  }
+
+  private closeIdle() {
+    const limit = Date.now() - IDLE_TIMEOUT_MS;
+    for (const connection of this.connections) {
+      if (connection.lastSeen < limit) connection.socket.terminate();
+    }
+  }
+
+  private hasBindings(): boolean {
+    for (const connection of this.connections) {
+      for (const channel of connection.channels.values()) {
+        if (channel.bindings.length > 0) return true;
+      }
+    }
+    return false;
+  }
+
+  /** The database is listened to only while some channel wants changes. */
+  private startListening() {
+    return this.listenLock.runExclusive(async () => {
+      if (this.unlisten || this.closed) return;
+      this.unlisten = await this.db.listen(CHANGES_CHANNEL, (payload) => {
+        const change = parseChange(payload, new Date());
+        if (!change) return;
+        this.changes = this.changes
+          .then(() => this.deliver(change))
+          .catch((error) =>
+            this.log(`realtime: ${error instanceof Error ? error.message : String(error)}`),
+          );
+      });
+    });
+  }
+
+  private stopListeningIfIdle() {
+    return this.listenLock.runExclusive(async () => {
+      if (!this.unlisten || this.hasBindings()) return;
+      const unlisten = this.unlisten;
+      this.unlisten = null;
+      await unlisten();
+    });
+  }
+
+  private async deliver(change: Change) {
+    if (this.closed) return;
+    const targets: { channel: Channel; bindings: Binding[] }[] = [];
+    for (const connection of this.connections) {
+      for (const channel of connection.channels.values()) {
+        const bindings = channel.bindings.filter((b) => bindingMatches(b, change));
+        if (bindings.length > 0) targets.push({ channel, bindings });
+      }
+    }
+    if (targets.length === 0) return;
+    const shape = await tableShape(this.db, change.schema, change.table);
+    if (!shape) return;
+    const record =
+      change.type !== 'DELETE' && change.record === null
+        ? await readBack(this.db, change)
+        : change.record;
+    if (change.type !== 'DELETE' && record === null) return;
+
+    // One check per distinct caller and filter, however many channels share them.
+    const checks = new Map<string, Promise<boolean>>();
+    const check = (claims: Claims, binding: Binding) => {
+      const id = `${JSON.stringify(claims)}\n${JSON.stringify(binding.filter)}`;
+      let result = checks.get(id);
+      if (!result) {
+        result =
+          change.type === 'DELETE'
+            ? shape.readable[claims.role]
+              ? oldKeyMatches(this.db, change, binding)
+              : Promise.resolve(false)
+            : visibleTo(this.db, claims, change, binding);
+        checks.set(id, result);
+      }
+      return result;
+    };
+    const deliveries = await Promise.all(
+      targets.map(async ({ channel, bindings }) => {
+        if (isExpired(channel.claims)) {
+          await this.closeChannel(channel, 'Token has expired');
+          return null;
+        }
+        const claims = channel.claims;
+        const seen = await Promise.all(bindings.map((b) => check(claims, b)));
+        const ids = bindings.filter((_, i) => seen[i]).map((b) => b.id);
+        return ids.length > 0 ? { channel, ids, claims } : null;
+      }),
+    );
+    const dataByRole = new Map<string, string>();
+    for (const delivery of deliveries) {
+      if (!delivery) continue;
+      const { channel, ids, claims } = delivery;
+      // The channel may have left or been replaced while the checks ran.
+      if (channel.connection.channels.get(channel.topic) !== channel) continue;
+      let data = dataByRole.get(claims.role);
+      if (data === undefined) {
+        data = changeData(change, shape, claims.role, record);
+        dataByRole.set(claims.role, data);
+      }
+      this.send(
+        channel.connection,
+        encodeRawFrame(
+          channel.connection.vsn,
+          null,
+          null,
+          channel.topic,
+          'postgres_changes',
+          `{"ids":${JSON.stringify(ids)},"data":${data}}`,
+        ),
+      );
+    }
+  }
+}
