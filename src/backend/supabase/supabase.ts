@@ -46,8 +46,8 @@ export async function initSupabase(): Promise<void> {
   });
   await backendClient.auth.initialize();
   if (typeof window !== 'undefined') {
-    window.addEventListener('hashchange', () => {
-      void takeOverSignInLink(window.location.href);
+    window.addEventListener('hashchange', (event) => {
+      void takeOverSignInLink(event.newURL);
     });
   }
 }
@@ -65,7 +65,7 @@ export async function takeOverSignInLink(link: string): Promise<void> {
     const accessToken = params.get('access_token');
     const refreshToken = params.get('refresh_token');
     // Tokens do not stay in the address bar.
-    if (typeof window !== 'undefined' && window.location.href === url.href) {
+    if (typeof window !== 'undefined' && window.location.hash === url.hash) {
       window.history.replaceState(window.history.state, '', `${url.pathname}${url.search}`);
     }
     if (!accessToken || !refreshToken) return;

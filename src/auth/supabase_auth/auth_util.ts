@@ -1,0 +1,27 @@
+import { map, type Observable, share } from 'rxjs';
+import { getSignedInUser } from '../base_auth_user_provider.ts';
+import { authStates } from './supabase_user_provider.ts';
+
+export { loggedIn } from '../base_auth_user_provider.ts';
+export { authManager } from './supabase_auth_manager.ts';
+
+/** The signed-in user's id; "" when there is none. */
+export function currentUserUid(): string {
+  return getSignedInUser()?.uid ?? '';
+}
+
+/** The signed-in user's e-mail; "" when there is none. */
+export function currentUserEmail(): string {
+  return getSignedInUser()?.email ?? '';
+}
+
+let tokens: Observable<string | null> | null = null;
+
+/** The access token of every auth state (null without a session); one stream, many listeners. */
+export function jwtTokenStream(): Observable<string | null> {
+  tokens ??= authStates().pipe(
+    map((state) => state.session?.access_token ?? null),
+    share(),
+  );
+  return tokens;
+}

@@ -1,0 +1,59 @@
+import type { AuthChangeEvent, Session, User } from '@supabase/supabase-js';
+import { concat, debounce, map, Observable, of, timer } from 'rxjs';
+import { SupaFlow } from '../../backend/supabase/supabase.ts';
+import {
+  AuthUserInfo,
+  BaseAuthUser,
+  loggedIn,
+  setSignedInUser,
+} from '../base_auth_user_provider.ts';
+
+/** A token refresh reaches the app this late, and not at all when another state follows. */
+const TOKEN_REFRESH_DEBOUNCE_MS = 1000;
+
+export class ZelvantaSupabaseUser extends BaseAuthUser {
+  constructor(readonly user: User | null) {
+    super();
+  }
+
+  get loggedIn(): boolean {
+    return this.user != null;
+  }
+
+  get authUserInfo(): AuthUserInfo {
+    return new AuthUserInfo(this.user?.id ?? null, this.user?.email ?? null);
+  }
+}
+
+export interface AuthState {
+  event: AuthChangeEvent;
+  session: Session | null;
+}
+
+/** The client's auth states; a new subscriber gets the latest state first. */
+export function authStates(): Observable<AuthState> {
+  return new Observable<AuthState>((subscriber) => {
+    const { data } = SupaFlow.client.auth.onAuthStateChange((event, session) => {
+      subscriber.next({ event, session });
+    });
+    return () => data.subscription.unsubscribe();
+  });
+}
+
+/**
+ * The signed-in users, one per auth state: a token refresh waits 1 s, other states pass at
+ * once; when nobody is signed in as it is made, an object without a user comes first.
+ */
+export function zelvantaSupabaseUserStream(): Observable<BaseAuthUser> {
+  const debounced = authStates().pipe(
+    debounce((state) => timer(state.event === 'TOKEN_REFRESHED' ? TOKEN_REFRESH_DEBOUNCE_MS : 0)),
+  );
+  const states: Observable<AuthState | null> = loggedIn() ? debounced : concat(of(null), debounced);
+  return states.pipe(
+    map((state) => {
+      const user = new ZelvantaSupabaseUser(state?.session?.user ?? null);
+      setSignedInUser(user);
+      return user;
+    }),
+  );
+}
