@@ -1,0 +1,24 @@
+import { RealtimeChannel } from '@supabase/supabase-js';
+import { SupaFlow } from '../../backend/supabase/supabase.ts';
+
+/**
+ * Calls `callback` on every change of the table. Returns once the join was asked for. Each
+ * call makes a new channel, even when one of that name exists already.
+ */
+export async function subscribe(table: string, callback: () => void): Promise<void> {
+  const client = SupaFlow.client;
+  const name = `public:${table}`;
+  const realtime = client.realtime;
+  const exists = realtime.getChannels().some((channel) => channel.topic === `realtime:${name}`);
+  let channel: RealtimeChannel;
+  if (exists) {
+    // The client hands back a channel it already has; a second one is made by hand.
+    channel = new RealtimeChannel(`realtime:${name}`, { config: {} }, realtime);
+    realtime.channels.push(channel);
+  } else {
+    channel = client.channel(name);
+  }
+  channel
+    .on('postgres_changes', { event: '*', schema: 'public', table }, () => callback())
+    .subscribe();
+}
