@@ -330,6 +330,13 @@ export function useSystemBrightness(): Brightness {
   return useSyncExternalStore(subscribeToSystemBrightness, systemBrightness, () => 'light');
 }
 
+/** The brightness the app shows now, outside React: the provider's choice, else the system's. */
+export function currentBrightness(): Brightness {
+  const chosen = document.documentElement.dataset.theme;
+  if (chosen === 'dark' || chosen === 'light') return chosen;
+  return systemBrightness();
+}
+
 const BrightnessContext = createContext<Brightness | undefined>(undefined);
 
 /**
