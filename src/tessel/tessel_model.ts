@@ -1,0 +1,378 @@
+/**
+ * Page models and the hooks every page and sheet is built with.
+ *
+ * A page is a function component plus a model class. The model is made once per mount and
+ * disposed on unmount; it owns the page's text controllers, focus nodes and timers.
+ *
+ * ```tsx
+ * export class SearchModel extends TesselModel {
+ *   searchController = new TextEditingController();
+ *   searchFocusNode = new FocusNode();
+ *   timer: InstantTimer | null = null;
+ *   initState() {}
+ *   dispose() {
+ *     this.timer?.cancel();
+ *     this.searchFocusNode.dispose();
+ *     this.searchController.dispose();
+ *   }
+ * }
+ *
+ * export function SearchWidget({ gameName }: { gameName: string | null }) {
+ *   // The model, the build counter and safeSetState. `watchAppState` rebuilds the page on every
+ *   // `FFAppState.update`; the page also rebuilds once right after its first frame.
+ *   const page = useTesselPage(() => new SearchModel(), { watchAppState: true });
+ *   const { model } = page;
+ *
+ *   // Runs once after the first frame (errors are printed, as for any action).
+ *   useAfterFirstFrame(async () => {
+ *     model.timer = InstantTimer.periodic(20_000, async () => {
+ *       const time = await TimeCall.call();
+ *       page.safeSetState(() => { FFAppState.instance.hora = time.time ?? ''; });
+ *     });
+ *   });
+ *
+ *   // Sent again on every build; the previous rows stay shown meanwhile.
+ *   const games = useQuery(page, () => AllGamesTable.instance.queryRows((q) => q.order('ordem')));
+ *
+ *   return (
+ *     <>
+ *       <TextInput {...useTextFieldProps(model.searchController, model.searchFocusNode)} />
+ *       {games.loading ? <Spinner /> : games.data.map((row) => <Tile key={row.id} row={row} />)}
+ *       <button
+ *         onClick={async () => {
+ *           await showModalBottomSheet({ builder: () => <InfoWidget /> });
+ *           page.safeSetState(); // the page rebuilds when a sheet has closed
+ *         }}
+ *       />
+ *     </>
+ *   );
+ * }
+ * ```
+ *
+ * Typing into a field bound with `useTextFieldProps` re-renders only the field's own component,
+ * never the page; put the hook in a small field component, or read `controller.text` in actions.
+ */
+
+import {
+  type ChangeEvent,
+  createContext,
+  type RefCallback,
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useFFAppState } from '../app_state.ts';
+
+// --- models ----------------------------------------------------------------------------------
+
+/** What a model's `initState` receives: the page it belongs to. */
+export interface ModelContext {
+  /** True while the page is on screen. */
+  readonly mounted: boolean;
+  /** Runs `fn` and rebuilds the page, only while it is mounted. */
+  safeSetState(fn?: () => void): void;
+}
+
+/** Base of every page and sheet model. */
+export abstract class TesselModel {
+  initialized = false;
+
+  /** Prepares controllers, focus nodes and child models. */
+  abstract initState(context: ModelContext): void;
+
+  /** Releases what the model owns: timers, controllers, focus nodes, child models. */
+  abstract dispose(): void;
+
+  /** Runs `initState` the first time only. */
+  _init(context: ModelContext): void {
+    if (this.initialized) return;
+    this.initState(context);
+    this.initialized = true;
+  }
+
+  maybeDispose(): void {
+    this.dispose();
+  }
+}
+
+/** Makes a model with `builder` and initialises it once; child models are made the same way. */
+export function createModel<M extends TesselModel>(context: ModelContext, builder: () => M): M {
+  const model = builder();
+  model._init(context);
+  return model;
+}
+
+/** Disposes a model, if there is one. */
+export function maybeDispose(model: TesselModel | null | undefined): void {
+  model?.maybeDispose();
+}
+
+// --- pages -----------------------------------------------------------------------------------
+
+/** Bumped by the router whenever it rebuilds its pages (a sign-in change, the splash ending). */
+export const RouteRefreshContext = createContext(0);
+
+export interface TesselPage<M extends TesselModel> extends ModelContext {
+  readonly model: M;
+  /** Changes on every rebuild; queries are sent again when it does. */
+  readonly build: number;
+}
+
+export interface PageOptions {
+  /** Rebuild the page whenever `FFAppState` notifies (`update`). */
+  watchAppState?: boolean;
+}
+
+class PageHandle<M extends TesselModel> implements TesselPage<M> {
+  model!: M;
+  build = 0;
+
+  constructor(
+    private readonly mountedRef: { current: boolean },
+    private readonly rebuild: () => void,
+  ) {}
+
+  get mounted(): boolean {
+    return this.mountedRef.current;
+  }
+
+  safeSetState = (fn?: () => void): void => {
+    if (!this.mountedRef.current) return;
+    fn?.();
+    this.rebuild();
+  };
+}
+
+const noSubscription = () => () => {};
+const noVersion = () => 0;
+
+/**
+ * The page's model (made once per mount, disposed on unmount), its build counter and
+ * `safeSetState`. The page rebuilds once right after its first frame.
+ */
+export function useTesselPage<M extends TesselModel>(
+  factory: () => M,
+  options: PageOptions = {},
+): TesselPage<M> {
+  const [own, rebuild] = useReducer((count: number) => count + 1, 0);
+  const mountedRef = useRef(false);
+  const [handle] = useState(() => {
+    const page = new PageHandle<M>(mountedRef, rebuild);
+    page.model = createModel(page, factory);
+    return page;
+  });
+  const refresh = useContext(RouteRefreshContext);
+  const state = useFFAppState();
+  const watched = useSyncExternalStore(
+    options.watchAppState ? state.subscribe : noSubscription,
+    options.watchAppState ? state.getSnapshot : noVersion,
+  );
+  handle.build = own + refresh + watched;
+
+  useEffect(() => {
+    mountedRef.current = true;
+    rebuild();
+    return () => {
+      mountedRef.current = false;
+      maybeDispose(handle.model);
+    };
+  }, [handle]);
+
+  return handle;
+}
+
+/** Runs `action` once, after the page's first frame; a failure is printed and ends it. */
+export function useAfterFirstFrame(action: () => void | Promise<void>): void {
+  const ref = useRef(action);
+  ref.current = action;
+  useEffect(() => {
+    Promise.resolve()
+      .then(() => ref.current())
+      .catch((error: unknown) => {
+        console.error(error);
+      });
+  }, []);
+}
+
+// --- queries ---------------------------------------------------------------------------------
+
+export type QueryState<T> =
+  | { readonly loading: true; readonly data: undefined; readonly error: unknown }
+  | { readonly loading: false; readonly data: T; readonly error: undefined };
+
+interface QueryAnswer<T> {
+  readonly has: boolean;
+  readonly data?: T;
+  readonly error?: unknown;
+}
+
+/**
+ * Sends `request` on every build of `page` (and when `deps` change). The latest answer is
+ * shown; older answers are ignored. `loading` is true until the first answer, and whenever the
+ * latest request failed (a list whose query fails keeps its loader).
+ */
+export function useQuery<T>(
+  page: { readonly build: number },
+  request: () => Promise<T>,
+  deps: readonly unknown[] = [],
+): QueryState<T> {
+  const [answer, setAnswer] = useState<QueryAnswer<T>>({ has: false });
+  const latest = useRef(0);
+  const live = useRef(true);
+  const requestRef = useRef(request);
+  requestRef.current = request;
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the build counter and the caller's deps are the triggers
+  useEffect(() => {
+    latest.current += 1;
+    const id = latest.current;
+    const accept = (next: QueryAnswer<T>) => {
+      if (live.current && id === latest.current) setAnswer(next);
+    };
+    let pending: Promise<T>;
+    try {
+      pending = Promise.resolve(requestRef.current());
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    pending.then(
+      (data) => accept({ has: true, data }),
+      (error: unknown) => accept({ has: false, error }),
+    );
+  }, [page.build, ...deps]);
+
+  return answer.has
+    ? { loading: false, data: answer.data as T, error: undefined }
+    : { loading: true, data: undefined, error: answer.error };
+}
+
+// --- text fields -----------------------------------------------------------------------------
+
+type Listener = () => void;
+
+/** The text of one field, owned by a model; fields subscribe to it. */
+export class TextEditingController {
+  private value: string;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(text = '') {
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    if (next === this.value) return;
+    this.value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): string => this.value;
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+/** Keyboard focus of one field, owned by a model. */
+export class FocusNode {
+  private element: HTMLElement | null = null;
+  private focused = false;
+  private readonly listeners = new Set<Listener>();
+
+  get hasFocus(): boolean {
+    return this.focused;
+  }
+
+  requestFocus(): void {
+    this.element?.focus();
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+  }
+
+  /** The element the node is attached to (set by `useTextFieldProps`). */
+  readonly attach = (element: HTMLElement | null): void => {
+    this.element = element;
+  };
+
+  /** Called by the field on focus and blur. */
+  setFocused(focused: boolean): void {
+    if (focused === this.focused) return;
+    this.focused = focused;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): boolean => this.focused;
+
+  dispose(): void {
+    this.listeners.clear();
+    this.element = null;
+  }
+}
+
+/** The controller's text; re-renders the caller (not the page) on every change. */
+export function useControllerText(controller: TextEditingController): string {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+}
+
+export interface TextFieldProps {
+  value: string;
+  onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  ref: RefCallback<HTMLInputElement | HTMLTextAreaElement>;
+}
+
+/** Props binding an `<input>` or `<textarea>` to a controller and, optionally, a focus node. */
+export function useTextFieldProps(
+  controller: TextEditingController,
+  focusNode?: FocusNode | null,
+): TextFieldProps {
+  const value = useControllerText(controller);
+  const onChange = useCallback(
+    (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      controller.text = event.target.value;
+    },
+    [controller],
+  );
+  const onFocus = useCallback(() => focusNode?.setFocused(true), [focusNode]);
+  const onBlur = useCallback(() => focusNode?.setFocused(false), [focusNode]);
+  const ref = useCallback(
+    (element: HTMLInputElement | HTMLTextAreaElement | null) => focusNode?.attach(element),
+    [focusNode],
+  );
+  return { value, onChange, onFocus, onBlur, ref };
+}
