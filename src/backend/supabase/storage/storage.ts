@@ -1,3 +1,4 @@
+import mime from 'mime/lite';
 import { SupaFlow } from '../supabase.ts';
 
 /** What an upload needs of a picked file. */
@@ -10,24 +11,8 @@ export interface StorageFile {
 const CACHE_CONTROL_SECONDS = '3600';
 
 // The bucket's rules judge the content type, so pictures go up as pictures.
-const CONTENT_TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  heif: 'image/heif',
-  bmp: 'image/bmp',
-  svg: 'image/svg+xml',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  pdf: 'application/pdf',
-};
-
 function contentTypeOf(path: string): string {
-  const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
-  return CONTENT_TYPES[extension] ?? 'application/octet-stream';
+  return mime.getType(path) ?? 'application/octet-stream';
 }
 
 /** Uploads one file (never over an existing object) and yields its public URL. */

@@ -1,0 +1,67 @@
+// Helpers for tests that run against the shared local test backend.
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { inject } from 'vitest';
+import { initFirebase } from '../firebase/firebase_config.ts';
+import { initSupabase } from '../supabase/supabase.ts';
+
+export function testBackend() {
+  return inject('backend');
+}
+
+/** Starts the app's backend layer as the app's start-up does. */
+export async function startBackendLayer(): Promise<void> {
+  await initFirebase();
+  await initSupabase();
+}
+
+/** A client of its own, keeping nothing in the page's storage. */
+let clients = 0;
+function separateClient(key: string): SupabaseClient {
+  clients += 1;
+  return createClient(testBackend().url, key, {
+    auth: {
+      persistSession: false,
+      autoRefreshToken: false,
+      detectSessionInUrl: false,
+      storageKey: `test-client-${clients}`,
+    },
+  });
+}
+
+/** The service role: writes what only delivery may write, and cleans up. */
+export function serviceClient(): SupabaseClient {
+  return separateClient(testBackend().serviceRoleKey);
+}
+
+let counter = 0;
+
+/** An address no other test uses. */
+export function uniqueEmail(label = 'user'): string {
+  counter += 1;
+  const nonce = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}${counter}`;
+  return `${label}-${nonce}@example.com`;
+}
+
+export const TEST_PASSWORD = 'segredo-123';
+
+/** A signed-up customer on a client of its own (the page's sign-in stays untouched). */
+export async function signedUpCustomer(label = 'customer') {
+  const client = separateClient(testBackend().anonKey);
+  const email = uniqueEmail(label);
+  const { data, error } = await client.auth.signUp({ email, password: TEST_PASSWORD });
+  if (error || !data.user) throw error ?? new Error('sign-up gave no user');
+  return { client, email, password: TEST_PASSWORD, id: data.user.id };
+}
+
+/** Resolves once `predicate` holds, polling; rejects after `timeoutMs`. */
+export async function eventually(predicate: () => boolean, timeoutMs = 5000): Promise<void> {
+  const start = Date.now();
+  while (!predicate()) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
