@@ -1,0 +1,177 @@
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStateNotifier } from './app_state_notifier.ts';
+import { kTransitionInfoKey, pushNamed, RouterView, TransitionInfo } from './nav.tsx';
+import type { TesselRouter } from './navigator.ts';
+import { appRoutes, createRouter } from './route_table.tsx';
+
+let router: TesselRouter | null = null;
+
+function open(path: string, loggedIn = true) {
+  window.history.replaceState(null, '', path);
+  const notifier = AppStateNotifier.resetInstance();
+  notifier.update(loggedIn ? { loggedIn: true, uid: 'u1' } : { loggedIn: false, uid: null });
+  notifier.stopShowingSplashImage();
+  router = createRouter(notifier);
+  render(<RouterView router={router} />);
+  return router;
+}
+
+/** The page on screen, and the values its route gave it (as the placeholder lists them). */
+function shown() {
+  const main = screen.getByRole('main');
+  const values: Record<string, string> = {};
+  for (const item of main.querySelectorAll('[data-param]')) {
+    values[item.getAttribute('data-param') ?? ''] = item.querySelector('dd')?.textContent ?? '';
+  }
+  return { page: main.getAttribute('data-page'), values };
+}
+
+const hasBottomBar = () => screen.queryByRole('navigation', { name: 'Navegação' }) !== null;
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await act(async () => {
+    await router?.settled();
+  });
+  router?.dispose();
+  router = null;
+  vi.restoreAllMocks();
+});
+
+describe('the route table', () => {
+  it('registers the 58 routes in order with their exact names and paths', () => {
+    const table = appRoutes().map((route) => `${route.name} ${route.path}`);
+    expect(table).toHaveLength(58);
+    expect(table.slice(0, 10)).toEqual([
+      '_initialize /',
+      'ForgotPassWord /forgotPassWord',
+      'Onboarding01 /onboarding01',
+      'CreateAccount3 /loginPage',
+      'CreateAccount /createAccount',
+      'home /home',
+      'historico /historico',
+      'ff_produts /ffProduts',
+      'payment /payment',
+      'paaa /iui',
+    ]);
+    expect(table).toContain('PUBGMobile /pUBGMobile');
+    expect(table).toContain('VERI /veri');
+    expect(table[56]).toBe('PlanosCrun /planoscrunchyroll');
+    expect(table[57]).toBe('PlanosPrime /PlanosPrime');
+    expect(new Set(appRoutes().map((route) => route.path)).size).toBe(58);
+  });
+});
+
+describe('home and historico', () => {
+  it('"/home" alone opens the shell on Home', () => {
+    open('/home');
+    expect(hasBottomBar()).toBe(true);
+    expect(shown().page).toBe('HomeWidget');
+  });
+
+  it('"/home" with any query parameter opens the bare home page', () => {
+    open('/home?x=1');
+    expect(hasBottomBar()).toBe(false);
+    expect(shown().page).toBe('HomeWidget');
+  });
+
+  it('"home" pushed with only a transition still opens the shell', async () => {
+    open('/search');
+    const fade = new TransitionInfo({ hasTransition: true, duration: 0 });
+    act(() => pushNamed('home', { extra: { [kTransitionInfoKey]: fade } }));
+    expect(hasBottomBar()).toBe(true);
+  });
+
+  it('"/historico" alone opens the shell on "Compras", in the selected colour', () => {
+    open('/historico');
+    expect(shown().page).toBe('HistoricoWidget');
+    const bar = screen.getByRole('navigation', { name: 'Navegação' });
+    const compras = within(bar).getByRole('button', { name: /Compras/ });
+    expect(compras).toHaveAttribute('aria-current', 'page');
+    expect(compras).toHaveStyle({ color: '#E72D81' });
+    expect(within(bar).getByRole('button', { name: /Home/ })).toHaveStyle({ color: '#0000008A' });
+  });
+
+  it('switching tabs builds the page of the chosen tab anew', async () => {
+    const user = userEvent.setup();
+    open('/');
+    const field = () => screen.getByRole('textbox', { name: 'Rota' });
+    await user.type(field(), 'abc');
+    await user.click(screen.getByRole('button', { name: /Compras/ }));
+    expect(shown().page).toBe('HistoricoWidget');
+    await user.click(screen.getByRole('button', { name: /Home/ }));
+    expect(shown().page).toBe('HomeWidget');
+    expect(field()).toHaveValue('');
+  });
+});
+
+describe('route parameters', () => {
+  it('"/iui" without isGiftCard and referenciaDB gives "giftCode" and the empty text', () => {
+    open('/iui?valor=103.0&priceAdm=7');
+    const { page, values } = shown();
+    expect(page).toBe('PaaaWidget');
+    expect(values.isGiftCard).toBe('"giftCode"');
+    expect(values.referenciaDB).toBe('""');
+    expect(values.valor).toBe('103');
+    expect(values.priceAdm).toBe('7');
+    expect(values.phone).toBe('—');
+    expect(Object.keys(values)).toHaveLength(23);
+    expect(values).not.toHaveProperty('amount');
+  });
+
+  it('"/veri" keeps reference1 and nVerification and drops id', () => {
+    open('/veri?id=5&reference1=R&nVerification=2');
+    expect(shown().values).toEqual({ reference1: '"R"', nVerification: '2' });
+  });
+
+  it('"/payment" with a pre that is no number gives a page whose pre is none', () => {
+    open('/payment?produto=Diamantes&pre=abc&pin=3&gameName=Free%20Fire&nT=x');
+    const { values } = shown();
+    expect(values.pre).toBe('—');
+    expect(values.produto).toBe('"Diamantes"');
+    expect(values.pin).toBe('3');
+    expect(Object.keys(values)).toHaveLength(14);
+    expect(values).not.toHaveProperty('gameName');
+    expect(values).not.toHaveProperty('nT');
+  });
+
+  it('opens the routes no page navigates to by their paths', () => {
+    for (const [path, page] of [
+      ['/imageView?link=https%3A%2F%2Fx.test%2Fa.png', 'ImageViewWidget'],
+      ['/police', 'PoliceWidget'],
+      ['/terms', 'TermsWidget'],
+      ['/delete', 'DeleteWidget'],
+      ['/comoCopy?gameName=x', 'ComoCopyWidget'],
+    ]) {
+      open(path).dispose();
+      expect(shown().page).toBe(page);
+      if (path.startsWith('/comoCopy')) expect(shown().values).toEqual({});
+      cleanup();
+    }
+  });
+
+  it('keeps plan credentials out of the address', async () => {
+    open('/search');
+    act(() =>
+      pushNamed('planos', {
+        queryParameters: { netCONTA: 'a@b.mz', netCONTASENHA: 's3cret', netVALIDADE: '1/1/2027' },
+      }),
+    );
+    await act(async () => {
+      await router?.settled();
+    });
+    expect(shown().values.netCONTASENHA).toBe('"s3cret"');
+    expect(window.location.pathname).toBe('/planos');
+    expect(window.location.search).toBe('');
+  });
+
+  it('a signed-out visitor of an unknown location sees the welcome page', () => {
+    open('/nowhere', false);
+    expect(shown().page).toBe('Onboarding01Widget');
+  });
+});

@@ -1,0 +1,239 @@
+// The 58 routes of the app, in router order. Names and paths are the app's navigation contract
+// (paths are deep links too): keep them letter for letter.
+
+import type { ComponentType } from 'react';
+import {
+  NavBarPage,
+  type NavBarTabKey,
+  type NavBarTabPages,
+} from '../../pages/nav_bar/nav_bar_page.tsx';
+import { placeholder } from '../../pages/placeholder/placeholder_widget.tsx';
+import type { AppStateNotifier } from './app_state_notifier.ts';
+import { createRouterWith } from './nav.tsx';
+import type { TesselRouter } from './navigator.ts';
+import {
+  type ComoWidgetProps,
+  comoCopyParams,
+  comoParams,
+  type DetailsWidgetProps,
+  detailsParams,
+  type ImageViewWidgetProps,
+  imageViewParams,
+  type PaaaWidgetProps,
+  type PaymentWidgetProps,
+  type PlanoSpotifyWidgetProps,
+  type PlanosCrunWidgetProps,
+  type PlanosPrimeWidgetProps,
+  type PlanosWidgetProps,
+  paaaParams,
+  paymentParams,
+  planoSpotifyParams,
+  type RoutePageProps,
+  type RouteParamSpecs,
+  readRouteParams,
+  subscriptionParams,
+  type VeriWidgetProps,
+  veriParams,
+} from './route_params.ts';
+import type { FFParameters, FFRoute } from './route_types.ts';
+
+// --- pages -------------------------------------------------------------------------------------
+// The page of each route. A page that is not built yet is a placeholder naming it; when the page
+// lands, replace its line with the page's import, e.g.
+//   import { SobreWidget } from '../../pages/sobre/sobre_widget.tsx';
+
+const ForgotPassWordWidget = placeholder('ForgotPassWordWidget');
+const Onboarding01Widget = placeholder('Onboarding01Widget');
+const CreateAccount3Widget = placeholder('CreateAccount3Widget');
+const CreateAccountWidget = placeholder('CreateAccountWidget');
+const HomeWidget = placeholder('HomeWidget');
+const HistoricoWidget = placeholder('HistoricoWidget');
+const FfProdutsWidget = placeholder('FfProdutsWidget');
+const PaymentWidget = placeholder<PaymentWidgetProps>('PaymentWidget');
+const PaaaWidget = placeholder<PaaaWidgetProps>('PaaaWidget');
+const SuccessWidget = placeholder('SuccessWidget');
+const ErrorPageWidget = placeholder('ErrorPageWidget');
+const DetailsWidget = placeholder<DetailsWidgetProps>('DetailsWidget');
+const PsnWidget = placeholder('PsnWidget');
+const RobloxWidget = placeholder('RobloxWidget');
+const BrawlStarsWidget = placeholder('BrawlStarsWidget');
+const HayDayWidget = placeholder('HayDayWidget');
+const MobileLegendsWidget = placeholder('MobileLegendsWidget');
+const ClashOfClansWidget = placeholder('ClashOfClansWidget');
+const ClashRoyaleWidget = placeholder('ClashRoyaleWidget');
+const Farlight84Widget = placeholder('Farlight84Widget');
+const FortniteWidget = placeholder('FortniteWidget');
+const PUBGMobileWidget = placeholder('PUBGMobileWidget');
+const PlayStoreWidget = placeholder('PlayStoreWidget');
+const XboxWidget = placeholder('XboxWidget');
+const NintendoWidget = placeholder('NintendoWidget');
+const SpotfyWidget = placeholder('SpotfyWidget');
+const ITunesWidget = placeholder('ITunesWidget');
+const StarMakerWidget = placeholder('StarMakerWidget');
+const FcWidget = placeholder('FcWidget');
+const SobreWidget = placeholder('SobreWidget');
+const ChatWidget = placeholder('ChatWidget');
+const ImageViewWidget = placeholder<ImageViewWidgetProps>('ImageViewWidget');
+const CampWidget = placeholder('CampWidget');
+const VeriWidget = placeholder<VeriWidgetProps>('VeriWidget');
+const ProfileWidget = placeholder('ProfileWidget');
+const BloodWidget = placeholder('BloodWidget');
+const LikeeWidget = placeholder('LikeeWidget');
+const SearchWidget = placeholder('SearchWidget');
+const ChatCopyWidget = placeholder('ChatCopyWidget');
+const NetflixWidget = placeholder('NetflixWidget');
+const PlanosWidget = placeholder<PlanosWidgetProps>('PlanosWidget');
+const ShimmerWidget = placeholder('ShimmerWidget');
+const FcpcWidget = placeholder('FcpcWidget');
+const MaintenanceWidget = placeholder('MaintenanceWidget');
+const PlanoSpotifyWidget = placeholder<PlanoSpotifyWidgetProps>('PlanoSpotifyWidget');
+const ComoWidget = placeholder<ComoWidgetProps>('ComoWidget');
+const SupportWidget = placeholder('SupportWidget');
+const ComoCopyWidget = placeholder('ComoCopyWidget');
+const UpWidget = placeholder('UpWidget');
+const PoliceWidget = placeholder('PoliceWidget');
+const TermsWidget = placeholder('TermsWidget');
+const DeleteWidget = placeholder('DeleteWidget');
+const VodacomWidget = placeholder('VodacomWidget');
+const CrunchyrollWidget = placeholder('CrunchyrollWidget');
+const PrimeWidget = placeholder('PrimeWidget');
+const PlanosCrunWidget = placeholder<PlanosCrunWidgetProps>('PlanosCrunWidget');
+const PlanosPrimeWidget = placeholder<PlanosPrimeWidgetProps>('PlanosPrimeWidget');
+
+// --- route kinds -------------------------------------------------------------------------------
+
+const tabPages: NavBarTabPages = { home: HomeWidget, historico: HistoricoWidget };
+
+function navBar(initialPage?: NavBarTabKey) {
+  return <NavBarPage initialPage={initialPage} tabs={tabPages} />;
+}
+
+/** A route whose page takes no arguments. */
+function plain(name: string, path: string, Page: ComponentType): FFRoute {
+  return { name, path, builder: () => <Page /> };
+}
+
+/** A route whose page is made from the listed parameters (read in order, kept ones passed). */
+function withParams<S extends RouteParamSpecs>(
+  name: string,
+  path: string,
+  specs: S,
+  Page: ComponentType<RoutePageProps<S>>,
+  privateParams?: readonly (keyof S & string)[],
+): FFRoute {
+  return {
+    name,
+    path,
+    privateParams,
+    builder: (params: FFParameters) => <Page {...readRouteParams(params, specs)} />,
+  };
+}
+
+/** The shell on one tab when opened without parameters, else the bare page. */
+function tabRoute(name: NavBarTabKey, path: string, Page: ComponentType): FFRoute {
+  return { name, path, builder: (params) => (params.isEmpty ? navBar(name) : <Page />) };
+}
+
+/** Credentials and delivered codes travel with the navigation but never into the address. */
+const SUBSCRIPTION_SECRETS = [
+  'netPROFILE',
+  'netPROFILESENHA',
+  'netCONTA',
+  'netCONTASENHA',
+  'netVALIDADE',
+] as const;
+
+// --- the table ---------------------------------------------------------------------------------
+
+export function appRoutes(): FFRoute[] {
+  return [
+    {
+      name: '_initialize',
+      path: '/',
+      builder: (_params, { notifier }) => (notifier.loggedIn ? navBar() : <Onboarding01Widget />),
+    },
+    plain('ForgotPassWord', '/forgotPassWord', ForgotPassWordWidget),
+    plain('Onboarding01', '/onboarding01', Onboarding01Widget),
+    plain('CreateAccount3', '/loginPage', CreateAccount3Widget),
+    plain('CreateAccount', '/createAccount', CreateAccountWidget),
+    tabRoute('home', '/home', HomeWidget),
+    tabRoute('historico', '/historico', HistoricoWidget),
+    plain('ff_produts', '/ffProduts', FfProdutsWidget),
+    withParams('payment', '/payment', paymentParams, PaymentWidget),
+    withParams('paaa', '/iui', paaaParams, PaaaWidget),
+    plain('success', '/success', SuccessWidget),
+    plain('errorPage', '/errorPage', ErrorPageWidget),
+    withParams('details', '/details', detailsParams, DetailsWidget, ['giftCode', 'linkResgate']),
+    plain('PSN', '/psn', PsnWidget),
+    plain('Roblox', '/roblox', RobloxWidget),
+    plain('BrawlStars', '/brawlStars', BrawlStarsWidget),
+    plain('HayDay', '/hayDay', HayDayWidget),
+    plain('MobileLegends', '/mobileLegends', MobileLegendsWidget),
+    plain('ClashOfClans', '/clashOfClans', ClashOfClansWidget),
+    plain('ClashRoyale', '/clashRoyale', ClashRoyaleWidget),
+    plain('Farlight84', '/farlight84', Farlight84Widget),
+    plain('Fortnite', '/fortnite', FortniteWidget),
+    plain('PUBGMobile', '/pUBGMobile', PUBGMobileWidget),
+    plain('PlayStore', '/playStore', PlayStoreWidget),
+    plain('Xbox', '/xbox', XboxWidget),
+    plain('Nintendo', '/nintendo', NintendoWidget),
+    plain('Spotfy', '/spotfy', SpotfyWidget),
+    plain('iTunes', '/iTunes', ITunesWidget),
+    plain('StarMaker', '/starMaker', StarMakerWidget),
+    plain('FC', '/fc', FcWidget),
+    plain('Sobre', '/sobre', SobreWidget),
+    plain('Chat', '/chat', ChatWidget),
+    withParams('ImageView', '/imageView', imageViewParams, ImageViewWidget),
+    plain('camp', '/camp', CampWidget),
+    withParams('VERI', '/veri', veriParams, VeriWidget),
+    plain('Profile', '/profile', ProfileWidget),
+    plain('blood', '/blood', BloodWidget),
+    plain('Likee', '/likee', LikeeWidget),
+    plain('search', '/search', SearchWidget),
+    plain('ChatCopy', '/chatCopy', ChatCopyWidget),
+    plain('Netflix', '/netflix', NetflixWidget),
+    withParams('planos', '/planos', subscriptionParams, PlanosWidget, SUBSCRIPTION_SECRETS),
+    plain('shimmer', '/shimmer', ShimmerWidget),
+    plain('FCPC', '/fcpc', FcpcWidget),
+    plain('maintenance', '/maintenance', MaintenanceWidget),
+    withParams('PlanoSpotify', '/planoSpotify', planoSpotifyParams, PlanoSpotifyWidget, [
+      'spotMorada',
+      'spotUser',
+      'spotValidade',
+      'spotLink',
+    ]),
+    withParams('como', '/como', comoParams, ComoWidget),
+    plain('support', '/support', SupportWidget),
+    withParams('comoCopy', '/comoCopy', comoCopyParams, ComoCopyWidget),
+    plain('up', '/up', UpWidget),
+    plain('police', '/police', PoliceWidget),
+    plain('terms', '/terms', TermsWidget),
+    plain('delete', '/delete', DeleteWidget),
+    plain('vodacom', '/vodacom', VodacomWidget),
+    plain('crunchyroll', '/crunchyroll', CrunchyrollWidget),
+    plain('Prime', '/prime', PrimeWidget),
+    withParams(
+      'PlanosCrun',
+      '/planoscrunchyroll',
+      subscriptionParams,
+      PlanosCrunWidget,
+      SUBSCRIPTION_SECRETS,
+    ),
+    withParams(
+      'PlanosPrime',
+      '/PlanosPrime',
+      subscriptionParams,
+      PlanosPrimeWidget,
+      SUBSCRIPTION_SECRETS,
+    ),
+  ];
+}
+
+/** The app's router over the route table; the error page follows the sign-in state. */
+export function createRouter(notifier: AppStateNotifier): TesselRouter {
+  return createRouterWith({
+    routes: appRoutes(),
+    notifier,
+    errorBuilder: ({ notifier: state }) => (state.loggedIn ? navBar() : <Onboarding01Widget />),
+  });
+}
