@@ -34,6 +34,14 @@ function detailsText(details: unknown): string {
   }
 }
 
+/** A copy of the reply data when it is a map; anything else (a list, a text, nothing) gives {}. */
+export function replyMap(data: unknown): Record<string, unknown> {
+  if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+    return { ...(data as Record<string, unknown>) };
+  }
+  return {};
+}
+
 /**
  * Runs the callable function with `{callName, variables}` and yields its reply map; every
  * failure is printed and gives an empty map, so it never fails towards the caller.
@@ -45,10 +53,7 @@ export async function makeCloudCall(input: CloudCallInput): Promise<Record<strin
       limitedUseAppCheckTokens: false,
     });
     const { data } = await callable(input);
-    if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-      return { ...(data as Record<string, unknown>) };
-    }
-    return {};
+    return replyMap(data);
   } catch (error) {
     const secrets = secretsOf(input);
     if (error instanceof FunctionsError) {
