@@ -209,3 +209,38 @@ export function FFButtonWidget({
     </div>
   );
 }
+
+// ---------------------------------------------------------------------------------------------
+// Network pictures
+
+/**
+ * A picture from the network (through the browser's cache) that fades in once loaded;
+ * `fit` as in CSS object-fit.
+ */
+export function NetworkImage({
+  src,
+  alt = '',
+  fit = 'cover',
+  fadeIn = true,
+  className,
+  style,
+}: {
+  src: string;
+  alt?: string;
+  fit?: CSSProperties['objectFit'];
+  fadeIn?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <img
+      src={src}
+      alt={alt}
+      decoding="async"
+      draggable={false}
+      className={`${styles.networkImage}${fadeIn ? ` ${styles.fadeIn}` : ''}${className ? ` ${className}` : ''}`}
+      style={{ objectFit: fit, ...style }}
+      onLoad={(event) => event.currentTarget.setAttribute('data-loaded', '')}
+    />
+  );
+}
