@@ -155,6 +155,8 @@ function enterFrames(entry: PageEntry): Keyframe[] {
 interface RouteHostProps {
   router: TesselRouter;
   entry: PageEntry;
+  /** The top page: the only one the user can reach (others may show during a transition). */
+  active: boolean;
   visible: boolean;
   exiting: boolean;
   refresh: number;
@@ -162,7 +164,7 @@ interface RouteHostProps {
 }
 
 const RouteHost = memo(function RouteHost(props: RouteHostProps) {
-  const { router, entry, visible, exiting, refresh, loading } = props;
+  const { router, entry, active, visible, exiting, refresh, loading } = props;
   const ref = useRef<HTMLDivElement>(null);
   const scrollTop = useRef(0);
 
@@ -211,8 +213,8 @@ const RouteHost = memo(function RouteHost(props: RouteHostProps) {
     <div
       ref={ref}
       style={visible ? pageStyle : hiddenStyle}
-      aria-hidden={visible ? undefined : true}
-      inert={!visible || exiting}
+      aria-hidden={active ? undefined : true}
+      inert={!active}
       data-route={entry.state.name ?? ''}
       data-path={entry.state.path}
       onScroll={(event) => {
@@ -245,6 +247,7 @@ export function RouterView({ router }: { router: TesselRouter }): ReactNode {
           key={entry.key}
           router={router}
           entry={entry}
+          active={entry === top && !exitingKeys.has(entry.key)}
           visible={isVisible(entry)}
           exiting={exitingKeys.has(entry.key)}
           refresh={snapshot.refresh}

@@ -1,0 +1,44 @@
+import { expect, type Page, test } from '@playwright/test';
+
+/** The page on top of the stack: the only one shown to the user. */
+const shownPage = (page: Page) => page.getByRole('main');
+
+test('a deep link, a pushed page and the browser Back keep the page below as it was', async ({
+  page,
+}) => {
+  await page.goto('/sobre');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'SobreWidget');
+
+  const field = shownPage(page).getByRole('textbox', { name: 'Rota' });
+  await field.fill('Profile');
+  await shownPage(page).getByRole('button', { name: 'Abrir' }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'ProfileWidget');
+  await expect(page).toHaveURL(/\/profile$/);
+
+  await page.goBack();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'SobreWidget');
+  await expect(page).toHaveURL(/\/sobre$/);
+  await expect(shownPage(page).getByRole('textbox', { name: 'Rota' })).toHaveValue('Profile');
+
+  await page.goForward();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'ProfileWidget');
+});
+
+test('a deep link hands its query parameters to the page', async ({ page }) => {
+  await page.goto('/veri?id=5&reference1=R&nVerification=2');
+  const main = shownPage(page);
+  await expect(main).toHaveAttribute('data-page', 'VeriWidget');
+  await expect(main.locator('[data-param="reference1"] dd')).toHaveText('"R"');
+  await expect(main.locator('[data-param="nVerification"] dd')).toHaveText('2');
+  await expect(main.locator('[data-param="id"]')).toHaveCount(0);
+});
+
+test('a signed-out visitor sees the welcome page at "/" and at an unknown location', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'Onboarding01Widget');
+  await page.goto('/no-such-page');
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'Onboarding01Widget');
+});

@@ -1,0 +1,122 @@
+import 'fake-indexeddb/auto';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { APP_TITLE, MyApp, SPLASH_MS } from './app.tsx';
+import { setSignedInUser } from './auth/base_auth_user_provider.ts';
+import { authManager } from './auth/supabase_auth/auth_util.ts';
+import { initSupabase, SupaFlow } from './backend/supabase/supabase.ts';
+import { AppStateNotifier, appRouter, goNamedAuth, prepareAuthEvent } from './tessel/nav/nav.tsx';
+import { TesselTheme } from './tessel/tessel_theme.ts';
+
+const CUSTOMER = 'cliente1@zelvanta.local';
+const CUSTOMER_ID = 'c1a5e2b0-7d41-4f0e-9b8a-2f6d1e3c4a01';
+
+/** The page on screen, as the placeholder of a page not built yet names it. */
+function shownPage(): string | null {
+  return screen.getByRole('main').getAttribute('data-page');
+}
+
+async function startApp(path = '/') {
+  window.history.replaceState(null, '', path);
+  AppStateNotifier.resetInstance();
+  setSignedInUser(null);
+  await TesselTheme.initialize();
+  return render(<MyApp />);
+}
+
+async function afterSplash() {
+  await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull(), {
+    timeout: SPLASH_MS + 2000,
+  });
+}
+
+beforeAll(async () => {
+  await initSupabase();
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await SupaFlow.client.auth.signOut();
+  await act(async () => {
+    await appRouter().settled();
+  });
+  localStorage.removeItem('__theme_mode__');
+  vi.restoreAllMocks();
+});
+
+describe('the root app', () => {
+  it('shows the splash, then the welcome page to a signed-out device', async () => {
+    const started = Date.now();
+    await startApp('/');
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(screen.queryByRole('main')).toBeNull();
+    await afterSplash();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(SPLASH_MS - 50);
+    expect(shownPage()).toBe('Onboarding01Widget');
+    expect(document.title).toBe(APP_TITLE);
+  });
+
+  it('shows the shell on its Home tab to a device whose sign-in is restored', async () => {
+    const { error } = await SupaFlow.client.auth.signInWithPassword({
+      email: CUSTOMER,
+      password: inject('backend').demoPassword,
+    });
+    expect(error).toBeNull();
+    await startApp('/');
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    await afterSplash();
+    await waitFor(() => expect(AppStateNotifier.instance.user?.uid).toBe(CUSTOMER_ID));
+    const bar = screen.getByRole('navigation', { name: 'Navegação' });
+    expect(within(bar).getByRole('button', { name: /Home/ })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    expect(shownPage()).toBe('HomeWidget');
+  });
+
+  it('a sign-in from a page reaches the router, which then goes home', async () => {
+    await startApp('/loginPage');
+    await afterSplash();
+    expect(shownPage()).toBe('CreateAccount3Widget');
+    const notifier = AppStateNotifier.instance;
+    const refreshes = vi.fn();
+    notifier.subscribe(refreshes);
+
+    prepareAuthEvent();
+    const user = await act(() =>
+      authManager.signInWithEmail(CUSTOMER, inject('backend').demoPassword),
+    );
+    expect(user?.uid).toBe(CUSTOMER_ID);
+    expect(notifier.loggedIn).toBe(true);
+    act(() => goNamedAuth('home', true));
+    expect(screen.getByRole('navigation', { name: 'Navegação' })).toBeInTheDocument();
+    // The backend's own event for the same user comes later and does not refresh the router.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(refreshes).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['true', 'dark'],
+    ['false', 'light'],
+  ])('takes the theme mode stored as %s under "__theme_mode__"', async (stored, brightness) => {
+    localStorage.setItem('__theme_mode__', stored);
+    await startApp('/');
+    expect(document.documentElement.dataset.theme).toBe(brightness);
+  });
+
+  it('follows the system setting when no theme mode is stored', async () => {
+    const matchMedia = vi.fn((query: string) => ({
+      matches: query === '(prefers-color-scheme: dark)',
+      media: query,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+    vi.stubGlobal('matchMedia', matchMedia);
+    await startApp('/');
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    vi.unstubAllGlobals();
+  });
+});
