@@ -1,10 +1,13 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAuth } from './auth/routes.ts';
 import type { BackendContext } from './context.ts';
+import { registerFunctions } from './functions/routes.ts';
 import { registerCors } from './http/cors.ts';
 import { registerStaticApp } from './http/static_app.ts';
+import { registerRealtime } from './realtime/routes.ts';
 import { registerRest } from './rest/routes.ts';
 import { registerStorage } from './storage/routes.ts';
+import { registerTime } from './time/routes.ts';
 
 /** Paths the backend answers itself; everything else may be the app. */
 export const BACKEND_PREFIXES = ['/rest/', '/auth/', '/storage/', '/realtime/', '/api/'];
@@ -21,7 +24,10 @@ export async function buildApp(
   registerCors(app);
   await registerRest(app, ctx);
   await registerAuth(app, ctx);
+  registerRealtime(app, ctx);
   await registerStorage(app, ctx);
+  await registerFunctions(app, ctx, ctx.sandbox);
+  registerTime(app);
   if (distDir) await registerStaticApp(app, distDir, [...BACKEND_PREFIXES, `/${ctx.projectId}/`]);
   return app;
 }

@@ -1,4 +1,5 @@
 import type { Database } from './db/database.ts';
+import type { SandboxSettings } from './functions/settings.ts';
 import type { Tokens } from './jwt/tokens.ts';
 
 /** What every route module of the backend gets. */
@@ -13,6 +14,8 @@ export interface BackendContext {
   supportUserId: string;
   /** Further addresses accounts links may redirect to, besides this backend and loopback ones. */
   authRedirectUrls?: string[];
+  /** How the sandbox providers behind the callable function behave. */
+  sandbox?: SandboxSettings;
   /** Printed diagnostics (the console, or nothing in quiet test runs). */
   log: (line: string) => void;
 }

@@ -68,6 +68,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       projectId,
       supportUserId,
       log,
+      sandbox: options.sandbox,
       authRedirectUrls: options.authRedirectUrls ?? [],
     };
     const distDir = options.distDir === undefined ? join(ROOT, 'dist') : options.distDir;

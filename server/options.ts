@@ -1,3 +1,5 @@
+import { type SandboxSettings, sandboxSettingsFromEnv } from './functions/settings.ts';
+
 /** Settings of one backend; every one has a default or is generated, none is a secret in code. */
 export interface BackendOptions {
   /** Interface to listen on (default 127.0.0.1). */
@@ -25,6 +27,8 @@ export interface BackendOptions {
    * address and loopback addresses (default none).
    */
   authRedirectUrls?: string[];
+  /** Delays of the sandbox payment provider (tests shorten them). */
+  sandbox?: SandboxSettings;
   /** Built app to serve at `/` (default `dist/` when it exists; null: none). */
   distDir?: string | null;
   /** No printed diagnostics. */
@@ -44,6 +48,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): BackendOptions {
     projectId: value('ZELVANTA_PROJECT_ID'),
     demoPassword: value('ZELVANTA_DEMO_PASSWORD'),
     supportUserId: value('ZELVANTA_SUPPORT_USER_ID'),
+    sandbox: sandboxSettingsFromEnv(env),
     authRedirectUrls: value('ZELVANTA_AUTH_REDIRECT_URLS')
       ?.split(',')
       .map((url) => url.trim())

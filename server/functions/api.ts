@@ -1,0 +1,179 @@
+// The callable "api": one function per call name, each answering {statusCode, headers, body} in the
+// shape the app reads. Credentials the app sends along are accepted and never logged.
+import type { ApiProviders, GameDirectory, MobileNetwork } from './providers.ts';
+
+export interface ApiReply {
+  statusCode: number;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+type Variables = Record<string, unknown>;
+type CallHandler = (variables: Variables, providers: ApiProviders) => Promise<ApiReply>;
+
+/** The payment calls' success body; the app compares its compact JSON text character for character. */
+export const PAYMENT_SUCCESS_BODY = { success: 'Pagamento realizado com sucesso' } as const;
+
+const reply = (statusCode: number, body: unknown): ApiReply => ({ statusCode, headers: {}, body });
+
+/** A call that cannot be answered; both flags the player checks read say so. */
+const failure = (statusCode: number, message: string) =>
+  reply(statusCode, { error: true, success: false, message });
+
+/** A JSON text built by the database, passed on as the value it encodes. */
+const fromJson = (text: string): unknown => JSON.parse(text);
+
+function text(variables: Variables, name: string): string | null {
+  const value = variables[name];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+async function makePayment(
+  network: MobileNetwork,
+  variables: Variables,
+  { money }: ApiProviders,
+): Promise<ApiReply> {
+  const amount = text(variables, 'amount');
+  const phone = text(variables, 'phone');
+  const reference = text(variables, 'reference1');
+  if (amount === null || phone === null || reference === null) {
+    return reply(400, { code: 'INS-20', message: 'Not All Parameters Provided' });
+  }
+  const outcome = await money.charge({ network, amount, phone, reference });
+  if (outcome.paid) return reply(200, PAYMENT_SUCCESS_BODY);
+  return reply(outcome.statusCode, {
+    code: outcome.code,
+    message: outcome.message,
+    reference,
+    ...(outcome.transactionId ? { transactionId: outcome.transactionId } : {}),
+  });
+}
+
+const makePaymentMpesaCall: CallHandler = (variables, providers) =>
+  makePayment('mpesa', variables, providers);
+
+const makePaymenteMolaCall: CallHandler = (variables, providers) =>
+  makePayment('emola', variables, providers);
+
+const verificarCall: CallHandler = async (_variables, { money }) =>
+  reply(200, { data: fromJson(await money.transactionsJson()) });
+
+async function lookUp(
+  providers: ApiProviders,
+  game: GameDirectory,
+  playerId: string,
+  found: (username: string | null) => Record<string, unknown>,
+  notFound: Record<string, unknown>,
+): Promise<ApiReply> {
+  const player = await providers.players.find(game, playerId);
+  if (!player) return reply(404, { ...notFound, message: 'Player not found' });
+  return reply(200, found(player.username));
+}
+
+const withName = (username: string | null, data: Record<string, unknown>) =>
+  username === null ? data : { ...data, username };
+
+const idVerificationFfCall: CallHandler = async (variables, providers) => {
+  const value = variables.userId;
+  const id =
+    typeof value === 'number' && Number.isSafeInteger(value) && value > 0
+      ? String(value)
+      : typeof value === 'string' && /^\d+$/.test(value.trim())
+        ? value.trim().replace(/^0+(?=\d)/, '')
+        : null;
+  if (!id || !/^\d{6,12}$/.test(id)) return failure(400, 'Invalid player ID');
+  return lookUp(
+    providers,
+    'free-fire',
+    id,
+    (username) => ({ error: false, data: withName(username, { id }) }),
+    { error: true },
+  );
+};
+
+const idVerificationMobileLegendsCall: CallHandler = async (variables, providers) => {
+  // The app sends "user id/zone id/" (its "xxxxxxxxxx (xxxx)" with the parentheses as slashes).
+  const match = /^(\d{5,12})\/(\d{2,6})\/?$/.exec((text(variables, 'id') ?? '').trim());
+  if (!match) return failure(400, 'Invalid player ID: expected user id (zone id)');
+  const [, user, zone] = match;
+  return lookUp(
+    providers,
+    'mobile-legends',
+    `${user}/${zone}/`,
+    (username) => ({ success: true, data: withName(username, { id: user, zone }) }),
+    { success: false },
+  );
+};
+
+const idVerificationPubgCall: CallHandler = async (variables, providers) => {
+  const id = (text(variables, 'id') ?? '').trim();
+  if (!/^\d{6,12}$/.test(id)) return failure(400, 'Invalid player ID');
+  return lookUp(
+    providers,
+    'pubg',
+    id,
+    (username) => ({ error: false, data: withName(username, { id }) }),
+    { error: true },
+  );
+};
+
+const SUPERCELL_GAMES = new Set<GameDirectory>(['brawl-stars', 'coc', 'clash-royale']);
+
+const idVerificationCall: CallHandler = async (variables, providers) => {
+  const game = text(variables, 'game') as GameDirectory | null;
+  if (!game || !SUPERCELL_GAMES.has(game)) return failure(400, 'Unknown game');
+  const tag = (text(variables, 'tag') ?? '').trim().replace(/^#/, '').toUpperCase();
+  // Player tags are written with these characters only.
+  if (!/^[0289PYLQGRJCUV]{3,12}$/.test(tag)) return failure(400, 'Invalid player tag');
+  return lookUp(
+    providers,
+    game,
+    tag,
+    (username) => ({ error: false, data: withName(username, { tag: `#${tag}`, game }) }),
+    { error: true },
+  );
+};
+
+const searchAllCall: CallHandler = async (variables, { catalogue }) =>
+  reply(200, fromJson(await catalogue.searchJson(text(variables, 'searchString') ?? '')));
+
+export const CALLS: Record<string, CallHandler> = {
+  MakePaymentMpesaCall: makePaymentMpesaCall,
+  MakePaymenteMolaCall: makePaymenteMolaCall,
+  VerificarCall: verificarCall,
+  IdVerificationFfCall: idVerificationFfCall,
+  IdVerificationMobileLegendsCall: idVerificationMobileLegendsCall,
+  IdVerificationPubgCall: idVerificationPubgCall,
+  IdVerificationCall: idVerificationCall,
+  SearchAllCall: searchAllCall,
+};
+
+/**
+ * Answers one call, `{callName, variables}`. Unknown names and malformed input get an error status;
+ * nothing here throws towards the caller.
+ */
+export async function handleApiCall(
+  data: unknown,
+  providers: ApiProviders,
+  log: (line: string) => void = () => {},
+): Promise<ApiReply> {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    return failure(400, 'The call must be {callName, variables}');
+  }
+  const { callName, variables = {} } = data as { callName?: unknown; variables?: unknown };
+  if (typeof callName !== 'string') return failure(400, 'The call has no callName');
+  const handler = Object.hasOwn(CALLS, callName) ? CALLS[callName] : undefined;
+  if (!handler) return failure(404, `Unknown call ${callName}`);
+  if (typeof variables !== 'object' || variables === null || Array.isArray(variables)) {
+    return failure(400, 'The variables must be an object');
+  }
+  try {
+    return await handler(variables as Variables, providers);
+  } catch (error) {
+    // Only the call name is printed: the variables hold credentials.
+    log(`api: ${callName} failed: ${error instanceof Error ? error.message : String(error)}`);
+    return failure(500, 'The call could not be completed');
+  }
+}

@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../context.ts';
+import { handleApiCall } from './api.ts';
+import { CatalogueTables } from './catalogue.ts';
+import type { ApiProviders } from './providers.ts';
+import { SandboxPlayerDirectory } from './sandbox_directory.ts';
+import { SandboxMobileMoney } from './sandbox_money.ts';
+import type { SandboxSettings } from './settings.ts';
+
+/** The region the app's functions client uses (the platform default). */
+export const FUNCTIONS_REGION = 'us-central1';
+const MAX_CALL_BYTES = 64 * 1024;
+
+const protocolError = (status: string, message: string) => ({ error: { status, message } });
+
+/**
+ * `POST /<projectId>/us-central1/api` in the callable protocol: `{"data": …}` in, `{"result": …}`
+ * out, protocol faults as `{"error": {status, message}}`.
+ */
+export async function registerFunctions(
+  app: FastifyInstance,
+  ctx: BackendContext,
+  settings: SandboxSettings = {},
+): Promise<void> {
+  const money = new SandboxMobileMoney(ctx.db, settings);
+  const providers: ApiProviders = {
+    money,
+    players: new SandboxPlayerDirectory(ctx.db),
+    catalogue: new CatalogueTables(ctx.db),
+  };
+  app.addHook('preClose', () => money.close());
+
+  await app.register(async (scope) => {
+    scope.setErrorHandler((error, _request, reply) => {
+      const status = (error as { statusCode?: number }).statusCode ?? 500;
+      if (status >= 400 && status < 500) {
+        return reply.code(400).send(protocolError('INVALID_ARGUMENT', 'Bad Request'));
+      }
+      ctx.log(`api: ${error instanceof Error ? error.message : String(error)}`);
+      return reply.code(500).send(protocolError('INTERNAL', 'INTERNAL'));
+    });
+
+    scope.post(
+      `/${ctx.projectId}/${FUNCTIONS_REGION}/api`,
+      { bodyLimit: MAX_CALL_BYTES },
+      async (request, reply) => {
+        const contentType = String(request.headers['content-type'] ?? '');
+        const body = request.body as { data?: unknown } | null;
+        if (
+          !contentType.toLowerCase().startsWith('application/json') ||
+          typeof body !== 'object' ||
+          body === null ||
+          !('data' in body)
+        ) {
+          return reply.code(400).send(protocolError('INVALID_ARGUMENT', 'Bad Request'));
+        }
+        const result = await handleApiCall(body.data, providers, ctx.log);
+        return reply.code(200).send({ result });
+      },
+    );
+  });
+}
