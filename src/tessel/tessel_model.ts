@@ -17,31 +17,43 @@
  *   }
  * }
  *
+ * // A field subscribes to its controller: typing re-renders the field, never the page.
+ * function SearchField({ model }: { model: SearchModel }) {
+ *   return <input {...useTextFieldProps(model.searchController, model.searchFocusNode)} />;
+ * }
+ *
  * export function SearchWidget({ gameName }: { gameName: string | null }) {
- *   // The model, the build counter and safeSetState. `watchAppState` rebuilds the page on every
- *   // `FFAppState.update`; the page also rebuilds once right after its first frame.
+ *   // The model, the build counter and safeSetState; the page rebuilds once right after its
+ *   // first frame. `watchAppState` also rebuilds it on every `FFAppState.update`.
  *   const page = useTesselPage(() => new SearchModel(), { watchAppState: true });
  *   const { model } = page;
  *
- *   // Runs once after the first frame (errors are printed, as for any action).
+ *   // Once, after the first frame. A failure is printed and ends the action.
  *   useAfterFirstFrame(async () => {
  *     model.timer = InstantTimer.periodic(20_000, async () => {
- *       const time = await TimeCall.call();
- *       page.safeSetState(() => { FFAppState.instance.hora = time.time ?? ''; });
+ *       const reply = await TimeCall.call();
+ *       if (!reply.succeeded) return;
+ *       page.safeSetState(() => {
+ *         FFAppState.instance.hora = TimeCall.hora(reply.jsonBody) ?? '';
+ *       });
  *     });
  *   });
  *
- *   // Sent again on every build; the previous rows stay shown meanwhile.
- *   const games = useQuery(page, () => AllGamesTable.instance.queryRows((q) => q.order('ordem')));
+ *   // Sent again on every build (the build counter); the previous rows stay shown meanwhile,
+ *   // the loader shows until the first answer (and stays when the query fails).
+ *   const games = useQuery(page, () =>
+ *     new AllGamesTable().queryRows({ queryFn: (q) => q.order('ordem', true) }),
+ *   );
  *
  *   return (
  *     <>
- *       <TextInput {...useTextFieldProps(model.searchController, model.searchFocusNode)} />
+ *       <SearchField model={model} />
  *       {games.loading ? <Spinner /> : games.data.map((row) => <Tile key={row.id} row={row} />)}
  *       <button
+ *         type="button"
  *         onClick={async () => {
  *           await showModalBottomSheet({ builder: () => <InfoWidget /> });
- *           page.safeSetState(); // the page rebuilds when a sheet has closed
+ *           page.safeSetState(); // a page rebuilds when its sheet has closed
  *         }}
  *       />
  *     </>
@@ -49,8 +61,9 @@
  * }
  * ```
  *
- * Typing into a field bound with `useTextFieldProps` re-renders only the field's own component,
- * never the page; put the hook in a small field component, or read `controller.text` in actions.
+ * Read a field in an action with `model.searchController.text`; write it by assigning `text`.
+ * A sheet or component with a model uses `useTesselPage` the same way. React's StrictMode is
+ * not used: it would run every page's first-frame work twice.
  */
 
 import {

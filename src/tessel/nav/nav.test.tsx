@@ -326,6 +326,63 @@ describe('the page stack', () => {
   });
 });
 
+describe('page transitions', () => {
+  interface Played {
+    frames: Keyframe[];
+    options: KeyframeAnimationOptions;
+    finish: () => void;
+  }
+  let played: Played[] = [];
+
+  beforeEach(() => {
+    played = [];
+    // jsdom has no Web Animations: record what would play and let the test finish it.
+    Element.prototype.animate = function animate(frames, options) {
+      const animation = new EventTarget() as Animation;
+      played.push({
+        frames: frames as Keyframe[],
+        options: options as KeyframeAnimationOptions,
+        finish: () => animation.dispatchEvent(new Event('finish')),
+      });
+      return animation;
+    };
+  });
+
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).animate;
+  });
+
+  it('a page pushed with a 0 ms fade appears at once but leaves with a 300 ms fade', async () => {
+    start('/a');
+    const fade = new TransitionInfo({ hasTransition: true, duration: 0 });
+    act(() => pushNamed('b', { extra: { [kTransitionInfoKey]: fade } }));
+    expect(played).toEqual([]);
+    expect(shownPage()).toBe('B');
+    await settle();
+    act(() => pop());
+    expect(played).toHaveLength(1);
+    expect(played[0].options.duration).toBe(300);
+    expect(played[0].frames).toEqual([{ opacity: 1 }, { opacity: 0 }]);
+    expect(screen.getByRole('main', { hidden: true, name: 'B' })).toBeInTheDocument();
+    expect(unmounts).toEqual([]);
+    act(() => played[0].finish());
+    expect(unmounts).toEqual(['B']);
+    expect(shownPage()).toBe('A');
+  });
+
+  it('keeps the page below on screen until the pushed page has faded in', () => {
+    start('/a');
+    const fade = new TransitionInfo({ hasTransition: true, duration: 300 });
+    act(() => pushNamed('b', { extra: { [kTransitionInfoKey]: fade } }));
+    expect(played[0].options).toMatchObject({ duration: 300, easing: 'linear' });
+    const pageA = screen.getByRole('main', { hidden: true, name: 'A' }).parentElement;
+    expect(pageA).toBeVisible();
+    expect(shownPage()).toBe('B');
+    act(() => played[0].finish());
+    expect(pageA).not.toBeVisible();
+  });
+});
+
 describe('parameters', () => {
   it('reads transition extra data and counts a lone transition as no parameter', () => {
     const router = start('/');
