@@ -35,9 +35,13 @@ export async function openPostgres(
   maxConnections = 20,
 ): Promise<Database> {
   const pool = new pg.Pool({ connectionString, max: maxConnections });
+  // An idle connection the server ends (restart, dropped database) is only taken out of the pool;
+  // unhandled, its error would end the process.
+  pool.on('error', () => {});
   // Fail fast on a wrong address instead of at the first request.
   (await pool.connect()).release();
   const listener = new pg.Client({ connectionString });
+  listener.on('error', () => {});
   await listener.connect();
   const handlers = new Map<string, Set<(payload: string) => void>>();
   listener.on('notification', (message) => {
