@@ -58,6 +58,8 @@ export function createTable(table: TableSpec): string {
     ');',
     `comment on table ${t} is ${literal(table.comment)};`,
     `alter table ${t} enable row level security;`,
+    // Hosted projects grant new tables to the API roles by default: start from nothing.
+    `revoke all on ${t} from public, anon, authenticated, service_role;`,
   ];
   if (table.access === 'public-read') {
     lines.push(

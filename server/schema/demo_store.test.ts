@@ -208,8 +208,8 @@ describe('the demo store', () => {
     expect(event.image).toMatch(/^\/storage\//);
   });
 
-  it('points every picture at one of the demo pictures', async () => {
-    const missing: string[] = [];
+  it('points every picture at a demo picture that the backend serves', async () => {
+    const paths = new Set<string>(['default_profile.svg']);
     for (const table of TABLE_NAMES) {
       const { rows } = await backend.db.query<{ r: Row }>(
         `select to_jsonb(t) as r from public."${table}" t`,
@@ -217,14 +217,22 @@ describe('the demo store', () => {
       for (const { r } of rows) {
         for (const value of Object.values(r)) {
           if (typeof value === 'string' && value.startsWith(PICTURE_PREFIX)) {
-            const path = value.slice(PICTURE_PREFIX.length);
-            if (!existsSync(join(PICTURES, path))) missing.push(`${table}: ${path}`);
+            paths.add(value.slice(PICTURE_PREFIX.length));
           }
         }
       }
     }
-    expect(missing).toEqual([]);
-    expect(existsSync(join(PICTURES, 'default_profile.svg'))).toBe(true);
+    const problems: string[] = [];
+    for (const path of paths) {
+      if (!existsSync(join(PICTURES, path))) problems.push(`${path}: no such demo picture`);
+      const response = await fetch(`${backend.url}${PICTURE_PREFIX}${path}`);
+      await response.arrayBuffer();
+      if (response.status !== 200 || response.headers.get('content-type') !== 'image/svg+xml') {
+        problems.push(`${path}: ${response.status} ${response.headers.get('content-type')}`);
+      }
+    }
+    expect(problems).toEqual([]);
+    expect(paths.size).toBeGreaterThan(50);
   });
 
   describe('demo accounts', () => {

@@ -2,39 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testBackend } from '../testing/backend.ts';
 import type { TestBackend } from '../testing/test_backend.ts';
 import { service } from './clients.ts';
-import { type Access, SQL_TYPES, TABLE_NAMES, TABLES } from './expected_tables.ts';
-
-const API_ROLES = ['anon', 'authenticated', 'service_role'] as const;
-type Role = (typeof API_ROLES)[number];
-
-const SOME = ' (some columns)';
-const ACCESS: Record<Access, Record<Role, string[]>> = {
-  catalogue: { anon: ['SELECT'], authenticated: ['SELECT'], service_role: [] },
-  'service-only': { anon: [], authenticated: [], service_role: [] },
-  purchases: {
-    anon: [],
-    authenticated: ['SELECT', `INSERT${SOME}`, `UPDATE${SOME}`],
-    service_role: [],
-  },
-  users: {
-    anon: [],
-    authenticated: ['SELECT', `INSERT${SOME}`, `UPDATE${SOME}`],
-    service_role: [],
-  },
-  'sign-ups': { anon: [], authenticated: ['SELECT', `INSERT${SOME}`, 'DELETE'], service_role: [] },
-  'group-chat': { anon: [], authenticated: ['SELECT', `INSERT${SOME}`], service_role: [] },
-  'support-chat': {
-    anon: [],
-    authenticated: ['SELECT', `INSERT${SOME}`, `UPDATE${SOME}`],
-    service_role: [],
-  },
-  'search-log': {
-    anon: ['SELECT', `INSERT${SOME}`],
-    authenticated: ['SELECT', `INSERT${SOME}`],
-    service_role: [],
-  },
-};
-const SERVICE_ROLE = ['SELECT', 'INSERT', 'UPDATE', 'DELETE'];
+import { SQL_TYPES, TABLE_NAMES, TABLES } from './expected_tables.ts';
+import { privilegeProblems } from './privileges.ts';
 
 describe('the backend tables', () => {
   let backend: TestBackend;
@@ -87,35 +56,7 @@ describe('the backend tables', () => {
   });
 
   it('grant each API role no more than its rules need', async () => {
-    const { rows } = await backend.db.query<{ name: string; role: Role; privileges: string[] }>(
-      `select c.relname as name, r.role,
-              coalesce(array_agg(case
-                when has_table_privilege(r.role, c.oid, p.priv) then p.priv
-                else p.priv || ' (some columns)' end order by p.ord)
-                filter (where has_table_privilege(r.role, c.oid, p.priv)
-                   or (p.priv in ('SELECT', 'INSERT', 'UPDATE', 'REFERENCES')
-                       and has_any_column_privilege(r.role, c.oid, p.priv))), '{}') as privileges
-         from pg_class c
-         join pg_namespace n on n.oid = c.relnamespace
-        cross join unnest(array['anon', 'authenticated', 'service_role']) as r(role)
-        cross join unnest(array['SELECT', 'INSERT', 'UPDATE', 'DELETE', 'TRUNCATE', 'REFERENCES',
-                                'TRIGGER']) with ordinality as p(priv, ord)
-        where n.nspname = 'public' and c.relkind in ('r', 'v')
-        group by c.relname, r.role`,
-    );
-    const problems: string[] = [];
-    for (const row of rows) {
-      const table = TABLES[row.name];
-      if (!table) {
-        problems.push(`${row.name}: not a table of the app`);
-        continue;
-      }
-      const expected = row.role === 'service_role' ? SERVICE_ROLE : ACCESS[table.access][row.role];
-      if (row.privileges.join(', ') !== expected.join(', ')) {
-        problems.push(`${row.name} ${row.role}: ${row.privileges.join(', ')}`);
-      }
-    }
-    expect(problems).toEqual([]);
+    expect(await privilegeProblems(backend.db)).toEqual([]);
   });
 
   it('leave the user records table itself to its owner', async () => {

@@ -11,6 +11,7 @@ create table public."All_games" (
 );
 comment on table public."All_games" is 'Games sold for top-up; product pages read their header picture by name.';
 alter table public."All_games" enable row level security;
+revoke all on public."All_games" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."All_games" for select to anon, authenticated using (true);
 grant select on public."All_games" to anon, authenticated;
 grant select, insert, update, delete on public."All_games" to service_role;
@@ -25,6 +26,7 @@ create table public."games_popular" (
 );
 comment on table public."games_popular" is 'The home page''s popular games.';
 alter table public."games_popular" enable row level security;
+revoke all on public."games_popular" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."games_popular" for select to anon, authenticated using (true);
 grant select on public."games_popular" to anon, authenticated;
 grant select, insert, update, delete on public."games_popular" to service_role;
@@ -39,6 +41,7 @@ create table public."SERVICES_ENTERTENIMENTO" (
 );
 comment on table public."SERVICES_ENTERTENIMENTO" is 'Services and entertainment: streaming, data bundles, apps.';
 alter table public."SERVICES_ENTERTENIMENTO" enable row level security;
+revoke all on public."SERVICES_ENTERTENIMENTO" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."SERVICES_ENTERTENIMENTO" for select to anon, authenticated using (true);
 grant select on public."SERVICES_ENTERTENIMENTO" to anon, authenticated;
 grant select, insert, update, delete on public."SERVICES_ENTERTENIMENTO" to service_role;
@@ -53,6 +56,7 @@ create table public."PLATAFORMAS" (
 );
 comment on table public."PLATAFORMAS" is 'Gift-card platforms.';
 alter table public."PLATAFORMAS" enable row level security;
+revoke all on public."PLATAFORMAS" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."PLATAFORMAS" for select to anon, authenticated using (true);
 grant select on public."PLATAFORMAS" to anon, authenticated;
 grant select, insert, update, delete on public."PLATAFORMAS" to service_role;
@@ -67,6 +71,7 @@ create table public."CARROSEL" (
 );
 comment on table public."CARROSEL" is 'Home carousel pictures; a row opens the product page of its name.';
 alter table public."CARROSEL" enable row level security;
+revoke all on public."CARROSEL" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."CARROSEL" for select to anon, authenticated using (true);
 grant select on public."CARROSEL" to anon, authenticated;
 grant select, insert, update, delete on public."CARROSEL" to service_role;
@@ -81,6 +86,7 @@ create table public."FAQ" (
 );
 comment on table public."FAQ" is 'Help centre questions; "URL" holds a link or the text false.';
 alter table public."FAQ" enable row level security;
+revoke all on public."FAQ" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."FAQ" for select to anon, authenticated using (true);
 grant select on public."FAQ" to anon, authenticated;
 grant select, insert, update, delete on public."FAQ" to service_role;
@@ -95,6 +101,7 @@ create table public."todos" (
 );
 comment on table public."todos" is 'How-to pages, one per product or platform name.';
 alter table public."todos" enable row level security;
+revoke all on public."todos" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."todos" for select to anon, authenticated using (true);
 grant select on public."todos" to anon, authenticated;
 grant select, insert, update, delete on public."todos" to service_role;
@@ -107,6 +114,7 @@ create table public."entrega ff" (
 );
 comment on table public."entrega ff" is 'Delivery notice of the Free Fire player-ID top-ups.';
 alter table public."entrega ff" enable row level security;
+revoke all on public."entrega ff" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."entrega ff" for select to anon, authenticated using (true);
 grant select on public."entrega ff" to anon, authenticated;
 grant select, insert, update, delete on public."entrega ff" to service_role;
@@ -119,6 +127,7 @@ create table public."entrega ff_duplicate" (
 );
 comment on table public."entrega ff_duplicate" is 'Delivery notice of the Free Fire subscriptions.';
 alter table public."entrega ff_duplicate" enable row level security;
+revoke all on public."entrega ff_duplicate" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."entrega ff_duplicate" for select to anon, authenticated using (true);
 grant select on public."entrega ff_duplicate" to anon, authenticated;
 grant select, insert, update, delete on public."entrega ff_duplicate" to service_role;
@@ -130,6 +139,7 @@ create table public."entrega MEGAS" (
 );
 comment on table public."entrega MEGAS" is 'Delivery notice of the data bundles.';
 alter table public."entrega MEGAS" enable row level security;
+revoke all on public."entrega MEGAS" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."entrega MEGAS" for select to anon, authenticated using (true);
 grant select on public."entrega MEGAS" to anon, authenticated;
 grant select, insert, update, delete on public."entrega MEGAS" to service_role;

@@ -16,6 +16,7 @@ create table public."CODIGO_RECARGA_FF" (
 );
 comment on table public."CODIGO_RECARGA_FF" is 'Packages of Free Fire.';
 alter table public."CODIGO_RECARGA_FF" enable row level security;
+revoke all on public."CODIGO_RECARGA_FF" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."CODIGO_RECARGA_FF" for select to anon, authenticated using (true);
 grant select on public."CODIGO_RECARGA_FF" to anon, authenticated;
 grant select, insert, update, delete on public."CODIGO_RECARGA_FF" to service_role;
@@ -35,6 +36,7 @@ create table public."RECARGA_FF_ID" (
 );
 comment on table public."RECARGA_FF_ID" is 'Packages of Free Fire.';
 alter table public."RECARGA_FF_ID" enable row level security;
+revoke all on public."RECARGA_FF_ID" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."RECARGA_FF_ID" for select to anon, authenticated using (true);
 grant select on public."RECARGA_FF_ID" to anon, authenticated;
 grant select, insert, update, delete on public."RECARGA_FF_ID" to service_role;
@@ -54,6 +56,7 @@ create table public."PUBG Mobile" (
 );
 comment on table public."PUBG Mobile" is 'Packages of PUBG Mobile.';
 alter table public."PUBG Mobile" enable row level security;
+revoke all on public."PUBG Mobile" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."PUBG Mobile" for select to anon, authenticated using (true);
 grant select on public."PUBG Mobile" to anon, authenticated;
 grant select, insert, update, delete on public."PUBG Mobile" to service_role;
@@ -73,6 +76,7 @@ create table public."PUBG Mobile_codigo" (
 );
 comment on table public."PUBG Mobile_codigo" is 'Packages of PUBG Mobile.';
 alter table public."PUBG Mobile_codigo" enable row level security;
+revoke all on public."PUBG Mobile_codigo" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."PUBG Mobile_codigo" for select to anon, authenticated using (true);
 grant select on public."PUBG Mobile_codigo" to anon, authenticated;
 grant select, insert, update, delete on public."PUBG Mobile_codigo" to service_role;
@@ -92,6 +96,7 @@ create table public."Mobile Legends" (
 );
 comment on table public."Mobile Legends" is 'Packages of Mobile Legends.';
 alter table public."Mobile Legends" enable row level security;
+revoke all on public."Mobile Legends" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."Mobile Legends" for select to anon, authenticated using (true);
 grant select on public."Mobile Legends" to anon, authenticated;
 grant select, insert, update, delete on public."Mobile Legends" to service_role;
@@ -111,6 +116,7 @@ create table public."Mobile Legends_CODIGO" (
 );
 comment on table public."Mobile Legends_CODIGO" is 'Packages of Mobile Legends.';
 alter table public."Mobile Legends_CODIGO" enable row level security;
+revoke all on public."Mobile Legends_CODIGO" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."Mobile Legends_CODIGO" for select to anon, authenticated using (true);
 grant select on public."Mobile Legends_CODIGO" to anon, authenticated;
 grant select, insert, update, delete on public."Mobile Legends_CODIGO" to service_role;
@@ -130,6 +136,7 @@ create table public."Brawl Stars" (
 );
 comment on table public."Brawl Stars" is 'Packages of Brawl Stars.';
 alter table public."Brawl Stars" enable row level security;
+revoke all on public."Brawl Stars" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."Brawl Stars" for select to anon, authenticated using (true);
 grant select on public."Brawl Stars" to anon, authenticated;
 grant select, insert, update, delete on public."Brawl Stars" to service_role;
@@ -149,6 +156,7 @@ create table public."Brawl Stars_CODIGO" (
 );
 comment on table public."Brawl Stars_CODIGO" is 'Packages of Brawl Stars.';
 alter table public."Brawl Stars_CODIGO" enable row level security;
+revoke all on public."Brawl Stars_CODIGO" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."Brawl Stars_CODIGO" for select to anon, authenticated using (true);
 grant select on public."Brawl Stars_CODIGO" to anon, authenticated;
 grant select, insert, update, delete on public."Brawl Stars_CODIGO" to service_role;
@@ -168,6 +176,7 @@ create table public."Clash Of Clans" (
 );
 comment on table public."Clash Of Clans" is 'Packages of Clash Of Clans.';
 alter table public."Clash Of Clans" enable row level security;
+revoke all on public."Clash Of Clans" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."Clash Of Clans" for select to anon, authenticated using (true);
 grant select on public."Clash Of Clans" to anon, authenticated;
 grant select, insert, update, delete on public."Clash Of Clans" to service_role;
@@ -187,6 +196,7 @@ create table public."Clash Of Clans_CODIGO" (
 );
 comment on table public."Clash Of Clans_CODIGO" is 'Packages of Clash Of Clans.';
 alter table public."Clash Of Clans_CODIGO" enable row level security;
+revoke all on public."Clash Of Clans_CODIGO" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."Clash Of Clans_CODIGO" for select to anon, authenticated using (true);
 grant select on public."Clash Of Clans_CODIGO" to anon, authenticated;
 grant select, insert, update, delete on public."Clash Of Clans_CODIGO" to service_role;
@@ -206,6 +216,7 @@ create table public."Clash Royale" (
 );
 comment on table public."Clash Royale" is 'Packages of Clash Royale.';
 alter table public."Clash Royale" enable row level security;
+revoke all on public."Clash Royale" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."Clash Royale" for select to anon, authenticated using (true);
 grant select on public."Clash Royale" to anon, authenticated;
 grant select, insert, update, delete on public."Clash Royale" to service_role;
@@ -225,6 +236,7 @@ create table public."Clash Royale_CODIGO" (
 );
 comment on table public."Clash Royale_CODIGO" is 'Packages of Clash Royale.';
 alter table public."Clash Royale_CODIGO" enable row level security;
+revoke all on public."Clash Royale_CODIGO" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."Clash Royale_CODIGO" for select to anon, authenticated using (true);
 grant select on public."Clash Royale_CODIGO" to anon, authenticated;
 grant select, insert, update, delete on public."Clash Royale_CODIGO" to service_role;
@@ -244,6 +256,7 @@ create table public."Hay Day" (
 );
 comment on table public."Hay Day" is 'Packages of Hay Day.';
 alter table public."Hay Day" enable row level security;
+revoke all on public."Hay Day" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."Hay Day" for select to anon, authenticated using (true);
 grant select on public."Hay Day" to anon, authenticated;
 grant select, insert, update, delete on public."Hay Day" to service_role;
@@ -263,6 +276,7 @@ create table public."Hay Day_CODIGO" (
 );
 comment on table public."Hay Day_CODIGO" is 'Packages of Hay Day.';
 alter table public."Hay Day_CODIGO" enable row level security;
+revoke all on public."Hay Day_CODIGO" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."Hay Day_CODIGO" for select to anon, authenticated using (true);
 grant select on public."Hay Day_CODIGO" to anon, authenticated;
 grant select, insert, update, delete on public."Hay Day_CODIGO" to service_role;
@@ -282,6 +296,7 @@ create table public."Blood Strike" (
 );
 comment on table public."Blood Strike" is 'Packages of Blood Strike.';
 alter table public."Blood Strike" enable row level security;
+revoke all on public."Blood Strike" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."Blood Strike" for select to anon, authenticated using (true);
 grant select on public."Blood Strike" to anon, authenticated;
 grant select, insert, update, delete on public."Blood Strike" to service_role;
@@ -301,6 +316,7 @@ create table public."Farlight 84" (
 );
 comment on table public."Farlight 84" is 'Packages of Farlight 84.';
 alter table public."Farlight 84" enable row level security;
+revoke all on public."Farlight 84" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."Farlight 84" for select to anon, authenticated using (true);
 grant select on public."Farlight 84" to anon, authenticated;
 grant select, insert, update, delete on public."Farlight 84" to service_role;
@@ -320,6 +336,7 @@ create table public."FC_BRAZIL" (
 );
 comment on table public."FC_BRAZIL" is 'Packages of FC MOBILE.';
 alter table public."FC_BRAZIL" enable row level security;
+revoke all on public."FC_BRAZIL" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."FC_BRAZIL" for select to anon, authenticated using (true);
 grant select on public."FC_BRAZIL" to anon, authenticated;
 grant select, insert, update, delete on public."FC_BRAZIL" to service_role;
@@ -339,6 +356,7 @@ create table public."FC_SOUTH_AFRICA" (
 );
 comment on table public."FC_SOUTH_AFRICA" is 'Packages of FC MOBILE.';
 alter table public."FC_SOUTH_AFRICA" enable row level security;
+revoke all on public."FC_SOUTH_AFRICA" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."FC_SOUTH_AFRICA" for select to anon, authenticated using (true);
 grant select on public."FC_SOUTH_AFRICA" to anon, authenticated;
 grant select, insert, update, delete on public."FC_SOUTH_AFRICA" to service_role;
@@ -358,6 +376,7 @@ create table public."EA SPORTS FC 24" (
 );
 comment on table public."EA SPORTS FC 24" is 'Packages of EA SPORTS FC 24.';
 alter table public."EA SPORTS FC 24" enable row level security;
+revoke all on public."EA SPORTS FC 24" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."EA SPORTS FC 24" for select to anon, authenticated using (true);
 grant select on public."EA SPORTS FC 24" to anon, authenticated;
 grant select, insert, update, delete on public."EA SPORTS FC 24" to service_role;
@@ -377,6 +396,7 @@ create table public."Fortnite" (
 );
 comment on table public."Fortnite" is 'Packages of Fortnite.';
 alter table public."Fortnite" enable row level security;
+revoke all on public."Fortnite" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."Fortnite" for select to anon, authenticated using (true);
 grant select on public."Fortnite" to anon, authenticated;
 grant select, insert, update, delete on public."Fortnite" to service_role;
@@ -396,6 +416,7 @@ create table public."Roblox" (
 );
 comment on table public."Roblox" is 'Packages of Roblox.';
 alter table public."Roblox" enable row level security;
+revoke all on public."Roblox" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."Roblox" for select to anon, authenticated using (true);
 grant select on public."Roblox" to anon, authenticated;
 grant select, insert, update, delete on public."Roblox" to service_role;
@@ -415,6 +436,7 @@ create table public."Likee" (
 );
 comment on table public."Likee" is 'Packages of Likee.';
 alter table public."Likee" enable row level security;
+revoke all on public."Likee" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."Likee" for select to anon, authenticated using (true);
 grant select on public."Likee" to anon, authenticated;
 grant select, insert, update, delete on public."Likee" to service_role;
@@ -434,6 +456,7 @@ create table public."STARMAKER" (
 );
 comment on table public."STARMAKER" is 'Packages of Star Maker.';
 alter table public."STARMAKER" enable row level security;
+revoke all on public."STARMAKER" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."STARMAKER" for select to anon, authenticated using (true);
 grant select on public."STARMAKER" to anon, authenticated;
 grant select, insert, update, delete on public."STARMAKER" to service_role;
@@ -453,6 +476,7 @@ create table public."iTUNES_BRAZIL" (
 );
 comment on table public."iTUNES_BRAZIL" is 'Packages of iTunes.';
 alter table public."iTUNES_BRAZIL" enable row level security;
+revoke all on public."iTUNES_BRAZIL" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."iTUNES_BRAZIL" for select to anon, authenticated using (true);
 grant select on public."iTUNES_BRAZIL" to anon, authenticated;
 grant select, insert, update, delete on public."iTUNES_BRAZIL" to service_role;
@@ -472,6 +496,7 @@ create table public."iTUNES_PORTUGAL" (
 );
 comment on table public."iTUNES_PORTUGAL" is 'Packages of iTunes.';
 alter table public."iTUNES_PORTUGAL" enable row level security;
+revoke all on public."iTUNES_PORTUGAL" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."iTUNES_PORTUGAL" for select to anon, authenticated using (true);
 grant select on public."iTUNES_PORTUGAL" to anon, authenticated;
 grant select, insert, update, delete on public."iTUNES_PORTUGAL" to service_role;
@@ -491,6 +516,7 @@ create table public."iTUNES_SOUTH_AFRICA" (
 );
 comment on table public."iTUNES_SOUTH_AFRICA" is 'Packages of iTunes.';
 alter table public."iTUNES_SOUTH_AFRICA" enable row level security;
+revoke all on public."iTUNES_SOUTH_AFRICA" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."iTUNES_SOUTH_AFRICA" for select to anon, authenticated using (true);
 grant select on public."iTUNES_SOUTH_AFRICA" to anon, authenticated;
 grant select, insert, update, delete on public."iTUNES_SOUTH_AFRICA" to service_role;
@@ -510,6 +536,7 @@ create table public."iTUNES_USA" (
 );
 comment on table public."iTUNES_USA" is 'Packages of iTunes.';
 alter table public."iTUNES_USA" enable row level security;
+revoke all on public."iTUNES_USA" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."iTUNES_USA" for select to anon, authenticated using (true);
 grant select on public."iTUNES_USA" to anon, authenticated;
 grant select, insert, update, delete on public."iTUNES_USA" to service_role;
@@ -529,6 +556,7 @@ create table public."PSN_BRAZIL" (
 );
 comment on table public."PSN_BRAZIL" is 'Packages of PSN CARD.';
 alter table public."PSN_BRAZIL" enable row level security;
+revoke all on public."PSN_BRAZIL" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."PSN_BRAZIL" for select to anon, authenticated using (true);
 grant select on public."PSN_BRAZIL" to anon, authenticated;
 grant select, insert, update, delete on public."PSN_BRAZIL" to service_role;
@@ -548,6 +576,7 @@ create table public."PSN_PORTUGAL" (
 );
 comment on table public."PSN_PORTUGAL" is 'Packages of PSN CARD.';
 alter table public."PSN_PORTUGAL" enable row level security;
+revoke all on public."PSN_PORTUGAL" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."PSN_PORTUGAL" for select to anon, authenticated using (true);
 grant select on public."PSN_PORTUGAL" to anon, authenticated;
 grant select, insert, update, delete on public."PSN_PORTUGAL" to service_role;
@@ -567,6 +596,7 @@ create table public."PSN_SOUTH_AFRICA" (
 );
 comment on table public."PSN_SOUTH_AFRICA" is 'Packages of PSN CARD.';
 alter table public."PSN_SOUTH_AFRICA" enable row level security;
+revoke all on public."PSN_SOUTH_AFRICA" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."PSN_SOUTH_AFRICA" for select to anon, authenticated using (true);
 grant select on public."PSN_SOUTH_AFRICA" to anon, authenticated;
 grant select, insert, update, delete on public."PSN_SOUTH_AFRICA" to service_role;
@@ -586,6 +616,7 @@ create table public."PSN_USA" (
 );
 comment on table public."PSN_USA" is 'Packages of PSN CARD.';
 alter table public."PSN_USA" enable row level security;
+revoke all on public."PSN_USA" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."PSN_USA" for select to anon, authenticated using (true);
 grant select on public."PSN_USA" to anon, authenticated;
 grant select, insert, update, delete on public."PSN_USA" to service_role;
@@ -605,6 +636,7 @@ create table public."PLAY_BRAZIL" (
 );
 comment on table public."PLAY_BRAZIL" is 'Packages of PLAY STORE.';
 alter table public."PLAY_BRAZIL" enable row level security;
+revoke all on public."PLAY_BRAZIL" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."PLAY_BRAZIL" for select to anon, authenticated using (true);
 grant select on public."PLAY_BRAZIL" to anon, authenticated;
 grant select, insert, update, delete on public."PLAY_BRAZIL" to service_role;
@@ -624,6 +656,7 @@ create table public."PLAY_PORTUGAL_" (
 );
 comment on table public."PLAY_PORTUGAL_" is 'Packages of PLAY STORE.';
 alter table public."PLAY_PORTUGAL_" enable row level security;
+revoke all on public."PLAY_PORTUGAL_" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."PLAY_PORTUGAL_" for select to anon, authenticated using (true);
 grant select on public."PLAY_PORTUGAL_" to anon, authenticated;
 grant select, insert, update, delete on public."PLAY_PORTUGAL_" to service_role;
@@ -643,6 +676,7 @@ create table public."PLAY_SOUTH_AFRICA" (
 );
 comment on table public."PLAY_SOUTH_AFRICA" is 'Packages of PLAY STORE.';
 alter table public."PLAY_SOUTH_AFRICA" enable row level security;
+revoke all on public."PLAY_SOUTH_AFRICA" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."PLAY_SOUTH_AFRICA" for select to anon, authenticated using (true);
 grant select on public."PLAY_SOUTH_AFRICA" to anon, authenticated;
 grant select, insert, update, delete on public."PLAY_SOUTH_AFRICA" to service_role;
@@ -662,6 +696,7 @@ create table public."PLAY_USA" (
 );
 comment on table public."PLAY_USA" is 'Packages of PLAY STORE.';
 alter table public."PLAY_USA" enable row level security;
+revoke all on public."PLAY_USA" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."PLAY_USA" for select to anon, authenticated using (true);
 grant select on public."PLAY_USA" to anon, authenticated;
 grant select, insert, update, delete on public."PLAY_USA" to service_role;
@@ -681,6 +716,7 @@ create table public."XBOX_ASSINATURAS" (
 );
 comment on table public."XBOX_ASSINATURAS" is 'Packages of XBOX.';
 alter table public."XBOX_ASSINATURAS" enable row level security;
+revoke all on public."XBOX_ASSINATURAS" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."XBOX_ASSINATURAS" for select to anon, authenticated using (true);
 grant select on public."XBOX_ASSINATURAS" to anon, authenticated;
 grant select, insert, update, delete on public."XBOX_ASSINATURAS" to service_role;
@@ -700,6 +736,7 @@ create table public."XBOX_BRAZIL" (
 );
 comment on table public."XBOX_BRAZIL" is 'Packages of XBOX.';
 alter table public."XBOX_BRAZIL" enable row level security;
+revoke all on public."XBOX_BRAZIL" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."XBOX_BRAZIL" for select to anon, authenticated using (true);
 grant select on public."XBOX_BRAZIL" to anon, authenticated;
 grant select, insert, update, delete on public."XBOX_BRAZIL" to service_role;
@@ -719,6 +756,7 @@ create table public."XBOX_SOUTH_AFRICA" (
 );
 comment on table public."XBOX_SOUTH_AFRICA" is 'Packages of XBOX.';
 alter table public."XBOX_SOUTH_AFRICA" enable row level security;
+revoke all on public."XBOX_SOUTH_AFRICA" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."XBOX_SOUTH_AFRICA" for select to anon, authenticated using (true);
 grant select on public."XBOX_SOUTH_AFRICA" to anon, authenticated;
 grant select, insert, update, delete on public."XBOX_SOUTH_AFRICA" to service_role;
@@ -738,6 +776,7 @@ create table public."XBOX_USA" (
 );
 comment on table public."XBOX_USA" is 'Packages of XBOX.';
 alter table public."XBOX_USA" enable row level security;
+revoke all on public."XBOX_USA" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."XBOX_USA" for select to anon, authenticated using (true);
 grant select on public."XBOX_USA" to anon, authenticated;
 grant select, insert, update, delete on public."XBOX_USA" to service_role;
@@ -757,6 +796,7 @@ create table public."NINTENDO_BRAZIL" (
 );
 comment on table public."NINTENDO_BRAZIL" is 'Packages of NINTENDO.';
 alter table public."NINTENDO_BRAZIL" enable row level security;
+revoke all on public."NINTENDO_BRAZIL" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."NINTENDO_BRAZIL" for select to anon, authenticated using (true);
 grant select on public."NINTENDO_BRAZIL" to anon, authenticated;
 grant select, insert, update, delete on public."NINTENDO_BRAZIL" to service_role;
@@ -776,6 +816,7 @@ create table public."NINTENDO_PORTUGAL" (
 );
 comment on table public."NINTENDO_PORTUGAL" is 'Packages of NINTENDO.';
 alter table public."NINTENDO_PORTUGAL" enable row level security;
+revoke all on public."NINTENDO_PORTUGAL" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."NINTENDO_PORTUGAL" for select to anon, authenticated using (true);
 grant select on public."NINTENDO_PORTUGAL" to anon, authenticated;
 grant select, insert, update, delete on public."NINTENDO_PORTUGAL" to service_role;
@@ -795,6 +836,7 @@ create table public."NINTENDO_USA" (
 );
 comment on table public."NINTENDO_USA" is 'Packages of NINTENDO.';
 alter table public."NINTENDO_USA" enable row level security;
+revoke all on public."NINTENDO_USA" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."NINTENDO_USA" for select to anon, authenticated using (true);
 grant select on public."NINTENDO_USA" to anon, authenticated;
 grant select, insert, update, delete on public."NINTENDO_USA" to service_role;
@@ -814,6 +856,7 @@ create table public."Vodacom_Diario" (
 );
 comment on table public."Vodacom_Diario" is 'Packages of Vodacom.';
 alter table public."Vodacom_Diario" enable row level security;
+revoke all on public."Vodacom_Diario" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."Vodacom_Diario" for select to anon, authenticated using (true);
 grant select on public."Vodacom_Diario" to anon, authenticated;
 grant select, insert, update, delete on public."Vodacom_Diario" to service_role;
@@ -833,6 +876,7 @@ create table public."Vodacom_Semanal" (
 );
 comment on table public."Vodacom_Semanal" is 'Packages of Vodacom.';
 alter table public."Vodacom_Semanal" enable row level security;
+revoke all on public."Vodacom_Semanal" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."Vodacom_Semanal" for select to anon, authenticated using (true);
 grant select on public."Vodacom_Semanal" to anon, authenticated;
 grant select, insert, update, delete on public."Vodacom_Semanal" to service_role;
@@ -852,6 +896,7 @@ create table public."Vodacom_Mensal" (
 );
 comment on table public."Vodacom_Mensal" is 'Packages of Vodacom.';
 alter table public."Vodacom_Mensal" enable row level security;
+revoke all on public."Vodacom_Mensal" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."Vodacom_Mensal" for select to anon, authenticated using (true);
 grant select on public."Vodacom_Mensal" to anon, authenticated;
 grant select, insert, update, delete on public."Vodacom_Mensal" to service_role;
@@ -871,6 +916,7 @@ create table public."NETFLIX" (
 );
 comment on table public."NETFLIX" is 'Packages of Netflix.';
 alter table public."NETFLIX" enable row level security;
+revoke all on public."NETFLIX" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."NETFLIX" for select to anon, authenticated using (true);
 grant select on public."NETFLIX" to anon, authenticated;
 grant select, insert, update, delete on public."NETFLIX" to service_role;
@@ -890,6 +936,7 @@ create table public."PRIME" (
 );
 comment on table public."PRIME" is 'Packages of Prime.';
 alter table public."PRIME" enable row level security;
+revoke all on public."PRIME" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."PRIME" for select to anon, authenticated using (true);
 grant select on public."PRIME" to anon, authenticated;
 grant select, insert, update, delete on public."PRIME" to service_role;
@@ -909,6 +956,7 @@ create table public."SPOTFY_USA" (
 );
 comment on table public."SPOTFY_USA" is 'Packages of Spotify.';
 alter table public."SPOTFY_USA" enable row level security;
+revoke all on public."SPOTFY_USA" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."SPOTFY_USA" for select to anon, authenticated using (true);
 grant select on public."SPOTFY_USA" to anon, authenticated;
 grant select, insert, update, delete on public."SPOTFY_USA" to service_role;
@@ -928,6 +976,7 @@ create table public."CRUNCHYROLL" (
 );
 comment on table public."CRUNCHYROLL" is 'Packages of Crunchyroll.';
 alter table public."CRUNCHYROLL" enable row level security;
+revoke all on public."CRUNCHYROLL" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."CRUNCHYROLL" for select to anon, authenticated using (true);
 grant select on public."CRUNCHYROLL" to anon, authenticated;
 grant select, insert, update, delete on public."CRUNCHYROLL" to service_role;
@@ -952,6 +1001,7 @@ create table public."ASSINATURAS_FF" (
 );
 comment on table public."ASSINATURAS_FF" is 'Free Fire subscriptions: product_code 1 weekly, 2 monthly, other LEVEL UP.';
 alter table public."ASSINATURAS_FF" enable row level security;
+revoke all on public."ASSINATURAS_FF" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."ASSINATURAS_FF" for select to anon, authenticated using (true);
 grant select on public."ASSINATURAS_FF" to anon, authenticated;
 grant select, insert, update, delete on public."ASSINATURAS_FF" to service_role;
@@ -971,6 +1021,7 @@ create table public."FC_USA" (
 );
 comment on table public."FC_USA" is 'Product list kept for the store; no page reads it.';
 alter table public."FC_USA" enable row level security;
+revoke all on public."FC_USA" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."FC_USA" for select to anon, authenticated using (true);
 grant select on public."FC_USA" to anon, authenticated;
 grant select, insert, update, delete on public."FC_USA" to service_role;
@@ -990,6 +1041,7 @@ create table public."NETFLIX_BRAZIL" (
 );
 comment on table public."NETFLIX_BRAZIL" is 'Product list kept for the store; no page reads it.';
 alter table public."NETFLIX_BRAZIL" enable row level security;
+revoke all on public."NETFLIX_BRAZIL" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."NETFLIX_BRAZIL" for select to anon, authenticated using (true);
 grant select on public."NETFLIX_BRAZIL" to anon, authenticated;
 grant select, insert, update, delete on public."NETFLIX_BRAZIL" to service_role;
@@ -1009,6 +1061,7 @@ create table public."NETFLIX_PORTUGAL" (
 );
 comment on table public."NETFLIX_PORTUGAL" is 'Product list kept for the store; no page reads it.';
 alter table public."NETFLIX_PORTUGAL" enable row level security;
+revoke all on public."NETFLIX_PORTUGAL" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."NETFLIX_PORTUGAL" for select to anon, authenticated using (true);
 grant select on public."NETFLIX_PORTUGAL" to anon, authenticated;
 grant select, insert, update, delete on public."NETFLIX_PORTUGAL" to service_role;
@@ -1028,6 +1081,7 @@ create table public."NETFLIX_SOUTH_AFRICA" (
 );
 comment on table public."NETFLIX_SOUTH_AFRICA" is 'Product list kept for the store; no page reads it.';
 alter table public."NETFLIX_SOUTH_AFRICA" enable row level security;
+revoke all on public."NETFLIX_SOUTH_AFRICA" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."NETFLIX_SOUTH_AFRICA" for select to anon, authenticated using (true);
 grant select on public."NETFLIX_SOUTH_AFRICA" to anon, authenticated;
 grant select, insert, update, delete on public."NETFLIX_SOUTH_AFRICA" to service_role;
@@ -1047,6 +1101,7 @@ create table public."NETFLIX_USA" (
 );
 comment on table public."NETFLIX_USA" is 'Product list kept for the store; no page reads it.';
 alter table public."NETFLIX_USA" enable row level security;
+revoke all on public."NETFLIX_USA" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."NETFLIX_USA" for select to anon, authenticated using (true);
 grant select on public."NETFLIX_USA" to anon, authenticated;
 grant select, insert, update, delete on public."NETFLIX_USA" to service_role;
@@ -1066,6 +1121,7 @@ create table public."Ofertas_Especiais" (
 );
 comment on table public."Ofertas_Especiais" is 'Product list kept for the store; no page reads it.';
 alter table public."Ofertas_Especiais" enable row level security;
+revoke all on public."Ofertas_Especiais" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."Ofertas_Especiais" for select to anon, authenticated using (true);
 grant select on public."Ofertas_Especiais" to anon, authenticated;
 grant select, insert, update, delete on public."Ofertas_Especiais" to service_role;
@@ -1085,6 +1141,7 @@ create table public."SPOTFY_BRAZIL" (
 );
 comment on table public."SPOTFY_BRAZIL" is 'Product list kept for the store; no page reads it.';
 alter table public."SPOTFY_BRAZIL" enable row level security;
+revoke all on public."SPOTFY_BRAZIL" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."SPOTFY_BRAZIL" for select to anon, authenticated using (true);
 grant select on public."SPOTFY_BRAZIL" to anon, authenticated;
 grant select, insert, update, delete on public."SPOTFY_BRAZIL" to service_role;
@@ -1104,6 +1161,7 @@ create table public."SPOTFY_PORTUGAL" (
 );
 comment on table public."SPOTFY_PORTUGAL" is 'Product list kept for the store; no page reads it.';
 alter table public."SPOTFY_PORTUGAL" enable row level security;
+revoke all on public."SPOTFY_PORTUGAL" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."SPOTFY_PORTUGAL" for select to anon, authenticated using (true);
 grant select on public."SPOTFY_PORTUGAL" to anon, authenticated;
 grant select, insert, update, delete on public."SPOTFY_PORTUGAL" to service_role;
@@ -1123,6 +1181,7 @@ create table public."SPOTFY_SOUTH_AFRICA" (
 );
 comment on table public."SPOTFY_SOUTH_AFRICA" is 'Product list kept for the store; no page reads it.';
 alter table public."SPOTFY_SOUTH_AFRICA" enable row level security;
+revoke all on public."SPOTFY_SOUTH_AFRICA" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."SPOTFY_SOUTH_AFRICA" for select to anon, authenticated using (true);
 grant select on public."SPOTFY_SOUTH_AFRICA" to anon, authenticated;
 grant select, insert, update, delete on public."SPOTFY_SOUTH_AFRICA" to service_role;
@@ -1142,6 +1201,7 @@ create table public."STEAM_BRAZIL" (
 );
 comment on table public."STEAM_BRAZIL" is 'Product list kept for the store; no page reads it.';
 alter table public."STEAM_BRAZIL" enable row level security;
+revoke all on public."STEAM_BRAZIL" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."STEAM_BRAZIL" for select to anon, authenticated using (true);
 grant select on public."STEAM_BRAZIL" to anon, authenticated;
 grant select, insert, update, delete on public."STEAM_BRAZIL" to service_role;
@@ -1161,6 +1221,7 @@ create table public."STEAM_PORTUGAL" (
 );
 comment on table public."STEAM_PORTUGAL" is 'Product list kept for the store; no page reads it.';
 alter table public."STEAM_PORTUGAL" enable row level security;
+revoke all on public."STEAM_PORTUGAL" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."STEAM_PORTUGAL" for select to anon, authenticated using (true);
 grant select on public."STEAM_PORTUGAL" to anon, authenticated;
 grant select, insert, update, delete on public."STEAM_PORTUGAL" to service_role;
@@ -1180,6 +1241,7 @@ create table public."STEAM_SOUTH_AFRICA" (
 );
 comment on table public."STEAM_SOUTH_AFRICA" is 'Product list kept for the store; no page reads it.';
 alter table public."STEAM_SOUTH_AFRICA" enable row level security;
+revoke all on public."STEAM_SOUTH_AFRICA" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."STEAM_SOUTH_AFRICA" for select to anon, authenticated using (true);
 grant select on public."STEAM_SOUTH_AFRICA" to anon, authenticated;
 grant select, insert, update, delete on public."STEAM_SOUTH_AFRICA" to service_role;
@@ -1199,6 +1261,7 @@ create table public."STEAM_USA" (
 );
 comment on table public."STEAM_USA" is 'Product list kept for the store; no page reads it.';
 alter table public."STEAM_USA" enable row level security;
+revoke all on public."STEAM_USA" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."STEAM_USA" for select to anon, authenticated using (true);
 grant select on public."STEAM_USA" to anon, authenticated;
 grant select, insert, update, delete on public."STEAM_USA" to service_role;
@@ -1209,6 +1272,7 @@ create table public."PIN_100" (
 );
 comment on table public."PIN_100" is 'Code stock kept for delivery; only the service reads it.';
 alter table public."PIN_100" enable row level security;
+revoke all on public."PIN_100" from public, anon, authenticated, service_role;
 grant select, insert, update, delete on public."PIN_100" to service_role;
 
 create table public."PIN_100_RD" (
@@ -1217,6 +1281,7 @@ create table public."PIN_100_RD" (
 );
 comment on table public."PIN_100_RD" is 'Code stock kept for delivery; only the service reads it.';
 alter table public."PIN_100_RD" enable row level security;
+revoke all on public."PIN_100_RD" from public, anon, authenticated, service_role;
 grant select, insert, update, delete on public."PIN_100_RD" to service_role;
 
 create table public."PIN_210" (
@@ -1225,6 +1290,7 @@ create table public."PIN_210" (
 );
 comment on table public."PIN_210" is 'Code stock kept for delivery; only the service reads it.';
 alter table public."PIN_210" enable row level security;
+revoke all on public."PIN_210" from public, anon, authenticated, service_role;
 grant select, insert, update, delete on public."PIN_210" to service_role;
 
 create table public."PIN_210_RD" (
@@ -1233,6 +1299,7 @@ create table public."PIN_210_RD" (
 );
 comment on table public."PIN_210_RD" is 'Code stock kept for delivery; only the service reads it.';
 alter table public."PIN_210_RD" enable row level security;
+revoke all on public."PIN_210_RD" from public, anon, authenticated, service_role;
 grant select, insert, update, delete on public."PIN_210_RD" to service_role;
 
 create table public."PIN_530" (
@@ -1241,6 +1308,7 @@ create table public."PIN_530" (
 );
 comment on table public."PIN_530" is 'Code stock kept for delivery; only the service reads it.';
 alter table public."PIN_530" enable row level security;
+revoke all on public."PIN_530" from public, anon, authenticated, service_role;
 grant select, insert, update, delete on public."PIN_530" to service_role;
 
 create table public."PIN_530_RD" (
@@ -1249,6 +1317,7 @@ create table public."PIN_530_RD" (
 );
 comment on table public."PIN_530_RD" is 'Code stock kept for delivery; only the service reads it.';
 alter table public."PIN_530_RD" enable row level security;
+revoke all on public."PIN_530_RD" from public, anon, authenticated, service_role;
 grant select, insert, update, delete on public."PIN_530_RD" to service_role;
 
 create table public."PIN_1080" (
@@ -1257,6 +1326,7 @@ create table public."PIN_1080" (
 );
 comment on table public."PIN_1080" is 'Code stock kept for delivery; only the service reads it.';
 alter table public."PIN_1080" enable row level security;
+revoke all on public."PIN_1080" from public, anon, authenticated, service_role;
 grant select, insert, update, delete on public."PIN_1080" to service_role;
 
 create table public."PIN_1080_RD" (
@@ -1265,6 +1335,7 @@ create table public."PIN_1080_RD" (
 );
 comment on table public."PIN_1080_RD" is 'Code stock kept for delivery; only the service reads it.';
 alter table public."PIN_1080_RD" enable row level security;
+revoke all on public."PIN_1080_RD" from public, anon, authenticated, service_role;
 grant select, insert, update, delete on public."PIN_1080_RD" to service_role;
 
 create table public."PIN_2200" (
@@ -1273,6 +1344,7 @@ create table public."PIN_2200" (
 );
 comment on table public."PIN_2200" is 'Code stock kept for delivery; only the service reads it.';
 alter table public."PIN_2200" enable row level security;
+revoke all on public."PIN_2200" from public, anon, authenticated, service_role;
 grant select, insert, update, delete on public."PIN_2200" to service_role;
 
 create table public."PIN_2200_RD" (
@@ -1281,4 +1353,5 @@ create table public."PIN_2200_RD" (
 );
 comment on table public."PIN_2200_RD" is 'Code stock kept for delivery; only the service reads it.';
 alter table public."PIN_2200_RD" enable row level security;
+revoke all on public."PIN_2200_RD" from public, anon, authenticated, service_role;
 grant select, insert, update, delete on public."PIN_2200_RD" to service_role;

@@ -1,4 +1,6 @@
 -- App-wide settings, payment methods, the search log and the store's internal tables.
+-- Each table starts from no privileges (hosted projects grant new tables to the API roles by
+-- default) and gets exactly the grants below.
 
 -- One row of settings the app copies at start: links, texts and the credentials it hands on to the
 -- server calls. Everybody reads it; only the service writes it.
@@ -24,6 +26,7 @@ create table public."AppInfo" (
   supa_token text
 );
 alter table public."AppInfo" enable row level security;
+revoke all on public."AppInfo" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."AppInfo" for select to anon, authenticated using (true);
 grant select on public."AppInfo" to anon, authenticated;
 grant select, insert, update, delete on public."AppInfo" to service_role;
@@ -40,6 +43,7 @@ create table public.versions (
   link text
 );
 alter table public.versions enable row level security;
+revoke all on public.versions from public, anon, authenticated, service_role;
 create policy "anyone reads" on public.versions for select to anon, authenticated using (true);
 grant select on public.versions to anon, authenticated;
 grant select, insert, update, delete on public.versions to service_role;
@@ -52,6 +56,7 @@ create table public."Payments_Methods" (
   image text
 );
 alter table public."Payments_Methods" enable row level security;
+revoke all on public."Payments_Methods" from public, anon, authenticated, service_role;
 create policy "anyone reads" on public."Payments_Methods" for select to anon, authenticated
   using (true);
 grant select on public."Payments_Methods" to anon, authenticated;
@@ -67,6 +72,7 @@ create table public."Searchs" (
   inserted_in xid8 not null default pg_current_xact_id()
 );
 alter table public."Searchs" enable row level security;
+revoke all on public."Searchs" from public, anon, authenticated, service_role;
 create policy "anyone adds a search" on public."Searchs" for insert to anon, authenticated
   with check (true);
 create policy "the inserting request reads back its own row" on public."Searchs" for select
@@ -82,6 +88,7 @@ create table public."BUGS" (
   created_at timestamptz not null default now()
 );
 alter table public."BUGS" enable row level security;
+revoke all on public."BUGS" from public, anon, authenticated, service_role;
 grant select, insert, update, delete on public."BUGS" to service_role;
 
 create table public.test (
@@ -89,4 +96,5 @@ create table public.test (
   created_at timestamptz not null default now()
 );
 alter table public.test enable row level security;
+revoke all on public.test from public, anon, authenticated, service_role;
 grant select, insert, update, delete on public.test to service_role;

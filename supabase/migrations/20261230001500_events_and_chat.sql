@@ -1,4 +1,6 @@
 -- The tournament, its sign-ups and group chat, and the customers' conversations with support.
+-- Each table starts from no privileges (hosted projects grant new tables to the API roles by
+-- default) and gets exactly the grants below.
 
 -- The current tournament: pages read the first row. Everybody reads it; only the service writes it.
 create table public.eventos (
@@ -29,6 +31,7 @@ create table public.eventos (
   "camp_linkTutorial" text
 );
 alter table public.eventos enable row level security;
+revoke all on public.eventos from public, anon, authenticated, service_role;
 create policy "anyone reads" on public.eventos for select to anon, authenticated using (true);
 grant select on public.eventos to anon, authenticated;
 grant select, insert, update, delete on public.eventos to service_role;
@@ -43,6 +46,7 @@ create table public.inscritos_eventos (
 );
 create index inscritos_eventos_uid on public.inscritos_eventos ("UID");
 alter table public.inscritos_eventos enable row level security;
+revoke all on public.inscritos_eventos from public, anon, authenticated, service_role;
 create policy "players see the sign-ups" on public.inscritos_eventos for select to authenticated
   using (true);
 create policy "players sign up as themselves" on public.inscritos_eventos for insert
@@ -70,6 +74,7 @@ create table public."chats_EVENTO" (
 create index chats_evento_last_message_time on public."chats_EVENTO" (last_message_time desc);
 create index chats_evento_user on public."chats_EVENTO" ("user");
 alter table public."chats_EVENTO" enable row level security;
+revoke all on public."chats_EVENTO" from public, anon, authenticated, service_role;
 create policy "players read the group chat" on public."chats_EVENTO" for select to authenticated
   using (true);
 create policy "players write as themselves" on public."chats_EVENTO" for insert to authenticated
@@ -96,6 +101,7 @@ create table public.chat_messages (
 );
 create index chat_messages_chat_user_created_at on public.chat_messages (chat_user, created_at desc);
 alter table public.chat_messages enable row level security;
+revoke all on public.chat_messages from public, anon, authenticated, service_role;
 create policy "a conversation is its customer's and support's" on public.chat_messages
   for select to authenticated
   using (
@@ -143,6 +149,7 @@ create table public.chats (
 );
 create index chats_chat_user on public.chats (chat_user);
 alter table public.chats enable row level security;
+revoke all on public.chats from public, anon, authenticated, service_role;
 create policy "a summary is its customer's and support's" on public.chats for select
   to authenticated
   using (

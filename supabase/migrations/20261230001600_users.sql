@@ -50,6 +50,8 @@ create view public."Users" with (security_barrier = true) as
 comment on view public."Users" is
   'User records: one''s own in full; of tournament players only name, picture and badge.';
 
+-- The view starts from no privileges (hosted projects grant new relations to the API roles).
+revoke all on public."Users" from public, anon, authenticated, service_role;
 grant select on public."Users" to authenticated;
 grant insert (user_id, nome, email, profile, verified, numero_telefone, saldo, "SALDO_RJM")
   on public."Users" to authenticated;
