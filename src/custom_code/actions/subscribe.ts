@@ -20,5 +20,11 @@ export async function subscribe(table: string, callback: () => void): Promise<vo
   }
   channel
     .on('postgres_changes', { event: '*', schema: 'public', table }, () => callback())
-    .subscribe();
+    .subscribe((status) => {
+      // When the backend closes an older channel of this name, the client drops every channel of
+      // the name from its list; keep this one there so that `unsubscribe` still finds it.
+      if (status === 'SUBSCRIBED' && !realtime.channels.includes(channel)) {
+        realtime.channels.push(channel);
+      }
+    });
 }

@@ -1,0 +1,112 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
+import { ComprasTable, InscritosEventosTable } from '../../backend/supabase/database/database.ts';
+import { SupaFlow } from '../../backend/supabase/supabase.ts';
+import {
+  eventually,
+  serviceClient,
+  sleep,
+  startBackendLayer,
+  TEST_PASSWORD,
+  uniqueEmail,
+} from '../../backend/testing/backend_test_utils.ts';
+import { subscribe } from './subscribe.ts';
+import { unsubscribe } from './unsubscribe.ts';
+
+let uid: string;
+
+beforeAll(async () => {
+  // jsdom's WebSocket trips over jsdom's own Event class under the test runner; a browser has
+  // a working one, and `ws` stands in for it here.
+  vi.stubGlobal('WebSocket', WebSocket);
+  await startBackendLayer();
+  const { data } = await SupaFlow.client.auth.signUp({
+    email: uniqueEmail('live'),
+    password: TEST_PASSWORD,
+  });
+  uid = data.user?.id ?? '';
+});
+
+function joined(table: string): Promise<void> {
+  return eventually(
+    () =>
+      SupaFlow.client
+        .getChannels()
+        .some(
+          (channel) => channel.topic === `realtime:public:${table}` && channel.state === 'joined',
+        ),
+    5000,
+  );
+}
+
+const purchase = (produto: string) => ({ uid, produto, status: 'Pendente', ver2: 'false' });
+
+describe('realtime actions', () => {
+  it('call back once per change of the table and not for another table', async () => {
+    let calls = 0;
+    await subscribe('COMPRAS', () => {
+      calls += 1;
+    });
+    await joined('COMPRAS');
+
+    const row = await new ComprasTable().insert(purchase('Ao vivo'));
+    await eventually(() => calls === 1);
+    await new ComprasTable().update({
+      data: { ver2: 'true' },
+      matchingRows: (rows) => rows.eq('id', row.id),
+    });
+    await eventually(() => calls === 2);
+    await serviceClient().from('COMPRAS').delete().eq('id', row.id);
+    await eventually(() => calls === 3);
+
+    await new InscritosEventosTable().insert({ ID: '1', NOME: 'Ana', UID: uid });
+    await sleep(500);
+    expect(calls).toBe(3);
+    await unsubscribe('COMPRAS');
+  });
+
+  it('leave exactly one channel delivering after unsubscribe, a second and subscribe', async () => {
+    let early = 0;
+    let late = 0;
+    await subscribe('COMPRAS', () => {
+      early += 1;
+    });
+    await joined('COMPRAS');
+    await unsubscribe('COMPRAS');
+    await sleep(1000);
+    await subscribe('COMPRAS', () => {
+      late += 1;
+    });
+    await joined('COMPRAS');
+    await new ComprasTable().insert(purchase('Depois'));
+    await eventually(() => late === 1);
+    await sleep(500);
+    expect([early, late]).toEqual([0, 1]);
+    await unsubscribe('COMPRAS');
+  });
+
+  it('keep one delivering channel after a second subscribe without an unsubscribe, which unsubscribe ends', async () => {
+    let calls = 0;
+    const count = () => {
+      calls += 1;
+    };
+    await subscribe('COMPRAS', count);
+    await joined('COMPRAS');
+    await subscribe('COMPRAS', count);
+    await sleep(500);
+    await joined('COMPRAS');
+    await new ComprasTable().insert(purchase('Duas vezes'));
+    await eventually(() => calls >= 1);
+    await sleep(300);
+    expect(calls).toBe(1);
+    await unsubscribe('COMPRAS');
+    expect(SupaFlow.client.getChannels()).toEqual([]);
+    await new ComprasTable().insert(purchase('Depois de sair'));
+    await sleep(500);
+    expect(calls).toBe(1);
+  });
+
+  it('complete an unsubscribe of a table nobody subscribed to', async () => {
+    await expect(unsubscribe('eventos')).resolves.toBeUndefined();
+  });
+});
