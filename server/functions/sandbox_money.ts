@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { setMaxListeners } from 'node:events';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Database } from '../db/database.ts';
 import type {
@@ -69,6 +70,8 @@ export class SandboxMobileMoney implements MobileMoneyProvider {
   ) {
     this.pinDelayMs = settings.pinDelayMs ?? DEFAULT_PIN_DELAY_MS;
     this.noAnswerDelayMs = settings.noAnswerDelayMs ?? DEFAULT_NO_ANSWER_DELAY_MS;
+    // Every open charge waits on this one signal.
+    setMaxListeners(0, this.stopping.signal);
   }
 
   charge(request: ChargeRequest): Promise<ChargeOutcome> {
