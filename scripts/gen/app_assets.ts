@@ -198,7 +198,7 @@ const rgba = (hex: string, alpha = 1): Vec => [
   Number.parseInt(hex.slice(5, 7), 16) / 255,
   alpha,
 ];
-const still = (k: number | Vec) => ({ a: 0, k });
+const still = (k: unknown) => ({ a: 0, k });
 const EASE = { i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } };
 /** An animated value through (frame, value) stops, eased in and out. */
 const moving = (stops: [number, Vec][]) => ({
@@ -301,7 +301,7 @@ function checkingAnimation() {
     op,
   );
   // The lens handle is drawn as a rotated bar below and right of the glass.
-  (lens.shapes[1] as { it: { r?: unknown }[] }).it[2] = {
+  (lens.shapes[1] as { it: unknown[] }).it[2] = {
     ...groupTransform,
     r: still(-45),
     p: still([0, 0]),
@@ -372,7 +372,7 @@ function popupAnimation() {
               [0, 0],
               [0, 0],
             ],
-          }) as unknown as { a: number; k: unknown },
+          }),
         },
         stroke('#FFFFFF', 4),
       ),
