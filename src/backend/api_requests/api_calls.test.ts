@@ -64,3 +64,18 @@ describe('reply readers', () => {
     expect(IdVerificationCall.username(failed.jsonBody)).toBeNull();
   });
 });
+
+describe('the time call against the local time service', () => {
+  it('reads the current Maputo date and time', async () => {
+    const response = await TimeCall.call();
+    expect(response.statusCode).toBe(200);
+    const body = response.jsonBody;
+    expect(TimeCall.ano(body)).toBeGreaterThanOrEqual(2024);
+    const month = TimeCall.mes(body) ?? 0;
+    expect(month >= 1 && month <= 12).toBe(true);
+    expect(TimeCall.hora(body)).toMatch(/^\d{2}:\d{2}$/);
+    expect(TimeCall.data(body)).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(typeof TimeCall.segundo(body)).toBe('number');
+    expect(response.bodyText).toBe(new TextDecoder().decode(response.response?.bodyBytes));
+  });
+});
