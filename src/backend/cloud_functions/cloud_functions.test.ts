@@ -32,7 +32,10 @@ async function sentCalls(run: () => Promise<unknown>): Promise<unknown[]> {
 }
 
 let reference = 0;
-const nextReference = () => `T${Date.now()}${(reference += 1)}`;
+function nextReference(): string {
+  reference += 1;
+  return `T${Date.now()}${reference}`;
+}
 
 describe('reply maps', () => {
   it('keep a copy of a map and turn anything else into an empty map', () => {
