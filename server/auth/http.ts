@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context.ts';
-import { bearerToken } from '../http/request_claims.ts';
+import { bearerToken, verifyToken } from '../http/request_claims.ts';
 import type { Claims } from '../jwt/tokens.ts';
 import { TokenError } from '../jwt/tokens.ts';
 import { AuthError, authErrors } from './errors.ts';
@@ -59,8 +59,7 @@ export async function checkApiKey(ctx: BackendContext, request: FastifyRequest):
   const header = request.headers.apikey;
   const key = typeof header === 'string' ? header : queryParam(request, 'apikey');
   if (!key) throw authErrors.noApiKey();
-  if (key === ctx.anonKey || key === ctx.serviceRoleKey) return;
-  await ctx.tokens.verify(key).catch(() => {
+  await verifyToken(ctx, key).catch(() => {
     throw authErrors.invalidApiKey();
   });
 }

@@ -12,7 +12,11 @@ export function bearerToken(headers: IncomingHttpHeaders): string | undefined {
 // The two API keys are sent with nearly every request: their claims are kept once checked.
 const knownKeys = new WeakMap<BackendContext, Map<string, Claims>>();
 
-async function verify(ctx: BackendContext, token: string): Promise<Claims> {
+/**
+ * The claims of a token of this backend (throws TokenError). The API keys are found by map lookup,
+ * never compared character by character, so timing tells nothing about them.
+ */
+export async function verifyToken(ctx: BackendContext, token: string): Promise<Claims> {
   let keys = knownKeys.get(ctx);
   if (!keys) {
     keys = new Map();
@@ -37,6 +41,6 @@ export async function requestClaims(
   const bearer = bearerToken(headers);
   const apikey = typeof headers.apikey === 'string' ? headers.apikey : undefined;
   if (!bearer && !apikey) throw new TokenError('No API key found in request');
-  if (apikey && bearer && apikey !== bearer) await verify(ctx, apikey);
-  return verify(ctx, (bearer ?? apikey) as string);
+  if (apikey && bearer && apikey !== bearer) await verifyToken(ctx, apikey);
+  return verifyToken(ctx, (bearer ?? apikey) as string);
 }

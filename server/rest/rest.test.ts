@@ -1,9 +1,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createUser } from '../auth/users.ts';
 import { Tokens } from '../jwt/tokens.ts';
 import { testBackend } from '../testing/backend.ts';
-import { supabaseClient } from '../testing/clients.ts';
+import { signedInClient, supabaseClient } from '../testing/clients.ts';
 import type { TestBackend } from '../testing/test_backend.ts';
 
 const JWT_SECRET = 'rest-test-secret-that-is-long-enough-for-hs256';
@@ -58,10 +57,7 @@ beforeAll(async () => {
 afterAll(() => backend?.stop());
 
 async function signedIn(email: string): Promise<{ client: SupabaseClient; id: string }> {
-  const user = await createUser(backend.db, { email, password: 'secret-password' });
-  const client = supabaseClient(backend);
-  const { error } = await client.auth.signInWithPassword({ email, password: 'secret-password' });
-  expect(error).toBeNull();
+  const { client, user } = await signedInClient(backend, email);
   return { client, id: user.id };
 }
 
@@ -247,7 +243,7 @@ describe('table queries through the real client', () => {
     expect(data).toEqual([{ produto: 'Cartão 1' }, { produto: 'Cartão 2' }]);
   });
 
-  it('finds a table and a column created after the backend started', async () => {
+  it('follows tables and columns created and dropped after the backend started', async () => {
     await backend.db.exec(`create table "Later Table" (id int); grant select on "Later Table" to anon;
       insert into "Later Table" values (1);`);
     expect((await anon.from('Later Table').select('*')).data).toEqual([{ id: 1 }]);
@@ -255,6 +251,10 @@ describe('table queries through the real client', () => {
     expect((await anon.from('Later Table').select('"Nova Coluna"')).data).toEqual([
       { 'Nova Coluna': 'x' },
     ]);
+
+    await backend.db.exec(`drop table "Later Table"`);
+    expect((await anon.from('Later Table').select('*')).status).toBe(404);
+    expect((await anon.from('Later Table').select('*')).error?.code).toBe('PGRST205');
   });
 });
 

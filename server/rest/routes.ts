@@ -3,7 +3,7 @@ import type { BackendContext } from '../context.ts';
 import { requestClaims } from '../http/request_claims.ts';
 import { rawQuery, registerTextBodies } from '../http/text_body.ts';
 import { type Role, TokenError } from '../jwt/tokens.ts';
-import { fromDatabaseError, restErrors, UnknownColumnError } from './errors.ts';
+import { fromDatabaseError, RestError, restErrors, UnknownColumnError } from './errors.ts';
 import { runPlan } from './execute.ts';
 import { type Method, type Plan, planRequest } from './plan.ts';
 import { checkProfile, parsePreferences } from './preferences.ts';
@@ -72,8 +72,9 @@ export async function registerRest(
       return send(reply, shapeReply(planned, await runPlan(ctx.db, claims, planned)));
     } catch (error) {
       const restError = fromDatabaseError(error, role);
-      if (restError.code === '42P01' || restError.code === '42703')
-        void cache.reload().catch(() => {});
+      // The database knows of a change the cache missed (a dropped table or column).
+      const stale = restError.code === '42P01' || restError.code === '42703';
+      if (stale && !(error instanceof RestError)) await cache.reload().catch(() => {});
       if (restError.status >= 500) {
         ctx.log(
           `rest: ${request.method} failed: ${error instanceof Error ? error.message : error}`,
