@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, inject, vi } from 'vitest';
+import { WebSocket } from 'ws';
 
 // The app reads its build settings from import.meta.env; point them at the test backend.
 const backend = inject('backend');
@@ -16,6 +17,9 @@ vi.stubEnv(
 vi.stubEnv('VITE_SUPPORT_USER_ID', backend.supportUserId);
 vi.stubEnv('VITE_MESSAGING_LINK_PREFIX', 'https://wa.me/');
 vi.stubEnv('VITE_YOUTUBE_HOME_URL', 'https://www.youtube.com/');
+
+// jsdom's WebSocket trips over its own Event class under the test runner; use the Node one.
+vi.stubGlobal('WebSocket', WebSocket);
 
 afterEach(() => {
   cleanup();
