@@ -1,6 +1,7 @@
 // `npm run bench`: measures and prints; asserts nothing. Loopback traffic only, bounded in count
 // and time. Runs on the embedded database and, when one is available, on PostgreSQL.
 import { startBackend } from '../server/main.ts';
+import { benchRealtimeAndCallable } from './lib/bench_realtime_callable.ts';
 import { formatResult, type LoadScenario, RESULT_HEADER, runLoad } from './lib/load.ts';
 import { startTemporaryPostgres } from './lib/postgres.ts';
 
@@ -81,13 +82,16 @@ async function main() {
   );
   console.log(RESULT_HEADER);
   await benchRest('pglite');
+  await benchRealtimeAndCallable('pglite');
   if (process.env.DATABASE_URL) {
     await benchRest('postgres', process.env.DATABASE_URL);
+    await benchRealtimeAndCallable('postgres', process.env.DATABASE_URL);
   } else {
     const postgres = await startTemporaryPostgres();
     if (postgres) {
       try {
         await benchRest('postgres', postgres.url);
+        await benchRealtimeAndCallable('postgres', postgres.url);
       } finally {
         await postgres.stop();
       }

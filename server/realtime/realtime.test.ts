@@ -201,6 +201,38 @@ describe('realtime changes through supabase-js', () => {
     expect(watcher.events.map((e) => (e.new as Row).item)).toEqual(['depois']);
   });
 
+  it('sends a delete, which carries only the key, to every subscriber who may read the table', async () => {
+    const { events } = await subscribe(bob.token, { event: 'DELETE' });
+    const id = await insertAs(alice, 'apagar');
+    await backend.db.query(`delete from public.${TABLE} where id = $1`, [id]);
+    await eventually(() => events.length >= 1, 'the delete');
+    expect(events[0].old).toEqual({ id });
+  });
+
+  it('leaves out the columns a subscriber may not select', async () => {
+    await backend.db.exec(`
+      create table public.rt_secrets (id bigint primary key, shown text, hidden text);
+      grant select (id, shown) on public.rt_secrets to authenticated;
+      select zelvanta_changes.capture('public.rt_secrets');
+    `);
+    const supabase = client(backend, alice.token);
+    clients.push(supabase);
+    const events: Change[] = [];
+    await new Promise<void>((resolve) => {
+      supabase
+        .channel('public:rt_secrets')
+        .on(
+          'postgres_changes' as never,
+          { event: '*', schema: 'public', table: 'rt_secrets' },
+          (p: Change) => events.push(p),
+        )
+        .subscribe((status: string) => status === 'SUBSCRIBED' && resolve());
+    });
+    await backend.db.query(`insert into public.rt_secrets values (1, 'visível', 'segredo')`);
+    await eventually(() => events.length >= 1, 'the insert');
+    expect(events[0].new).toEqual({ id: 1, shown: 'visível' });
+  });
+
   it('leaves nothing behind when the clients disconnect', async () => {
     await subscribe(alice.token);
     await subscribe(bob.token);
