@@ -171,6 +171,18 @@ describe('password sign-in', () => {
     expect(error).toBeNull();
   });
 
+  it('signs in the demo accounts of the seed with the demo password', async (test) => {
+    const { rows } = await backend.db.query<{ email: string }>(
+      'select email from auth.users order by created_at limit 1',
+    );
+    if (rows.length === 0) test.skip();
+    const { error } = await supabaseClient(backend).auth.signInWithPassword({
+      email: rows[0].email,
+      password: backend.demoPassword,
+    });
+    expect(error).toBeNull();
+  });
+
   it('stores hashes that pgcrypto verifies', async () => {
     const { user } = await signedUp(undefined, 'checked-by-pgcrypto');
     const { rows } = await backend.db.query<{ ok: boolean }>(
