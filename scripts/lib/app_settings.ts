@@ -14,5 +14,6 @@ export function appSettingsFor(backend: {
     VITE_TIME_SERVICE_URL: backend.url,
     VITE_DEFAULT_PROFILE_PICTURE_URL: `${backend.url}/storage/v1/object/public/App_images/default_profile.svg`,
     VITE_SUPPORT_USER_ID: backend.supportUserId,
+    VITE_EVENTS_WIDE_PICTURE_URL: `${backend.url}/storage/v1/object/public/App_images/events/torneio-free-fire.svg`,
   };
 }

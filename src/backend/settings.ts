@@ -41,4 +41,8 @@ export const settings = {
   get youtubeHomeUrl() {
     return text('VITE_YOUTUBE_HOME_URL');
   },
+  /** The fixed picture of the home page's wide events card. */
+  get eventsWidePictureUrl() {
+    return text('VITE_EVENTS_WIDE_PICTURE_URL');
+  },
 };

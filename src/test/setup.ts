@@ -17,6 +17,10 @@ vi.stubEnv(
 vi.stubEnv('VITE_SUPPORT_USER_ID', backend.supportUserId);
 vi.stubEnv('VITE_MESSAGING_LINK_PREFIX', 'https://wa.me/');
 vi.stubEnv('VITE_YOUTUBE_HOME_URL', 'https://www.youtube.com/');
+vi.stubEnv(
+  'VITE_EVENTS_WIDE_PICTURE_URL',
+  `${backend.url}/storage/v1/object/public/App_images/events/torneio-free-fire.svg`,
+);
 
 // jsdom's WebSocket trips over its own Event class under the test runner; use the Node one.
 vi.stubGlobal('WebSocket', WebSocket);
