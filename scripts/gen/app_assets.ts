@@ -251,6 +251,7 @@ const rect = (w: number, h: number, r: number, p: Vec = [0, 0]) => ({
 const group = (...items: unknown[]) => ({ ty: 'gr', it: [...items, groupTransform] });
 
 let layerIndex = 0;
+/** A shape layer; its groups are listed bottom first (Lottie itself draws the first on top). */
 const layer = (name: string, ks: unknown, shapes: unknown[], op: number) => ({
   ddd: 0,
   ind: ++layerIndex,
@@ -259,7 +260,7 @@ const layer = (name: string, ks: unknown, shapes: unknown[], op: number) => ({
   sr: 1,
   ks,
   ao: 0,
-  shapes,
+  shapes: [...shapes].reverse(),
   ip: 0,
   op,
   st: 0,
@@ -301,7 +302,7 @@ function checkingAnimation() {
     op,
   );
   // The lens handle is drawn as a rotated bar below and right of the glass.
-  (lens.shapes[1] as { it: unknown[] }).it[2] = {
+  (lens.shapes[0] as { it: unknown[] }).it[2] = {
     ...groupTransform,
     r: still(-45),
     p: still([0, 0]),
@@ -342,7 +343,7 @@ function popupAnimation() {
   const check = layer(
     'check',
     transform({
-      p: still([75, 58, 0]),
+      p: still([101, 41, 0]),
       s: moving([
         [0, [0, 0, 100]],
         [40, [0, 0, 100]],
@@ -351,16 +352,16 @@ function popupAnimation() {
       ]),
     }),
     [
-      group(ellipse(30, 30), fill(PINK)),
+      group(ellipse(24, 24), fill(PINK), stroke('#FFFFFF', 2)),
       group(
         {
           ty: 'sh',
           ks: still({
             c: false,
             v: [
-              [-7, 0],
-              [-2, 5],
-              [7, -5],
+              [-5, 0],
+              [-1.5, 3.5],
+              [5, -3.5],
             ],
             i: [
               [0, 0],
@@ -374,7 +375,7 @@ function popupAnimation() {
             ],
           }),
         },
-        stroke('#FFFFFF', 4),
+        stroke('#FFFFFF', 3),
       ),
     ],
     op,

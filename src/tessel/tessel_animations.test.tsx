@@ -54,8 +54,8 @@ describe('keyframes', () => {
       new ShimmerEffect({ curve: 'easeInOut', duration: 1360, color: 0x80ffffff, angle: 0.524 }),
     ]);
     expect(track.pseudoElement).toBe('::after');
-    expect(track.keyframes[0].transform).toBe('translateX(-100%)');
-    expect(track.keyframes[2].transform).toBe('translateX(100%)');
+    expect(track.keyframes[0].transform).toBe('translateX(-33.333%)');
+    expect(track.keyframes[2].transform).toBe('translateX(33.333%)');
   });
 
   it('a tilt leans about the horizontal axis first and ends flat', () => {

@@ -176,8 +176,9 @@ export class ShimmerEffect extends AnimationEffect<number> {
     this.angle = timing.angle ?? Math.PI / 12;
   }
   frame(progress: number): Keyframe {
-    // The band starts just off the start edge and leaves past the end edge.
-    return { transform: `translateX(${-100 + 200 * progress}%)` };
+    // The band's layer is 3 element widths wide: a third of it is one element width, so the
+    // band starts one width before the element and leaves one width after it.
+    return { transform: `translateX(${Number(((-1 + 2 * progress) * (100 / 3)).toFixed(3))}%)` };
   }
   endsAtRest() {
     return true;

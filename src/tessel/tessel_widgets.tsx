@@ -37,8 +37,7 @@ export function CircularProgressIndicator({
           fill="none"
           stroke="currentColor"
           strokeWidth={strokeWidth}
-          strokeLinecap="butt"
-          style={{ '--circumference': `${2 * Math.PI * radius}` } as CSSProperties}
+          pathLength={100}
         />
       </svg>
     </span>

@@ -37,6 +37,7 @@ export async function selectMediaWithSourceBottomSheet(options: {
 }): Promise<SelectedFile[] | null> {
   const source = await showModalBottomSheet<MediaSource>({
     backgroundColor: '#F5F5F5',
+    topRadius: 16,
     isScrollControlled: false,
     label: 'Choose Source',
     builder: (close) => createElement(MediaSourceSheet, { onChoose: close }),

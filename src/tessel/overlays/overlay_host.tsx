@@ -1,5 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { type CSSProperties, createContext, useContext, useSyncExternalStore } from 'react';
+import { cssColor } from '../colors.ts';
 import { SheetKeyboardPadding, useSheetDrag } from './bottom_sheet_frame.tsx';
 import {
   type CloseOverlay,
@@ -37,11 +38,13 @@ function SheetView({ entry }: { entry: OverlayEntry }) {
     keyboardPadding = true,
     unfocusOnTap = true,
     label = '',
+    topRadius = 0,
   } = options;
   const dismiss = () => entry.close(undefined);
   const drag = useSheetDrag(enableDrag && !entry.closing, dismiss);
   const style = {
-    backgroundColor,
+    backgroundColor: cssColor(backgroundColor),
+    borderRadius: topRadius ? `${topRadius}px ${topRadius}px 0 0` : undefined,
     '--sheet-drag': `${drag.offset}px`,
   } as CSSProperties;
 
@@ -53,7 +56,7 @@ function SheetView({ entry }: { entry: OverlayEntry }) {
       }}
     >
       <Dialog.Portal>
-        <Dialog.Overlay className={styles.barrier} style={{ background: barrierColor }} />
+        <Dialog.Overlay className={styles.barrier} style={{ background: cssColor(barrierColor) }} />
         <Dialog.Content
           className={styles.sheet}
           data-scroll-controlled={isScrollControlled}
@@ -91,7 +94,7 @@ function DialogView({ entry }: { entry: OverlayEntry }) {
       }}
     >
       <Dialog.Portal>
-        <Dialog.Overlay className={styles.barrier} style={{ background: barrierColor }} />
+        <Dialog.Overlay className={styles.barrier} style={{ background: cssColor(barrierColor) }} />
         <Dialog.Content
           className={styles.dialog}
           aria-describedby={undefined}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ColorValue } from '../colors.ts';
 import { overlayHistoryBinding } from './history_binding.ts';
 
 /** Closes the overlay that received it, settling its promise with `result`. */
@@ -10,9 +11,11 @@ export interface ModalBottomSheetOptions<T> {
   /** Let the sheet grow to the full height (otherwise at most 9/16 of it). Default true. */
   isScrollControlled?: boolean;
   /** Behind the content; pages pass transparent and draw their own panel. Default transparent. */
-  backgroundColor?: string;
+  backgroundColor?: ColorValue;
+  /** Radius of the sheet's two top corners. Default 0 (pages draw their own panel). */
+  topRadius?: number;
   /** The dimmed layer over the page. Default black at 54 %. */
-  barrierColor?: string;
+  barrierColor?: ColorValue;
   /** A tap on the barrier, Escape and Back close the sheet. Default true. */
   isDismissible?: boolean;
   /** Dragging the sheet down closes it. Default true. */
@@ -29,7 +32,7 @@ export interface DialogOptions<T> {
   builder: (close: CloseOverlay<T>) => ReactNode;
   /** A tap on the barrier and Escape close the dialog. Default true. */
   barrierDismissible?: boolean;
-  barrierColor?: string;
+  barrierColor?: ColorValue;
   label?: string;
 }
 

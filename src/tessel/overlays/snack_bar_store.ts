@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
+import type { ColorValue } from '../colors.ts';
 
 export interface SnackBarOptions {
   /** A text (drawn in `textColor`) or any content. */
   content: ReactNode;
   /** How long it shows, in milliseconds. Default 4000. */
   duration?: number;
-  backgroundColor?: string;
+  backgroundColor?: ColorValue;
   /** Colour of a text content. Default white. */
-  textColor?: string;
+  textColor?: ColorValue;
 }
 
 export type SnackBarClosedReason = 'timeout' | 'hide';

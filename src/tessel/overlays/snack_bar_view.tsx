@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { cssColor } from '../colors.ts';
 import styles from './overlays.module.css';
 import { snackBarSnapshot, subscribeSnackBars } from './snack_bar_store.ts';
 
@@ -16,8 +17,8 @@ export function SnackBarView() {
           className={styles.snackBar}
           data-exiting={entry.exiting}
           style={{
-            background: entry.options.backgroundColor ?? DEFAULT_BACKGROUND,
-            color: entry.options.textColor ?? DEFAULT_TEXT,
+            background: cssColor(entry.options.backgroundColor) ?? DEFAULT_BACKGROUND,
+            color: cssColor(entry.options.textColor) ?? DEFAULT_TEXT,
           }}
         >
           {entry.options.content}
