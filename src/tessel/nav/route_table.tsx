@@ -2,12 +2,17 @@
 // (paths are deep links too): keep them letter for letter.
 
 import type { ComponentType } from 'react';
+import { CreateAccountWidget } from '../../pages/create_account/create_account_widget.tsx';
+import { CreateAccount3Widget } from '../../pages/create_account3/create_account3_widget.tsx';
+import { ForgotPassWordWidget } from '../../pages/forgot_pass_word/forgot_pass_word_widget.tsx';
 import {
   NavBarPage,
   type NavBarTabKey,
   type NavBarTabPages,
 } from '../../pages/nav_bar/nav_bar_page.tsx';
+import { Onboarding01Widget } from '../../pages/onboarding01/onboarding01_widget.tsx';
 import { placeholder } from '../../pages/placeholder/placeholder_widget.tsx';
+import { ProfileWidget } from '../../pages/profile/profile_widget.tsx';
 import type { AppStateNotifier } from './app_state_notifier.ts';
 import { createRouterWith } from './nav.tsx';
 import type { TesselRouter } from './navigator.ts';
@@ -42,10 +47,6 @@ import type { FFParameters, FFRoute } from './route_types.ts';
 // lands, replace its line with the page's import, e.g.
 //   import { SobreWidget } from '../../pages/sobre/sobre_widget.tsx';
 
-const ForgotPassWordWidget = placeholder('ForgotPassWordWidget');
-const Onboarding01Widget = placeholder('Onboarding01Widget');
-const CreateAccount3Widget = placeholder('CreateAccount3Widget');
-const CreateAccountWidget = placeholder('CreateAccountWidget');
 const HomeWidget = placeholder('HomeWidget');
 const HistoricoWidget = placeholder('HistoricoWidget');
 const FfProdutsWidget = placeholder('FfProdutsWidget');
@@ -76,7 +77,6 @@ const ChatWidget = placeholder('ChatWidget');
 const ImageViewWidget = placeholder<ImageViewWidgetProps>('ImageViewWidget');
 const CampWidget = placeholder('CampWidget');
 const VeriWidget = placeholder<VeriWidgetProps>('VeriWidget');
-const ProfileWidget = placeholder('ProfileWidget');
 const BloodWidget = placeholder('BloodWidget');
 const LikeeWidget = placeholder('LikeeWidget');
 const SearchWidget = placeholder('SearchWidget');

@@ -1,0 +1,14 @@
+import { FocusNode, TesselModel, type TextEditingController } from '../../tessel/tessel_model.ts';
+
+export class ChangePhotoModel extends TesselModel {
+  nameFocusNode = new FocusNode();
+  /** Made on the first build that has the customer's row, with its name as the text. */
+  nameController: TextEditingController | null = null;
+
+  initState(): void {}
+
+  dispose(): void {
+    this.nameFocusNode.dispose();
+    this.nameController?.dispose();
+  }
+}

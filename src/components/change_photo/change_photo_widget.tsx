@@ -1,0 +1,69 @@
+import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
+import { UsersTable } from '../../backend/supabase/database/database.ts';
+import { safePop } from '../../tessel/nav/nav.tsx';
+import { useCloseOverlay } from '../../tessel/overlays/index.ts';
+import { TextEditingController, useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
+import { BRAND_PINK, useTesselTheme } from '../../tessel/tessel_theme.ts';
+import { CenteredLoadingIndicator, FFButtonWidget } from '../../tessel/tessel_widgets.tsx';
+import { AccountTextField } from './account_text_field.tsx';
+import { ChangePhotoModel } from './change_photo_model.ts';
+import styles from './change_photo_widget.module.css';
+
+/** The change-name sheet of the profile page: the customer's name, and "Salvar". */
+export function ChangePhotoWidget() {
+  const page = useTesselPage(() => new ChangePhotoModel());
+  const { model } = page;
+  const theme = useTesselTheme();
+  const close = useCloseOverlay();
+  const rows = useQuery(page, () =>
+    new UsersTable().querySingleRow({ queryFn: (q) => q.eq('user_id', currentUserUid()) }),
+  );
+
+  if (rows.loading) {
+    return (
+      <div className={styles.panel}>
+        <CenteredLoadingIndicator />
+      </div>
+    );
+  }
+  // Set once: later rebuilds keep what the customer typed.
+  model.nameController ??= new TextEditingController(rows.data[0]?.nome ?? '');
+  const nameController = model.nameController;
+
+  const save = async () => {
+    await new UsersTable().update({
+      data: { nome: nameController.text },
+      matchingRows: (filter) => filter.eq('user_id', currentUserUid()),
+    });
+    if (close) close();
+    else safePop();
+  };
+
+  return (
+    <div className={styles.panel}>
+      <div className={styles.handle} aria-hidden="true" />
+      <h2 className={styles.heading}>Alterar nome</h2>
+      <AccountTextField
+        label="Nome"
+        controller={nameController}
+        focusNode={model.nameFocusNode}
+        autoComplete="name"
+        maxLength={10}
+        autoFocus
+      />
+      <FFButtonWidget
+        text="Salvar"
+        onPressed={save}
+        className={styles.save}
+        options={{
+          width: Number.POSITIVE_INFINITY,
+          height: 50,
+          color: BRAND_PINK,
+          textStyle: theme.titleSmall.override({ color: '#FFFFFF' }),
+          elevation: 2,
+          borderRadius: 12,
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+import { authManager } from '../../auth/supabase_auth/auth_util.ts';
+import { goNamedAuth, prepareAuthEvent } from '../../tessel/nav/nav.tsx';
+import type { ModelContext } from '../../tessel/tessel_model.ts';
+import type { CreateAccount3Model } from './create_account3_model.ts';
+
+/**
+ * Signs in with the fields exactly as typed (the service judges them, and the auth manager
+ * shows its refusal), then enters the app on the home tab.
+ */
+export async function signIn(page: ModelContext & { readonly model: CreateAccount3Model }) {
+  prepareAuthEvent();
+  const user = await authManager.signInWithEmail(
+    page.model.emailController.text,
+    page.model.passwordController.text,
+  );
+  if (user == null) return;
+  goNamedAuth('home', page.mounted);
+}

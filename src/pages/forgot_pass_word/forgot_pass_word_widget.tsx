@@ -1,0 +1,91 @@
+import { AccountTextField } from '../../components/change_photo/account_text_field.tsx';
+import { InfoWidget } from '../../components/info/info_widget.tsx';
+import { MaterialIcon } from '../../tessel/icons.tsx';
+import { canPop, pop, safePop } from '../../tessel/nav/nav.tsx';
+import { showModalBottomSheet } from '../../tessel/overlays/index.ts';
+import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
+import { useTesselPage } from '../../tessel/tessel_model.ts';
+import { BRAND_PINK, useTesselTheme } from '../../tessel/tessel_theme.ts';
+import { useResponsiveVisibility } from '../../tessel/tessel_util.ts';
+import { FFButtonWidget } from '../../tessel/tessel_widgets.tsx';
+import { ForgotPassWordModel } from './forgot_pass_word_model.ts';
+import styles from './forgot_pass_word_widget.module.css';
+import { resetPassword } from './reset_password.ts';
+
+/** The password-reset page: one address, and a button that asks for the reset e-mail. */
+export function ForgotPassWordWidget() {
+  const page = useTesselPage(() => new ForgotPassWordModel());
+  const { model } = page;
+  const theme = useTesselTheme();
+  const wide = useResponsiveVisibility({ phone: false, tablet: false });
+
+  const openInfo = async () => {
+    await showModalBottomSheet({
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      enableDrag: false,
+      label: 'Esqueceu sua senha?',
+      builder: () => <InfoWidget />,
+    });
+    page.safeSetState();
+  };
+
+  return (
+    <main data-page="ForgotPassWordWidget" className={styles.page}>
+      <header className={styles.appBar}>
+        <TesselIconButton
+          label="Voltar"
+          borderRadius={30}
+          buttonSize={50}
+          icon={<MaterialIcon name="arrow_back_rounded" size={30} color="var(--primary-text)" />}
+          onPressed={() => {
+            // Opened by its address alone there is no page to go back to.
+            if (canPop()) pop();
+          }}
+        />
+        <span className={styles.appBarTitle}>Voltar</span>
+      </header>
+      <div className={styles.body}>
+        {wide && (
+          <button type="button" className={styles.backRow} onClick={() => safePop()}>
+            <MaterialIcon name="arrow_back_rounded" size={24} color="var(--primary-text)" />
+            <span>Voltar</span>
+          </button>
+        )}
+        <h1 className={styles.heading}>
+          <button type="button" className={styles.headingButton} onClick={openInfo}>
+            Esqueceu sua senha?
+          </button>
+        </h1>
+        <p className={styles.text}>
+          Iremos lhe enviar um e-mail com um link para redefinir sua senha, digite o e-mail
+          associado à sua conta abaixo.
+        </p>
+        <AccountTextField
+          label="Seu email..."
+          hint="Seu email..."
+          controller={model.emailController}
+          focusNode={model.emailFocusNode}
+          type="email"
+          inputMode="email"
+          autoComplete="email"
+          fill="secondary"
+        />
+        <div className={styles.action}>
+          <FFButtonWidget
+            text="Enviar Link"
+            onPressed={() => resetPassword(model.emailController.text)}
+            options={{
+              width: 270,
+              height: 50,
+              color: BRAND_PINK,
+              textStyle: theme.titleSmall.override({ color: '#FFFFFF' }),
+              elevation: 3,
+              borderRadius: 12,
+            }}
+          />
+        </div>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { kTransitionInfoKey, pushNamed, TransitionInfo } from '../../tessel/nav/nav.tsx';
+import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
+import { AnimateOnPageLoad } from '../../tessel/tessel_animations.ts';
+import { useTesselPage } from '../../tessel/tessel_model.ts';
+import { BRAND_PINK, useTesselTheme } from '../../tessel/tessel_theme.ts';
+import { FFButtonWidget } from '../../tessel/tessel_widgets.tsx';
+import { onboarding01Animations } from './onboarding01_animations.ts';
+import { Onboarding01Model } from './onboarding01_model.ts';
+import styles from './onboarding01_widget.module.css';
+
+const LOGO = '/assets/images/Untitled_design_(2).png';
+
+/** Both buttons open their page at once: a fade of 0 ms. */
+function pushWithoutTransition(name: string): void {
+  pushNamed(name, {
+    extra: {
+      [kTransitionInfoKey]: new TransitionInfo({
+        hasTransition: true,
+        transitionType: 'fade',
+        duration: 0,
+      }),
+    },
+  });
+}
+
+/** The welcome page of a signed-out device: a greeting, then sign-up or sign-in. */
+export function Onboarding01Widget() {
+  useTesselPage(() => new Onboarding01Model());
+  const [animationsMap] = useState(onboarding01Animations);
+  const theme = useTesselTheme();
+
+  return (
+    <main data-page="Onboarding01Widget" className={styles.page} onPointerDown={unfocusOnBareTap}>
+      <AnimateOnPageLoad info={animationsMap.containerOnPageLoadAnimation1}>
+        <div className={styles.gradient}>
+          <div className={styles.fade}>
+            <AnimateOnPageLoad info={animationsMap.containerOnPageLoadAnimation2}>
+              <div className={styles.logo}>
+                <img src={LOGO} alt="Zelvanta" width={100} height={100} />
+              </div>
+            </AnimateOnPageLoad>
+            <AnimateOnPageLoad info={animationsMap.textOnPageLoadAnimation1}>
+              <h1 className={styles.hey}>Hey!</h1>
+            </AnimateOnPageLoad>
+            <AnimateOnPageLoad info={animationsMap.textOnPageLoadAnimation2}>
+              <p className={styles.welcome}>
+                Bem-vindo à Zelvanta!
+                <br />
+                Crie uma conta ou faça login com uma existente.
+              </p>
+            </AnimateOnPageLoad>
+          </div>
+        </div>
+      </AnimateOnPageLoad>
+      <AnimateOnPageLoad info={animationsMap.rowOnPageLoadAnimation}>
+        <div className={styles.buttons}>
+          <div className={styles.half}>
+            <FFButtonWidget
+              text="Criar conta"
+              onPressed={() => pushWithoutTransition('CreateAccount')}
+              options={{
+                width: 160,
+                height: 50,
+                color: 'var(--secondary-background)',
+                textStyle: theme.bodyLarge.override({ color: 'var(--primary-text)' }),
+                elevation: 0,
+                borderSide: { color: 'var(--alternate)', width: 2 },
+                borderRadius: 12,
+              }}
+            />
+          </div>
+          <div className={styles.half}>
+            <FFButtonWidget
+              text="Fazer login"
+              onPressed={() => pushWithoutTransition('CreateAccount3')}
+              options={{
+                width: 160,
+                height: 50,
+                color: BRAND_PINK,
+                textStyle: theme.titleSmall.override({ color: '#FFFFFF' }),
+                elevation: 3,
+                borderRadius: 12,
+              }}
+            />
+          </div>
+        </div>
+      </AnimateOnPageLoad>
+    </main>
+  );
+}
