@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { writeFile } from 'node:fs/promises';
+import { rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,7 +38,7 @@ export async function buildTemplate(): Promise<TestTemplate & { dispose(): Promi
   const serverUrl = process.env.DATABASE_URL;
 
   if (serverUrl) {
-    const templateDatabase = `zelvanta_template_${process.pid}`;
+    const templateDatabase = `zelvanta_template_${randomBytes(4).toString('hex')}`;
     const admin = new pg.Client({ connectionString: serverUrl });
     await admin.connect();
     await admin.query(`drop database if exists ${templateDatabase}`);
@@ -63,7 +63,7 @@ export async function buildTemplate(): Promise<TestTemplate & { dispose(): Promi
   const db = await openPglite();
   await migrate(db, MIGRATIONS_DIR);
   await loadDemoData(db, settings);
-  const dumpFile = join(tmpdir(), `zelvanta-template-${process.pid}.tar.gz`);
+  const dumpFile = join(tmpdir(), `zelvanta-template-${randomBytes(6).toString('hex')}.tar.gz`);
   await writeFile(dumpFile, Buffer.from(await (await db.dump()).arrayBuffer()));
   await db.close();
   return {
@@ -72,6 +72,8 @@ export async function buildTemplate(): Promise<TestTemplate & { dispose(): Promi
     templateDatabase: '',
     demoPassword,
     supportUserId,
-    async dispose() {},
+    async dispose() {
+      await rm(dumpFile, { force: true });
+    },
   };
 }
