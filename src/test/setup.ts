@@ -25,6 +25,32 @@ vi.stubEnv(
 // jsdom's WebSocket trips over its own Event class under the test runner; use the Node one.
 vi.stubGlobal('WebSocket', WebSocket);
 
+// jsdom has no layout: give the carousel library the observers and media queries it asks for,
+// inert (nothing ever resizes, intersects or matches).
+class InertObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+if (typeof window.matchMedia !== 'function') {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      addListener: () => {},
+      removeListener: () => {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+globalThis.ResizeObserver ??= InertObserver as unknown as typeof ResizeObserver;
+globalThis.IntersectionObserver ??= InertObserver as unknown as typeof IntersectionObserver;
+
 afterEach(() => {
   cleanup();
 });

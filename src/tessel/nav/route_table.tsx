@@ -47,7 +47,8 @@ import type { FFParameters, FFRoute } from './route_types.ts';
 // lands, replace its line with the page's import, e.g.
 //   import { SobreWidget } from '../../pages/sobre/sobre_widget.tsx';
 
-const HomeWidget = placeholder('HomeWidget');
+import { HomeWidget } from '../../pages/home/home_widget.tsx';
+
 const HistoricoWidget = placeholder('HistoricoWidget');
 const FfProdutsWidget = placeholder('FfProdutsWidget');
 const PaymentWidget = placeholder<PaymentWidgetProps>('PaymentWidget');

@@ -1,0 +1,56 @@
+// What the home page's taps do: open a page by name, a link, or the unavailable sheet.
+
+import { settings } from '../../backend/settings.ts';
+import { IndisponivelWidget } from '../../components/indisponivel/indisponivel_widget.tsx';
+import { kTransitionInfoKey, pushNamed, TransitionInfo } from '../../tessel/nav/nav.tsx';
+import { showModalBottomSheet } from '../../tessel/overlays/index.ts';
+import { launchURL } from '../../tessel/tessel_util.ts';
+import { type HomeSection, homeTap } from './home_routes.ts';
+
+/** The page's rebuild, for after a sheet has closed. */
+export interface Rebuildable {
+  safeSetState(fn?: () => void): void;
+}
+
+/** Taps on a catalogue entry: its page, its link, the unavailable sheet or nothing. */
+export async function openCatalogueEntry(
+  page: Rebuildable,
+  section: HomeSection,
+  name: string | null,
+  rowLink?: string | null,
+): Promise<void> {
+  const tap = homeTap(section, name, { rowLink, youtubeHome: settings.youtubeHomeUrl });
+  switch (tap.kind) {
+    case 'push':
+      pushNamed(tap.route);
+      return;
+    case 'launch':
+      // A link that cannot be opened shows nothing.
+      await launchURL(tap.url).catch((error: unknown) => console.error(error));
+      return;
+    case 'unavailable':
+      await showModalBottomSheet({
+        builder: () => <IndisponivelWidget />,
+        isScrollControlled: true,
+        backgroundColor: 'transparent',
+        enableDrag: false,
+        label: 'Indisponível',
+      });
+      page.safeSetState();
+      return;
+    case 'nothing':
+      return;
+  }
+}
+
+export function openEvents(): void {
+  pushNamed('camp', {
+    extra: {
+      [kTransitionInfoKey]: new TransitionInfo({
+        hasTransition: true,
+        transitionType: 'fade',
+        duration: 300,
+      }),
+    },
+  });
+}

@@ -1,0 +1,54 @@
+// The events card: the wide form shows the fixed picture, the phone form the event's own.
+
+import { settings } from '../../backend/settings.ts';
+import { EventosTable } from '../../backend/supabase/database/tables/eventos.ts';
+import { useQuery } from '../../tessel/tessel_model.ts';
+import { responsiveVisibility } from '../../tessel/tessel_util.ts';
+import { CenteredLoadingIndicator, NetworkImage } from '../../tessel/tessel_widgets.tsx';
+import { openEvents } from './home_actions.tsx';
+import styles from './home_widget.module.css';
+
+const WIDE_SCREEN = 1440;
+
+export function EventsCard({
+  page,
+  screenWidth,
+}: {
+  page: { readonly build: number };
+  screenWidth: number;
+}) {
+  const event = useQuery(page, () =>
+    new EventosTable().querySingleRow({ queryFn: (rows) => rows }),
+  );
+  if (event.loading) return <CenteredLoadingIndicator />;
+  const row = event.data[0];
+  if (row?.onField === false) return null;
+
+  const phone = responsiveVisibility(screenWidth, {
+    tablet: false,
+    tabletLandscape: false,
+    desktop: false,
+  });
+  // Without an event row the phone card has no picture of its own: it shows the fixed one.
+  const picture = phone
+    ? (row?.image ?? settings.eventsWidePictureUrl)
+    : settings.eventsWidePictureUrl;
+  const pictureWidth = screenWidth <= WIDE_SCREEN ? 600 : 300;
+  return (
+    <section
+      className={`${styles.events} ${phone ? styles.eventsPhone : styles.eventsWide}`}
+      aria-label="EVENTOS"
+    >
+      <h2 className={styles.sectionTitle}>EVENTOS</h2>
+      <button
+        type="button"
+        className={styles.eventsCard}
+        style={{ maxWidth: pictureWidth }}
+        aria-label="Abrir eventos"
+        onClick={openEvents}
+      >
+        {picture ? <NetworkImage src={picture} fit="fill" /> : null}
+      </button>
+    </section>
+  );
+}

@@ -1,0 +1,115 @@
+// The home page's work after its first frame, and its clock. Each step waits for the one
+// before it; a step that fails ends the work there (the caller prints the error).
+
+import { FFAppState } from '../../app_state.ts';
+import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
+import { TimeCall } from '../../backend/api_requests/api_calls.ts';
+import { settings } from '../../backend/settings.ts';
+import { type AppInfoRow, AppInfoTable } from '../../backend/supabase/database/tables/appinfo.ts';
+import { UsersTable } from '../../backend/supabase/database/tables/users.ts';
+import { VersionsTable } from '../../backend/supabase/database/tables/versions.ts';
+import { ChangeWidget } from '../../components/change/change_widget.tsx';
+import { InstantTimer } from '../../tessel/instant_timer.ts';
+import { goNamed } from '../../tessel/nav/nav.tsx';
+import { showModalBottomSheet } from '../../tessel/overlays/index.ts';
+import type { HomeModel } from './home_model.ts';
+
+export const CLOCK_PERIOD_MS = 20_000;
+
+/** What the work needs of the page: its model, whether it is on screen, its rebuild. */
+export interface HomeScreen {
+  readonly model: HomeModel;
+  readonly mounted: boolean;
+  safeSetState(fn?: () => void): void;
+}
+
+function required<T>(value: T | null | undefined, what: string): T {
+  if (value == null) throw new Error(`The home page has no ${what}`);
+  return value;
+}
+
+/** Goes to `up` or `maintenance` when the app's "versions" row asks for it. */
+async function versionGate(model: HomeModel): Promise<void> {
+  const version = FFAppState.instance.appVersion;
+  model.versionRows = await new VersionsTable().queryRows({
+    queryFn: (rows) => rows.eq('version', version),
+  });
+  const row = model.versionRows[0];
+  if (row?.update) goNamed('up');
+  else if (row?.maintenance) goNamed('maintenance');
+}
+
+/** Payment and search settings, in order; a missing one ends the copy there. */
+function copySettings(row: AppInfoRow | undefined): void {
+  const state = FFAppState.instance;
+  const info = required(row, '"AppInfo" row');
+  state.lost = required(info.lost, '"lost" setting');
+  state.cm = required(info.cm, '"cm" setting');
+  state.ce = required(info.ce, '"ce" setting');
+  state.cID = required(info.cID, '"cID" setting');
+  state.supaApiKey = required(info.supaApiKey, '"supa_apiKey" setting');
+  state.supaToken = required(info.supaToken, '"supa_token" setting');
+}
+
+/** Month "/" year of a time reply, unpadded; a missing number reads "null". */
+export function monthYear(body: unknown): string {
+  return `${TimeCall.mes(body)}/${TimeCall.ano(body)}`;
+}
+
+/** Opens the photo prompt for a customer who still has the default picture, and waits. */
+async function photoCheck(screen: HomeScreen): Promise<void> {
+  const { model } = screen;
+  model.userRows = await new UsersTable().queryRows({
+    queryFn: (rows) => rows.eq('user_id', currentUserUid()),
+  });
+  if (model.userRows[0]?.profile !== settings.defaultProfilePictureUrl) return;
+  if (!screen.mounted) return;
+  await showModalBottomSheet({
+    builder: () => <ChangeWidget />,
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+    isDismissible: false,
+    enableDrag: false,
+    label: 'Foto de perfil',
+  });
+  screen.safeSetState();
+}
+
+/** One clock tick: the time fields of the app state, in order, from the time service. */
+export async function homeClockTick(screen: HomeScreen): Promise<void> {
+  const reply = await TimeCall.call();
+  screen.model.clockResponse = reply;
+  if (!reply.succeeded) return;
+  const body = reply.jsonBody;
+  const state = FFAppState.instance;
+  state.ano = required(TimeCall.ano(body), 'year in the time reply');
+  state.mes = required(TimeCall.mes(body), 'month in the time reply');
+  state.hora = required(TimeCall.hora(body), 'time in the time reply');
+  state.data = required(TimeCall.data(body), 'date in the time reply');
+  state.segundo = String(required(TimeCall.segundo(body), 'seconds in the time reply'));
+  state.dia = String(required(TimeCall.dia(body), 'day in the time reply'));
+  screen.safeSetState();
+}
+
+/** Gate, settings copy, month and year, photo check, clock. Runs once per page. */
+export async function homeStartUp(screen: HomeScreen): Promise<void> {
+  const { model } = screen;
+  await versionGate(model);
+
+  model.appInfoRows = await new AppInfoTable().queryRows({ queryFn: (rows) => rows });
+  copySettings(model.appInfoRows[0]);
+  screen.safeSetState();
+
+  model.timeResponse = await TimeCall.call();
+  if (model.timeResponse.succeeded) {
+    FFAppState.instance.currentMonthYear = monthYear(model.timeResponse.jsonBody);
+    screen.safeSetState();
+  }
+
+  // The prompt and the clock belong to the page: none once it has gone.
+  if (!screen.mounted) return;
+  await photoCheck(screen);
+
+  if (!screen.mounted) return;
+  model.clockTimer = InstantTimer.periodic(CLOCK_PERIOD_MS, () => homeClockTick(screen));
+}
