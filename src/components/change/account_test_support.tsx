@@ -1,0 +1,148 @@
+// Test support for the account pages and sheets: the real app against the shared test backend,
+// fresh customers with their "Users" row, a picture picker that hands over a chosen file, and
+// the snack bar on screen.
+
+import 'fake-indexeddb/auto';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
+import { MyApp, SPLASH_MS } from '../../app.tsx';
+import { FFAppState, FFAppStateProvider } from '../../app_state.ts';
+import { setSignedInUser } from '../../auth/base_auth_user_provider.ts';
+import { authManager, currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
+import { settings } from '../../backend/settings.ts';
+import { UsersTable } from '../../backend/supabase/database/database.ts';
+import { SupaFlow } from '../../backend/supabase/supabase.ts';
+import {
+  serviceClient,
+  startBackendLayer,
+  TEST_PASSWORD,
+  uniqueEmail,
+} from '../../backend/testing/backend_test_utils.ts';
+import { type PickedPicture, setPicturePicker } from '../../platform/picture_picker.ts';
+import { AppStateNotifier, appRouter } from '../../tessel/nav/nav.tsx';
+import { closeTopOverlay, hideCurrentSnackBar } from '../../tessel/overlays/index.ts';
+import { OVERLAY_EXIT_MS } from '../../tessel/overlays/overlay_store.ts';
+import { snackBarSnapshot } from '../../tessel/overlays/snack_bar_store.ts';
+import { TesselTheme } from '../../tessel/tessel_theme.ts';
+
+/** A 1×1 PNG. */
+export const PNG = Uint8Array.from(
+  atob(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  ),
+  (char) => char.charCodeAt(0),
+);
+
+/** Starts the app at `path` as its start-up does, and waits for the splash to end. */
+export async function startApp(path: string) {
+  await startBackendLayer();
+  // A sheet that an earlier test's page opened late must not cover this one.
+  await closeOverlays();
+  window.history.replaceState(null, '', path);
+  AppStateNotifier.resetInstance();
+  setSignedInUser(null);
+  await TesselTheme.initialize();
+  const appState = FFAppState.instance;
+  await appState.initializePersistedState();
+  const view = render(
+    <FFAppStateProvider value={appState}>
+      <MyApp />
+    </FFAppStateProvider>,
+  );
+  await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull(), {
+    timeout: SPLASH_MS + 3000,
+  });
+  return view;
+}
+
+/** The page on top of the stack. */
+export function shownPage(): string | null {
+  const pages = screen.getAllByRole('main');
+  return pages[pages.length - 1].getAttribute('data-page');
+}
+
+/** Signs a new customer in on the app's client, with a "Users" row unless `row` is null. */
+export async function signedInCustomer(row: Record<string, unknown> | null = {}) {
+  await startBackendLayer();
+  const email = uniqueEmail('conta');
+  const user = await authManager.createAccountWithEmail(email, TEST_PASSWORD);
+  if (!user) throw new Error('sign-up gave no user');
+  if (row) {
+    await new UsersTable().insert({
+      nome: 'Lurdes',
+      email,
+      user_id: currentUserUid(),
+      verified: false,
+      saldo: 0,
+      SALDO_RJM: 0,
+      profile: settings.defaultProfilePictureUrl,
+      ...row,
+    });
+  }
+  return { email, id: currentUserUid() };
+}
+
+/** A customer's row as the store sees it. */
+export async function storedRow(userId: string) {
+  const { data, error } = await serviceClient()
+    .from('Users')
+    .select('*')
+    .eq('user_id', userId)
+    .maybeSingle();
+  if (error) throw error;
+  return data as Record<string, unknown> | null;
+}
+
+/** The picker hands over this file (or nothing); every pick is counted. */
+export function pickerGiving(picture: PickedPicture | null) {
+  const picks: unknown[] = [];
+  setPicturePicker({
+    pick: async (options) => {
+      picks.push(options);
+      return picture;
+    },
+  });
+  return picks;
+}
+
+/** The snack bar's text, once it shows `text`. */
+export async function snackBar(text: string | RegExp) {
+  return waitFor(
+    () => {
+      const bar = screen.getByRole('status');
+      expect(bar).toHaveTextContent(text);
+      return bar.firstElementChild as HTMLElement;
+    },
+    { timeout: 8000 },
+  );
+}
+
+/** Closes every sheet and dialog and lets them leave the tree. */
+async function closeOverlays(): Promise<void> {
+  await act(async () => {
+    while (closeTopOverlay()) {}
+    await new Promise((resolve) => setTimeout(resolve, OVERLAY_EXIT_MS + 20));
+  });
+}
+
+/** Ends what a test left behind: pending navigation, the pages, the sign-in, sheets and snack bars. */
+export async function resetApp(): Promise<void> {
+  await act(async () => {
+    await appRouter().settled();
+  });
+  // Unmounted first, so no page reads again as a signed-out visitor.
+  cleanup();
+  await SupaFlow.client.auth.signOut();
+  await closeOverlays();
+  await clearSnackBars();
+}
+
+/** Hides the snack bar on screen and every one waiting behind it. */
+export async function clearSnackBars(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20 && snackBarSnapshot(); i++) {
+      hideCurrentSnackBar();
+      await new Promise((resolve) => setTimeout(resolve, 220));
+    }
+  });
+}
