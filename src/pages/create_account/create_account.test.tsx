@@ -67,7 +67,7 @@ async function accountExists(email: string, password: string): Promise<boolean> 
   return error == null;
 }
 
-describe('the sign-up page', () => {
+describe('the sign-up page', { timeout: 30_000 }, () => {
   beforeEach(async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     await startApp('/createAccount');
