@@ -118,7 +118,7 @@ export async function snackBar(text: string | RegExp) {
 }
 
 /** Closes every sheet and dialog and lets them leave the tree. */
-async function closeOverlays(): Promise<void> {
+export async function closeOverlays(): Promise<void> {
   await act(async () => {
     while (closeTopOverlay()) {}
     await new Promise((resolve) => setTimeout(resolve, OVERLAY_EXIT_MS + 20));
