@@ -34,21 +34,24 @@ export function EventsCard({
     ? (row?.image ?? settings.eventsWidePictureUrl)
     : settings.eventsWidePictureUrl;
   const pictureWidth = screenWidth <= WIDE_SCREEN ? 600 : 300;
+  const pictureHeight = phone ? 215 : 330;
   return (
     <section
       className={`${styles.events} ${phone ? styles.eventsPhone : styles.eventsWide}`}
       aria-label="EVENTOS"
     >
       <h2 className={styles.sectionTitle}>EVENTOS</h2>
-      <button
-        type="button"
-        className={styles.eventsCard}
-        style={{ maxWidth: pictureWidth }}
-        aria-label="Abrir eventos"
-        onClick={openEvents}
-      >
-        {picture ? <NetworkImage src={picture} fit="fill" /> : null}
-      </button>
+      <div className={styles.eventsCard}>
+        <button
+          type="button"
+          className={styles.eventsPicture}
+          style={{ width: pictureWidth, height: pictureHeight }}
+          aria-label="Abrir eventos"
+          onClick={openEvents}
+        >
+          {picture ? <NetworkImage src={picture} fit="fill" /> : null}
+        </button>
+      </div>
     </section>
   );
 }
