@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../backend/settings.ts';
@@ -104,9 +104,8 @@ describe('the profile-photo prompt', { timeout: 20_000 }, () => {
     // Back on line, a tap whose pick is dismissed still stores the picture already uploaded.
     offline.mockRestore();
     await userEvent.click(screen.getByRole('button', { name: 'Escolher foto de perfil' }));
-    await act(async () => {
-      await userEvent.keyboard('{Escape}');
-    });
+    await screen.findByRole('button', { name: 'Gallery' });
+    await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(prompt.closed()).toBe(true));
     expect(String((await storedRow(customer.id))?.profile)).toMatch(/profile_images\/\d+\.jpg$/);
   });
