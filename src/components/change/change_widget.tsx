@@ -7,6 +7,8 @@ import { ChangeModel } from './change_model.ts';
 import styles from './change_widget.module.css';
 import { uploadProfilePicture } from './profile_picture_upload.ts';
 
+const ADD_IMAGE = '/assets/images/addImage@2x.png';
+
 export const CHANGE_PROMPT_TEXT = 'Ei, escolha uma foto de perfil!';
 
 /**
@@ -27,16 +29,18 @@ export function ChangeWidget() {
   return (
     <div className={styles.screen}>
       <div className={styles.card}>
-        <div className={styles.circle}>
-          <button
-            type="button"
-            className={styles.picture}
-            aria-label="Escolher foto de perfil"
-            onClick={choosePicture}
-          >
+        <button
+          type="button"
+          className={styles.picture}
+          aria-label="Escolher foto de perfil"
+          onClick={choosePicture}
+        >
+          <span className={styles.circle}>
             <NetworkImage src={settings.defaultProfilePictureUrl} fit="cover" />
-          </button>
-        </div>
+          </span>
+          {/* The default picture hides the circle's own: show the add-picture sign beside it. */}
+          <img className={styles.badge} src={ADD_IMAGE} alt="" width={44} height={44} />
+        </button>
         <p className={styles.text}>{CHANGE_PROMPT_TEXT}</p>
       </div>
     </div>
