@@ -107,6 +107,18 @@ describe('the profile settings', { timeout: 20_000 }, () => {
     expect(appRouter().canPop()).toBe(false);
   });
 
+  it('opened by its address with nobody signed in, shows the fallbacks and still signs out', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    // The signed-out read is refused by the store and printed.
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await startApp('/profile');
+    await screen.findByRole('region', { name: 'A sua conta' }, { timeout: 5000 });
+    expect(within(card()).getByTestId('profile-name')).toHaveTextContent('User');
+    expect(within(card()).getByTestId('profile-email')).toHaveTextContent('mail');
+    await userEvent.click(await tile('Desconectar'));
+    await waitFor(() => expect(shownPage()).toBe('Onboarding01Widget'), { timeout: 5000 });
+  });
+
   it.each([
     ['Sobre a app', 'SobreWidget', '/sobre'],
     ['Suporte', 'SupportWidget', '/support'],
