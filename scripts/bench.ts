@@ -1,6 +1,7 @@
 // `npm run bench`: measures and prints; asserts nothing. Loopback traffic only, bounded in count
 // and time. Runs on the embedded database and, when one is available, on PostgreSQL.
 import { startBackend } from '../server/main.ts';
+import { benchFrontEnd } from './lib/bench_front_end.ts';
 import { benchRealtimeAndCallable } from './lib/bench_realtime_callable.ts';
 import { formatResult, type LoadScenario, RESULT_HEADER, runLoad } from './lib/load.ts';
 import { startTemporaryPostgres } from './lib/postgres.ts';
@@ -97,6 +98,7 @@ async function main() {
       }
     }
   }
+  await benchFrontEnd();
 }
 
 main().catch((error) => {

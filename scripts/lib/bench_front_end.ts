@@ -1,0 +1,252 @@
+// Front-end figures for `npm run bench`: what a signed-in customer's browser loads before the home
+// catalogue shows, and how long that takes on a slow phone. Prints, asserts nothing. Loopback only.
+import { randomBytes } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumArgs, findChromium } from '../../e2e/support/chromium.ts';
+import { Tokens } from '../../server/jwt/tokens.ts';
+import { startBackend } from '../../server/main.ts';
+import { appSettingsFor } from './app_settings.ts';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const HOST = '127.0.0.1';
+const CUSTOMER = 'cliente1@zelvanta.local';
+const RUNS = 5;
+const RUN_TIMEOUT_MS = 120_000;
+
+// A mid-range phone on a "fast 3G" link.
+const CPU_SLOWDOWN = 4;
+const FAST_3G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+/** The four catalogue sections of the home page, each showing its tiles. */
+const SECTIONS = [
+  'POPULAR',
+  'SERVIÇOS E ENTRETENIMENTO',
+  'GAMES DISPONÍVEIS PARA RECARGA',
+  'PLATAFORMAS',
+];
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, HOST, () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/**
+ * Records in the page the first moment every section shows a tile (performance.now()). A text,
+ * not a function: the script runner's helpers must not leak into the page.
+ */
+const WATCH_CATALOGUE = `
+  (() => {
+    const sections = ${JSON.stringify(SECTIONS)};
+    const shown = () => {
+      const home = document.querySelector('main[data-page="HomeWidget"]');
+      return home !== null &&
+        sections.every((name) => home.querySelector('section[aria-label="' + name + '"] button'));
+    };
+    new MutationObserver((records, observer) => {
+      if (window.__catalogueShown === undefined && shown()) {
+        window.__catalogueShown = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+async function signedInSession(url: string, anonKey: string, password: string): Promise<string> {
+  const response = await fetch(`${url}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: anonKey, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: CUSTOMER, password }),
+  });
+  if (!response.ok) throw new Error(`sign-in for the bench failed: ${response.status}`);
+  return JSON.stringify(await response.json());
+}
+
+/** A browser context in which the customer is already signed in, as after an earlier visit. */
+async function signedInContext(browser: Browser, session: string, storageKey: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(
+    `if (!localStorage.getItem(${JSON.stringify(storageKey)})) localStorage.setItem(${JSON.stringify(storageKey)}, ${JSON.stringify(session)});`,
+  );
+  await context.addInitScript(WATCH_CATALOGUE);
+  return context;
+}
+
+interface Loaded {
+  url: string;
+  type: string;
+  body: Buffer;
+}
+
+/** Opens home once, unthrottled, and returns what it loaded before the catalogue showed. */
+async function loadedBeforeHome(context: BrowserContext, url: string): Promise<Loaded[]> {
+  const page = await context.newPage();
+  const loaded: Promise<Loaded | null>[] = [];
+  let shown = false;
+  page.on('response', (response) => {
+    if (shown) return;
+    const type = response.request().resourceType();
+    if (type !== 'script' && type !== 'stylesheet' && type !== 'font') return;
+    loaded.push(
+      response
+        .body()
+        .then((body) => ({ url: response.url(), type, body }))
+        .catch(() => null),
+    );
+  });
+  await page.goto(url);
+  await page.waitForFunction('window.__catalogueShown !== undefined', undefined, {
+    timeout: RUN_TIMEOUT_MS,
+  });
+  shown = true;
+  const result = (await Promise.all(loaded)).filter((entry): entry is Loaded => entry !== null);
+  await page.close();
+  return result;
+}
+
+/** Milliseconds from navigation to the catalogue, and to the first paint, on the slow phone. */
+async function timedRun(context: BrowserContext, url: string) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+  await page.goto(url, { timeout: RUN_TIMEOUT_MS });
+  await page.waitForFunction('window.__catalogueShown !== undefined', undefined, {
+    timeout: RUN_TIMEOUT_MS,
+  });
+  const times = await page.evaluate(() => ({
+    catalogue: (window as { __catalogueShown?: number }).__catalogueShown ?? Number.NaN,
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  }));
+  await page.close();
+  return times;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+function printSizes(loaded: Loaded[]): void {
+  console.log('\nFront end: loaded before the home catalogue shows (production build)');
+  console.log('  kind        files        raw       gzip     brotli');
+  for (const type of ['script', 'stylesheet'] as const) {
+    const files = loaded.filter((entry) => entry.type === type);
+    let raw = 0;
+    let gzip = 0;
+    let brotli = 0;
+    for (const { body } of files) {
+      raw += body.length;
+      gzip += gzipSync(body, { level: 9 }).length;
+      brotli += brotliCompressSync(body, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+      }).length;
+    }
+    const label = type === 'script' ? 'JavaScript' : 'CSS';
+    console.log(
+      `  ${label.padEnd(10)} ${String(files.length).padStart(6)} ${kb(raw).padStart(10)} ${kb(gzip).padStart(10)} ${kb(brotli).padStart(10)}`,
+    );
+  }
+  const fonts = loaded.filter((entry) => entry.type === 'font');
+  const fontBytes = fonts.reduce((sum, entry) => sum + entry.body.length, 0);
+  console.log(
+    `  fonts      ${String(fonts.length).padStart(6)} ${kb(fontBytes).padStart(10)}  (woff2)`,
+  );
+  for (const font of [...fonts].sort((a, b) => b.body.length - a.body.length).slice(0, 3)) {
+    console.log(`    ${kb(font.body.length).padStart(10)}  ${new URL(font.url).pathname}`);
+  }
+}
+
+export async function benchFrontEnd(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('\nFront end: skipped (no Chromium found)');
+    return;
+  }
+  const outDir = await mkdtemp(join(tmpdir(), 'zelvanta-bench-app-'));
+  const port = await freePort();
+  const url = `http://${HOST}:${port}`;
+  const jwtSecret = randomBytes(32).toString('base64url');
+  const demoPassword = randomBytes(12).toString('base64url');
+  const { anonKey } = await new Tokens(jwtSecret).apiKeys();
+  const settings = appSettingsFor({
+    url,
+    anonKey,
+    projectId: 'demo-zelvanta',
+    functionsEmulator: `${HOST}:${port}`,
+    supportUserId: '',
+  });
+  const saved = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, settings);
+  try {
+    await build({ root: ROOT, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+
+  const backend = await startBackend({
+    host: HOST,
+    port,
+    data: 'memory:',
+    jwtSecret,
+    demoPassword,
+    distDir: outDir,
+    quiet: true,
+  });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  try {
+    const session = await signedInSession(url, anonKey, demoPassword);
+    const storageKey = `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
+    const home = `${url}/home`;
+
+    const sizing = await signedInContext(browser, session, storageKey);
+    printSizes(await loadedBeforeHome(sizing, home));
+    await sizing.close();
+
+    const catalogue: number[] = [];
+    const firstPaint: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      // A fresh context each time: nothing cached from the run before.
+      const context = await signedInContext(browser, session, storageKey);
+      const times = await timedRun(context, home);
+      await context.close();
+      catalogue.push(times.catalogue);
+      firstPaint.push(times.firstPaint);
+    }
+    console.log(
+      `\nFront end: signed-in customer, cold cache, ${CPU_SLOWDOWN}× CPU slowdown, fast 3G (${FAST_3G.latency} ms, 1.6 Mbps down, 750 kbps up), ${RUNS} runs`,
+    );
+    console.log(
+      `  first paint (splash)      median ${median(firstPaint).toFixed(0)} ms   runs ${firstPaint.map((t) => t.toFixed(0)).join(', ')}`,
+    );
+    console.log(
+      `  home catalogue visible    median ${median(catalogue).toFixed(0)} ms   runs ${catalogue.map((t) => t.toFixed(0)).join(', ')}`,
+    );
+  } finally {
+    await browser.close();
+    await backend.stop();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
