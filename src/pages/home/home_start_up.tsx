@@ -8,7 +8,6 @@ import { settings } from '../../backend/settings.ts';
 import { type AppInfoRow, AppInfoTable } from '../../backend/supabase/database/tables/appinfo.ts';
 import { UsersTable } from '../../backend/supabase/database/tables/users.ts';
 import { VersionsTable } from '../../backend/supabase/database/tables/versions.ts';
-import { ChangeWidget } from '../../components/change/change_widget.tsx';
 import { InstantTimer } from '../../tessel/instant_timer.ts';
 import { goNamed } from '../../tessel/nav/nav.tsx';
 import { showModalBottomSheet } from '../../tessel/overlays/index.ts';
@@ -63,6 +62,8 @@ async function photoCheck(screen: HomeScreen): Promise<void> {
     queryFn: (rows) => rows.eq('user_id', currentUserUid()),
   });
   if (model.userRows[0]?.profile !== settings.defaultProfilePictureUrl) return;
+  // Only a new customer needs the prompt and its upload code: it loads on demand.
+  const { ChangeWidget } = await import('../../components/change/change_widget.tsx');
   if (!screen.mounted) return;
   await showModalBottomSheet({
     builder: () => <ChangeWidget />,

@@ -23,6 +23,10 @@ import {
 } from '../../tessel/overlays/index.ts';
 import { OVERLAY_EXIT_MS } from '../../tessel/overlays/overlay_store.ts';
 
+// Each case signs a customer up and opens the page against the shared backend, which other test
+// files load at the same time.
+vi.setConfig({ testTimeout: 20_000 });
+
 const PROMPT = 'Ei, escolha uma foto de perfil!';
 const UNAVAILABLE = 'Indisponível';
 const UNREACHABLE = 'http://127.0.0.1:9';
@@ -63,7 +67,7 @@ async function openHome(user: NonNullable<Awaited<ReturnType<typeof customerWith
       <OverlayHost />
     </FFAppStateProvider>,
   );
-  await screen.findByRole('button', { name: 'Perfil' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: 'Perfil' }, { timeout: 10_000 });
 }
 
 /** The page on top of the stack. */
@@ -132,7 +136,7 @@ describe('the version gate', () => {
     state.appVersion = version;
     const user = await customerWithPicture('/storage/v1/object/public/App_images/avatars/x.svg');
     await openHome(user);
-    await waitFor(() => expect(state.cm).not.toBe(''), { timeout: 5000 });
+    await waitFor(() => expect(state.cm).not.toBe(''), { timeout: 10_000 });
     expect(shownPage()).toBe(route);
   });
 
@@ -144,7 +148,7 @@ describe('the version gate', () => {
     const user = await customerWithPicture(settings.defaultProfilePictureUrl);
     await openHome(user);
     await waitFor(() => expect(state.currentMonthYear).toMatch(/^\d{1,2}\/\d{4}$/), {
-      timeout: 5000,
+      timeout: 10_000,
     });
     expect(shownPage()).toBe('maintenance');
     expect(state.cm).toBe('sandbox-mpesa-key');
@@ -164,7 +168,7 @@ describe('the month and the clock', () => {
     ).then((response) => response.json());
     const user = await customerWithPicture('/storage/v1/object/public/App_images/avatars/x.svg');
     await openHome(user);
-    await waitFor(() => expect(state.hora).not.toBe(''), { timeout: 5000 });
+    await waitFor(() => expect(state.hora).not.toBe(''), { timeout: 10_000 });
     expect(state.currentMonthYear).toBe(`${reply.month}/${reply.year}`);
     expect(state.ano).toBe(reply.year);
     expect(state.mes).toBe(reply.month);
@@ -178,7 +182,7 @@ describe('the month and the clock', () => {
     const user = await customerWithPicture(settings.defaultProfilePictureUrl);
     await openHome(user);
     // The prompt comes after the time request: by then the month would have been written.
-    await screen.findByText(PROMPT, undefined, { timeout: 8000 });
+    await screen.findByText(PROMPT, undefined, { timeout: 10_000 });
     expect(state.currentMonthYear).toBe('');
     expect(state.cm).toBe('sandbox-mpesa-key');
   });
@@ -187,7 +191,7 @@ describe('the month and the clock', () => {
     const cancel = vi.spyOn(InstantTimer.prototype, 'cancel');
     const user = await customerWithPicture('/storage/v1/object/public/App_images/avatars/x.svg');
     await openHome(user);
-    await waitFor(() => expect(state.hora).not.toBe(''), { timeout: 5000 });
+    await waitFor(() => expect(state.hora).not.toBe(''), { timeout: 10_000 });
     expect(cancel).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: /Compras/ }));
     expect(cancel).toHaveBeenCalledTimes(1);
@@ -204,14 +208,14 @@ describe('the photo prompt', () => {
     const user = await customerWithPicture(profile);
     await openHome(user);
     // The clock starts after the photo check: once it has ticked, the check is over.
-    await waitFor(() => expect(state.hora).not.toBe(''), { timeout: 5000 });
+    await waitFor(() => expect(state.hora).not.toBe(''), { timeout: 10_000 });
     expect(screen.queryByText(PROMPT)).toBeNull();
   });
 
   it('opens for the default picture, cannot be tapped away, and holds back the clock until it closes', async () => {
     const user = await customerWithPicture(settings.defaultProfilePictureUrl);
     await openHome(user);
-    const prompt = await screen.findByText(PROMPT, undefined, { timeout: 5000 });
+    const prompt = await screen.findByText(PROMPT, undefined, { timeout: 10_000 });
     const sheet = prompt.closest('[role="dialog"]') as HTMLElement;
     expect(sheet).not.toBeNull();
 
@@ -227,7 +231,7 @@ describe('the photo prompt', () => {
     expect(state.hora).toBe('');
 
     await closeOverlays();
-    await waitFor(() => expect(state.hora).not.toBe(''), { timeout: 5000 });
+    await waitFor(() => expect(state.hora).not.toBe(''), { timeout: 10_000 });
   });
 });
 
@@ -252,7 +256,7 @@ describe('the catalogue', () => {
         expect(within(section('PLATAFORMAS')).getByText('PLAY STORE')).toBeVisible();
         expect(screen.getByRole('button', { name: 'Abrir eventos' })).toBeVisible();
       },
-      { timeout: 5000 },
+      { timeout: 10_000 },
     );
     const popular = within(section('POPULAR'))
       .getAllByRole('button')
@@ -271,7 +275,7 @@ describe('the catalogue', () => {
     const user = await customerWithPicture('/storage/v1/object/public/App_images/avatars/x.svg');
     await openHome(user);
     const popular = () => within(screen.getByRole('region', { name: 'POPULAR' }));
-    await popular().findByText('Free Fire', undefined, { timeout: 5000 });
+    await popular().findByText('Free Fire', undefined, { timeout: 10_000 });
 
     // A row added after the page opened shows on the next rebuild (any app-state notification).
     const { data, error } = await service
@@ -282,7 +286,7 @@ describe('the catalogue', () => {
     expect(error).toBeNull();
     rows.push(data?.id);
     act(() => state.update(() => {}));
-    fireEvent.click(await popular().findByText('free fire', undefined, { timeout: 5000 }));
+    fireEvent.click(await popular().findByText('free fire', undefined, { timeout: 10_000 }));
     const sheet = await screen.findByRole('dialog', { name: UNAVAILABLE });
     expect(within(sheet).getAllByText(UNAVAILABLE).length).toBeGreaterThan(0);
     expect(shownPage()).toBe('home');
@@ -297,7 +301,7 @@ describe('the catalogue', () => {
     const user = await customerWithPicture('/storage/v1/object/public/App_images/avatars/x.svg');
     await openHome(user);
     // 1024 wide: the wide carousel, where the "url" row has no link of its own.
-    const row = await screen.findByRole('button', { name: 'url' }, { timeout: 5000 });
+    const row = await screen.findByRole('button', { name: 'url' }, { timeout: 10_000 });
     fireEvent.click(row);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -101,11 +101,12 @@ describe('home and historico', () => {
     const user = userEvent.setup();
     open('/');
     const field = () => screen.getByRole('textbox', { name: 'Rota' });
-    await user.type(field(), 'abc');
     await user.click(screen.getByRole('button', { name: /Compras/ }));
     expect(shown().page).toBe('HistoricoWidget');
+    await user.type(field(), 'abc');
     await user.click(screen.getByRole('button', { name: /Home/ }));
     expect(shown().page).toBe('HomeWidget');
+    await user.click(screen.getByRole('button', { name: /Compras/ }));
     expect(field()).toHaveValue('');
   });
 });

@@ -2,9 +2,6 @@
 // (paths are deep links too): keep them letter for letter.
 
 import type { ComponentType } from 'react';
-import { CreateAccountWidget } from '../../pages/create_account/create_account_widget.tsx';
-import { CreateAccount3Widget } from '../../pages/create_account3/create_account3_widget.tsx';
-import { ForgotPassWordWidget } from '../../pages/forgot_pass_word/forgot_pass_word_widget.tsx';
 import {
   NavBarPage,
   type NavBarTabKey,
@@ -12,7 +9,7 @@ import {
 } from '../../pages/nav_bar/nav_bar_page.tsx';
 import { Onboarding01Widget } from '../../pages/onboarding01/onboarding01_widget.tsx';
 import { placeholder } from '../../pages/placeholder/placeholder_widget.tsx';
-import { ProfileWidget } from '../../pages/profile/profile_widget.tsx';
+import { lazyPage } from '../lazy_page.tsx';
 import type { AppStateNotifier } from './app_state_notifier.ts';
 import { createRouterWith } from './nav.tsx';
 import type { TesselRouter } from './navigator.ts';
@@ -44,10 +41,31 @@ import type { FFParameters, FFRoute } from './route_types.ts';
 
 // --- pages -------------------------------------------------------------------------------------
 // The page of each route. A page that is not built yet is a placeholder naming it; when the page
-// lands, replace its line with the page's import, e.g.
-//   import { SobreWidget } from '../../pages/sobre/sobre_widget.tsx';
+// lands, replace its line with a lazily loaded page, e.g.
+//   const SobreWidget = lazyPage(() =>
+//     import('../../pages/sobre/sobre_widget.tsx').then((m) => m.SobreWidget),
+//   );
+// Only the pages a visit starts on (the shell with home, the welcome page) are imported directly:
+// the others stay out of the first download.
 
 import { HomeWidget } from '../../pages/home/home_widget.tsx';
+
+const CreateAccountWidget = lazyPage(() =>
+  import('../../pages/create_account/create_account_widget.tsx').then((m) => m.CreateAccountWidget),
+);
+const CreateAccount3Widget = lazyPage(() =>
+  import('../../pages/create_account3/create_account3_widget.tsx').then(
+    (m) => m.CreateAccount3Widget,
+  ),
+);
+const ForgotPassWordWidget = lazyPage(() =>
+  import('../../pages/forgot_pass_word/forgot_pass_word_widget.tsx').then(
+    (m) => m.ForgotPassWordWidget,
+  ),
+);
+const ProfileWidget = lazyPage(() =>
+  import('../../pages/profile/profile_widget.tsx').then((m) => m.ProfileWidget),
+);
 
 const HistoricoWidget = placeholder('HistoricoWidget');
 const FfProdutsWidget = placeholder('FfProdutsWidget');
