@@ -95,19 +95,21 @@ interface Loaded {
   body: Buffer;
 }
 
-/** Opens home once, unthrottled, and returns what it loaded before the catalogue showed. */
+/** Opens home once, unthrottled, and returns what it asked for before the catalogue showed. */
 async function loadedBeforeHome(context: BrowserContext, url: string): Promise<Loaded[]> {
   const page = await context.newPage();
   const loaded: Promise<Loaded | null>[] = [];
   let shown = false;
-  page.on('response', (response) => {
+  page.on('request', (request) => {
     if (shown) return;
-    const type = response.request().resourceType();
+    const type = request.resourceType();
     if (type !== 'script' && type !== 'stylesheet' && type !== 'font') return;
     loaded.push(
-      response
-        .body()
-        .then((body) => ({ url: response.url(), type, body }))
+      request
+        .response()
+        .then(async (response) =>
+          response ? { url: request.url(), type, body: await response.body() } : null,
+        )
         .catch(() => null),
     );
   });
@@ -146,34 +148,43 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-function printSizes(loaded: Loaded[]): void {
-  console.log('\nFront end: loaded before the home catalogue shows (production build)');
-  console.log('  kind        files        raw       gzip     brotli');
-  for (const type of ['script', 'stylesheet'] as const) {
-    const files = loaded.filter((entry) => entry.type === type);
-    let raw = 0;
-    let gzip = 0;
-    let brotli = 0;
-    for (const { body } of files) {
-      raw += body.length;
-      gzip += gzipSync(body, { level: 9 }).length;
-      brotli += brotliCompressSync(body, {
-        params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
-      }).length;
-    }
-    const label = type === 'script' ? 'JavaScript' : 'CSS';
-    console.log(
-      `  ${label.padEnd(10)} ${String(files.length).padStart(6)} ${kb(raw).padStart(10)} ${kb(gzip).padStart(10)} ${kb(brotli).padStart(10)}`,
-    );
+function sizeRow(label: string, files: Loaded[]): string {
+  let raw = 0;
+  let gzip = 0;
+  let brotli = 0;
+  for (const { body } of files) {
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+    brotli += brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
   }
-  const fonts = loaded.filter((entry) => entry.type === 'font');
-  const fontBytes = fonts.reduce((sum, entry) => sum + entry.body.length, 0);
+  return `  ${label.padEnd(28)} ${String(files.length).padStart(5)} ${kb(raw).padStart(10)} ${kb(gzip).padStart(10)} ${kb(brotli).padStart(10)}`;
+}
+
+/** `entry`: the paths index.html names (needed before the first paint); the rest load later. */
+function printSizes(loaded: Loaded[], entry: ReadonlySet<string>): void {
+  const isEntry = (file: Loaded) => entry.has(new URL(file.url).pathname);
+  console.log('\nFront end: loaded before the home catalogue shows (production build)');
+  console.log(`  ${'kind'.padEnd(28)} files        raw       gzip     brotli`);
+  for (const type of ['script', 'stylesheet'] as const) {
+    const files = loaded.filter((file) => file.type === type);
+    const label = type === 'script' ? 'JavaScript' : 'CSS';
+    console.log(sizeRow(`${label}, all`, files));
+    console.log(sizeRow(`  of it named by index.html`, files.filter(isEntry)));
+  }
+  const fonts = loaded.filter((file) => file.type === 'font');
+  const fontBytes = fonts.reduce((sum, file) => sum + file.body.length, 0);
   console.log(
-    `  fonts      ${String(fonts.length).padStart(6)} ${kb(fontBytes).padStart(10)}  (woff2)`,
+    `  ${'fonts (woff2)'.padEnd(28)} ${String(fonts.length).padStart(5)} ${kb(fontBytes).padStart(10)}`,
   );
   for (const font of [...fonts].sort((a, b) => b.body.length - a.body.length).slice(0, 3)) {
     console.log(`    ${kb(font.body.length).padStart(10)}  ${new URL(font.url).pathname}`);
   }
+}
+
+/** The asset paths the page's HTML itself names. */
+async function entryAssets(url: string): Promise<Set<string>> {
+  const html = await (await fetch(url)).text();
+  return new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((match) => match[1]));
 }
 
 export async function benchFrontEnd(): Promise<void> {
@@ -222,7 +233,7 @@ export async function benchFrontEnd(): Promise<void> {
     const home = `${url}/home`;
 
     const sizing = await signedInContext(browser, session, storageKey);
-    printSizes(await loadedBeforeHome(sizing, home));
+    printSizes(await loadedBeforeHome(sizing, home), await entryAssets(home));
     await sizing.close();
 
     const catalogue: number[] = [];
