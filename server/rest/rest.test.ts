@@ -258,6 +258,22 @@ describe('table queries through the real client', () => {
   });
 });
 
+describe('the root', () => {
+  it('describes the tables the caller may read, and no others', async () => {
+    const read = async (key: string) => {
+      const response = await fetch(`${backend.url}/rest/v1/`, {
+        headers: { apikey: backend.anonKey, authorization: `Bearer ${key}` },
+      });
+      expect(response.status).toBe(200);
+      return Object.keys((await response.json()).paths);
+    };
+    const anonPaths = await read(backend.anonKey);
+    expect(anonPaths).toContain('/entrega TESTE');
+    expect(anonPaths).not.toContain('/PIN_100');
+    expect(await read(backend.serviceRoleKey)).toContain('/PIN_100');
+  });
+});
+
 describe('row-level security', () => {
   let first: { client: SupabaseClient; id: string };
   let second: { client: SupabaseClient; id: string };

@@ -9,6 +9,7 @@ import { type Method, type Plan, planRequest } from './plan.ts';
 import { checkProfile, parsePreferences } from './preferences.ts';
 import { parseQueryString } from './query_string.ts';
 import { errorReply, type Reply, shapeReply } from './response.ts';
+import { describeRoot } from './root.ts';
 import { SchemaCache, type TableInfo } from './schema_cache.ts';
 
 export const REST_PREFIX = '/rest/v1';
@@ -20,6 +21,10 @@ function send(reply: FastifyReply, { status, headers, body }: Reply) {
     .code(status)
     .headers(headers)
     .send(body === '' ? undefined : body);
+}
+
+function isRoot(url: string): boolean {
+  return url.split('?', 1)[0].slice(REST_PREFIX.length + 1) === '';
 }
 
 /** The table named by the path, percent-decoded; null when the path names no single table. */
@@ -65,6 +70,8 @@ export async function registerRest(
       role = claims.role;
       const method = request.method as Method;
       checkProfile(request.headers, method);
+      if (method === 'GET' && isRoot(request.url))
+        return send(reply, await describeRoot(ctx.db, claims));
       const name = tableName(request.url);
       const table = name === null ? null : await cache.table(name);
       if (!table) throw restErrors.unknownTable(name ?? '');
