@@ -54,6 +54,7 @@ export default async function globalSetup() {
   process.env.E2E_BASE_URL = url;
   process.env.E2E_DEMO_PASSWORD = template.demoPassword;
   process.env.E2E_SERVICE_ROLE_KEY = backend.serviceRoleKey;
+  process.env.E2E_ANON_KEY = backend.anonKey;
   return async () => {
     await backend.stop();
     await dispose();
