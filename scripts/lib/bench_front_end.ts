@@ -93,6 +93,8 @@ interface Loaded {
   url: string;
   type: string;
   body: Buffer;
+  /** Body bytes as they came over the wire (compressed when the server compressed them). */
+  served: number;
 }
 
 /** Opens home once, unthrottled, and returns what it asked for before the catalogue showed. */
@@ -107,9 +109,12 @@ async function loadedBeforeHome(context: BrowserContext, url: string): Promise<L
     loaded.push(
       request
         .response()
-        .then(async (response) =>
-          response ? { url: request.url(), type, body: await response.body() } : null,
-        )
+        .then(async (response) => {
+          if (!response) return null;
+          const body = await response.body();
+          const { responseBodySize } = await request.sizes();
+          return { url: request.url(), type, body, served: responseBodySize };
+        })
         .catch(() => null),
     );
   });
@@ -152,19 +157,22 @@ function sizeRow(label: string, files: Loaded[]): string {
   let raw = 0;
   let gzip = 0;
   let brotli = 0;
-  for (const { body } of files) {
+  let served = 0;
+  for (const file of files) {
+    const { body } = file;
+    served += file.served;
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
     brotli += brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
   }
-  return `  ${label.padEnd(28)} ${String(files.length).padStart(5)} ${kb(raw).padStart(10)} ${kb(gzip).padStart(10)} ${kb(brotli).padStart(10)}`;
+  return `  ${label.padEnd(28)} ${String(files.length).padStart(5)} ${kb(raw).padStart(10)} ${kb(gzip).padStart(10)} ${kb(brotli).padStart(10)} ${kb(served).padStart(10)}`;
 }
 
 /** `entry`: the paths index.html names (needed before the first paint); the rest load later. */
 function printSizes(loaded: Loaded[], entry: ReadonlySet<string>): void {
   const isEntry = (file: Loaded) => entry.has(new URL(file.url).pathname);
   console.log('\nFront end: loaded before the home catalogue shows (production build)');
-  console.log(`  ${'kind'.padEnd(28)} files        raw       gzip     brotli`);
+  console.log(`  ${'kind'.padEnd(28)} files        raw       gzip     brotli     served`);
   for (const type of ['script', 'stylesheet'] as const) {
     const files = loaded.filter((file) => file.type === type);
     const label = type === 'script' ? 'JavaScript' : 'CSS';
@@ -173,8 +181,9 @@ function printSizes(loaded: Loaded[], entry: ReadonlySet<string>): void {
   }
   const fonts = loaded.filter((file) => file.type === 'font');
   const fontBytes = fonts.reduce((sum, file) => sum + file.body.length, 0);
+  const fontServed = fonts.reduce((sum, file) => sum + file.served, 0);
   console.log(
-    `  ${'fonts (woff2)'.padEnd(28)} ${String(fonts.length).padStart(5)} ${kb(fontBytes).padStart(10)}`,
+    `  ${'fonts (woff2)'.padEnd(28)} ${String(fonts.length).padStart(5)} ${kb(fontBytes).padStart(10)} ${''.padStart(21)} ${kb(fontServed).padStart(10)}`,
   );
   for (const font of [...fonts].sort((a, b) => b.body.length - a.body.length).slice(0, 3)) {
     console.log(`    ${kb(font.body.length).padStart(10)}  ${new URL(font.url).pathname}`);
