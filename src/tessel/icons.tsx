@@ -1,9 +1,12 @@
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { CSSProperties } from 'react';
 import { type ColorValue, cssColor } from './colors.ts';
+import {
+  MATERIAL_ICON_PATHS,
+  MATERIAL_ICON_VIEW_BOX,
+  type MaterialIconName,
+} from './material_icon_paths.ts';
 
-export type MaterialIconStyle = 'outlined' | 'rounded' | 'sharp';
+export type { MaterialIconName } from './material_icon_paths.ts';
 
 export interface IconProps {
   size?: number;
@@ -16,87 +19,63 @@ export interface IconProps {
 
 export interface MaterialIconProps extends IconProps {
   /**
-   * The icon's name, as "arrow_back" or with a style suffix: "arrow_back_rounded",
-   * "person_outline"/"person_outlined" (unfilled), "home_sharp".
+   * The icon's name, as "support_agent" (filled) or with a style suffix: "arrow_back_rounded",
+   * "home_sharp", "person_outlined" (unfilled). Only the generated icons exist (see
+   * scripts/gen/material_icons.ts).
    */
-  name: string;
-  /** Overrides the style the name's suffix gives. */
-  variant?: MaterialIconStyle;
-  /** Filled glyphs (the default, except for "_outlined" names). */
-  filled?: boolean;
+  name: MaterialIconName;
 }
 
-/** Splits "arrow_back_rounded" into the glyph "arrow_back" and its style. */
-export function parseMaterialIconName(name: string): {
-  glyph: string;
-  variant: MaterialIconStyle;
-  filled: boolean;
-} {
-  const suffix = /_(rounded|sharp|outlined|outline)$/.exec(name);
-  if (!suffix) return { glyph: name, variant: 'outlined', filled: true };
-  const glyph = name.slice(0, suffix.index);
-  switch (suffix[1]) {
-    case 'rounded':
-      return { glyph, variant: 'rounded', filled: true };
-    case 'sharp':
-      return { glyph, variant: 'sharp', filled: true };
-    default:
-      return { glyph, variant: 'outlined', filled: false };
-  }
+/** The shape of a Font Awesome icon definition: width, height, aliases, unicode, path data. */
+export interface BrandIconDefinition {
+  icon: readonly [number, number, readonly string[], string, string | readonly string[]];
 }
 
-/** A Material Symbols glyph, drawn from the icon fonts shipped with the app. */
-export function MaterialIcon({
-  name,
-  variant,
-  filled,
+export interface BrandIconProps extends IconProps {
+  /** A Font Awesome brand icon, e.g. `faWhatsapp` from @fortawesome/free-brands-svg-icons. */
+  icon: BrandIconDefinition;
+}
+
+/** An inline SVG icon box: `size` square, drawn in the current text colour. */
+function SvgIcon({
+  viewBox,
+  paths,
   size = 24,
   color,
   label,
   className,
   style,
-}: MaterialIconProps) {
-  const parsed = parseMaterialIconName(name);
-  const fill = filled ?? parsed.filled;
-  const props = {
-    className: `material-symbols-${variant ?? parsed.variant}${className ? ` ${className}` : ''}`,
-    style: {
-      fontSize: size,
-      width: size,
-      height: size,
-      color: cssColor(color),
-      fontVariationSettings: `'FILL' ${fill ? 1 : 0}, 'wght' 400, 'GRAD' 0, 'opsz' ${Math.min(48, Math.max(20, size))}`,
-      ...style,
-    },
-  };
-  if (label) {
-    return (
-      <span role="img" aria-label={label} {...props}>
-        {parsed.glyph}
-      </span>
-    );
-  }
+}: IconProps & { viewBox: string; paths: readonly string[] }) {
   return (
-    <span aria-hidden="true" {...props}>
-      {parsed.glyph}
-    </span>
-  );
-}
-
-export interface BrandIconProps extends IconProps {
-  /** A Font Awesome brand icon, e.g. `faWhatsapp` from @fortawesome/free-brands-svg-icons. */
-  icon: IconDefinition;
-}
-
-/** A Font Awesome brand icon as inline SVG. */
-export function BrandIcon({ icon, size = 24, color, label, className, style }: BrandIconProps) {
-  return (
-    <FontAwesomeIcon
-      icon={icon}
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      viewBox={viewBox}
+      width={size}
+      height={size}
+      fill="currentColor"
       className={className}
-      title={label}
+      style={{ flexShrink: 0, color: cssColor(color), ...style }}
+      role={label ? 'img' : undefined}
+      aria-label={label}
       aria-hidden={label ? undefined : true}
-      style={{ fontSize: size, width: size, height: size, color: cssColor(color), ...style }}
-    />
+    >
+      {label ? <title>{label}</title> : null}
+      {paths.map((d) => (
+        <path key={d} d={d} />
+      ))}
+    </svg>
   );
+}
+
+/** A Material Symbols glyph (weight 400) as inline SVG. */
+export function MaterialIcon({ name, ...props }: MaterialIconProps) {
+  const path: string | undefined = MATERIAL_ICON_PATHS[name];
+  return <SvgIcon viewBox={MATERIAL_ICON_VIEW_BOX} paths={path ? [path] : []} {...props} />;
+}
+
+/** A Font Awesome brand icon as inline SVG, centred in its square like the glyph fonts draw it. */
+export function BrandIcon({ icon, ...props }: BrandIconProps) {
+  const [width, height, , , data] = icon.icon;
+  const paths = typeof data === 'string' ? [data] : data;
+  return <SvgIcon viewBox={`0 0 ${width} ${height}`} paths={paths} {...props} />;
 }

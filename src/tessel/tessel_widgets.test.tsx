@@ -144,6 +144,6 @@ describe('TesselIconButton', () => {
     );
     expect(button).toHaveStyle({ color: '#14181B' });
     // The glyph itself carries no colour of its own.
-    expect((button.querySelector('.material-symbols-rounded') as HTMLElement).style.color).toBe('');
+    expect((button.querySelector('svg') as SVGElement).style.color).toBe('');
   });
 });

@@ -2,7 +2,7 @@
 // is left, and coming back builds it anew.
 
 import type { ComponentType, CSSProperties } from 'react';
-import { MaterialIcon } from '../../tessel/icons.tsx';
+import { MaterialIcon, type MaterialIconName } from '../../tessel/icons.tsx';
 import { TesselModel, useTesselPage } from '../../tessel/tessel_model.ts';
 import { BRAND_PINK, cssColor, useTesselTheme } from '../../tessel/tessel_theme.ts';
 
@@ -14,8 +14,8 @@ export type NavBarTabPages = Readonly<Record<NavBarTabKey, ComponentType>>;
 interface Tab {
   key: NavBarTabKey;
   label: string;
-  icon: string;
-  activeIcon: string;
+  icon: MaterialIconName;
+  activeIcon: MaterialIconName;
 }
 
 /** In bar order. */

@@ -1,5 +1,5 @@
 import { passOn } from '../../tessel/busy_action.ts';
-import { MaterialIcon } from '../../tessel/icons.tsx';
+import { MaterialIcon, type MaterialIconName } from '../../tessel/icons.tsx';
 import styles from './profile_widget.module.css';
 
 /** One settings entry: icon, label and a forward arrow; the whole card is the tap target. */
@@ -8,7 +8,7 @@ export function SettingsTile({
   label,
   onTap,
 }: {
-  icon: string;
+  icon: MaterialIconName;
   label: string;
   onTap: () => unknown;
 }) {
