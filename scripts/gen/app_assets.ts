@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium.ts';
+import { recompressPng } from './png.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const IMAGES = join(ROOT, 'public', 'assets', 'images');
@@ -483,11 +484,14 @@ async function main() {
       await page.goto(pathToFileURL(htmlPath).href);
       await page.evaluate(() => document.fonts.ready);
       const out = join(IMAGES, picture.file);
-      await page.screenshot(
-        picture.jpeg
-          ? { path: out, type: 'jpeg', quality: 88 }
-          : { path: out, type: 'png', omitBackground: true },
-      );
+      if (picture.jpeg) {
+        await page.screenshot({ path: out, type: 'jpeg', quality: 88 });
+      } else {
+        writeFileSync(
+          out,
+          recompressPng(await page.screenshot({ type: 'png', omitBackground: true })),
+        );
+      }
       console.log(`images/${picture.file}`);
     }
   } finally {
