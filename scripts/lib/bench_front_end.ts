@@ -142,6 +142,12 @@ async function timedRun(context: BrowserContext, url: string) {
   const times = await page.evaluate(() => ({
     catalogue: (window as { __catalogueShown?: number }).__catalogueShown ?? Number.NaN,
     firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    // The first paint may show the splash picture still arriving; this is when all of it is there.
+    splashPicture:
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('Untitled_design_(3)'))
+        ?.toJSON().responseEnd ?? Number.NaN,
   }));
   await page.close();
   return times;
@@ -247,6 +253,7 @@ export async function benchFrontEnd(): Promise<void> {
 
     const catalogue: number[] = [];
     const firstPaint: number[] = [];
+    const splashPicture: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       // A fresh context each time: nothing cached from the run before.
       const context = await signedInContext(browser, session, storageKey);
@@ -254,12 +261,16 @@ export async function benchFrontEnd(): Promise<void> {
       await context.close();
       catalogue.push(times.catalogue);
       firstPaint.push(times.firstPaint);
+      splashPicture.push(times.splashPicture);
     }
     console.log(
       `\nFront end: signed-in customer, cold cache, ${CPU_SLOWDOWN}× CPU slowdown, fast 3G (${FAST_3G.latency} ms, 1.6 Mbps down, 750 kbps up), ${RUNS} runs`,
     );
     console.log(
       `  first paint (splash)      median ${median(firstPaint).toFixed(0)} ms   runs ${firstPaint.map((t) => t.toFixed(0)).join(', ')}`,
+    );
+    console.log(
+      `  splash picture loaded     median ${median(splashPicture).toFixed(0)} ms   runs ${splashPicture.map((t) => t.toFixed(0)).join(', ')}`,
     );
     console.log(
       `  home catalogue visible    median ${median(catalogue).toFixed(0)} ms   runs ${catalogue.map((t) => t.toFixed(0)).join(', ')}`,
