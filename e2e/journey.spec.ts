@@ -116,6 +116,10 @@ for (const viewport of VIEWPORTS) {
     });
     await expect(page.getByText('Success!')).toBeVisible();
     await expect(prompt).toBeHidden();
+    // The snack bar floats on the bottom bar, not over it.
+    const bar = await page.getByRole('navigation', { name: 'Navegação' }).boundingBox();
+    const snack = await page.getByRole('status').filter({ hasText: 'Success!' }).boundingBox();
+    expect(bar && snack && Math.round(snack.y + snack.height)).toBe(bar && Math.round(bar.y));
 
     // Every section filled from the demo catalogue.
     const region = (name: string) => home.getByRole('region', { name });

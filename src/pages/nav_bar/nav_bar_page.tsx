@@ -1,10 +1,11 @@
 // The two-tab shell. Only the selected tab's page exists: switching tabs disposes the page that
 // is left, and coming back builds it anew.
 
-import type { ComponentType, CSSProperties } from 'react';
+import { type ComponentType, type CSSProperties, useRef } from 'react';
 import { MaterialIcon, type MaterialIconName } from '../../tessel/icons.tsx';
 import { TesselModel, useTesselPage } from '../../tessel/tessel_model.ts';
 import { BRAND_PINK, cssColor, useTesselTheme } from '../../tessel/tessel_theme.ts';
+import { useSnackBarOffset } from './snack_bar_offset.ts';
 
 export type NavBarTabKey = 'home' | 'historico';
 
@@ -58,6 +59,8 @@ export function NavBarPage({
 }) {
   const page = useTesselPage(() => new NavBarModel(initialPage));
   const theme = useTesselTheme();
+  const bar = useRef<HTMLElement>(null);
+  useSnackBarOffset(bar);
   const current = page.model.currentPageName;
   const Body = tabs[current];
   const barStyle: CSSProperties = {
@@ -71,7 +74,7 @@ export function NavBarPage({
       <div style={bodyStyle} key={current}>
         <Body />
       </div>
-      <nav style={barStyle} aria-label="Navegação">
+      <nav ref={bar} style={barStyle} aria-label="Navegação">
         {TABS.map((tab) => {
           const selected = tab.key === current;
           const color = cssColor(selected ? BRAND_PINK : UNSELECTED);
