@@ -80,7 +80,10 @@ function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${GENERATED_MARK}\n${body}</svg>\n`;
 }
 
-/** A square catalogue or product tile: gradient, soft rings, initials and an optional glyph. */
+/**
+ * A square catalogue or product tile: gradient, soft rings, initials and an optional glyph. The
+ * rings are clipped to the rounded square: outside it they showed as grey crescents.
+ */
 export function tile(label: string, palette: Palette, mark?: Glyph): string {
   const fontSize = label.length <= 2 ? 104 : label.length <= 3 ? 84 : label.length <= 4 ? 66 : 52;
   const textY = mark ? 208 : 150;
@@ -88,11 +91,14 @@ export function tile(label: string, palette: Palette, mark?: Glyph): string {
   return svg(
     256,
     256,
-    `<defs>${gradient('g', palette)}</defs><rect width="256" height="256" rx="48" fill="url(#g)"/><circle cx="214" cy="40" r="70" fill="#FFFFFF" fill-opacity="0.08"/><circle cx="30" cy="236" r="90" fill="#000000" fill-opacity="0.08"/>${mark ? glyph(mark, 128, 104, 120) : ''}${text}`,
+    `<defs>${gradient('g', palette)}<clipPath id="shape"><rect width="256" height="256" rx="48"/></clipPath></defs><rect width="256" height="256" rx="48" fill="url(#g)"/><g clip-path="url(#shape)"><circle cx="214" cy="40" r="70" fill="#FFFFFF" fill-opacity="0.08"/><circle cx="30" cy="236" r="90" fill="#000000" fill-opacity="0.08"/></g>${mark ? glyph(mark, 128, 104, 120) : ''}${text}`,
   );
 }
 
-/** A 16:9 banner with a title, a line under it and a glyph on the right. */
+/**
+ * A 16:9 banner with a title, a line under it and a glyph on the right. The rings are clipped to
+ * the banner: a picture box of another shape showed their parts outside it as a band.
+ */
 export function banner(title: string, subtitle: string, palette: Palette, mark: Glyph): string {
   // Keep the text clear of the glyph on the right: about 540 wide at most.
   const titleSize = Math.min(60, Math.floor(540 / (0.58 * title.length)));
@@ -100,7 +106,7 @@ export function banner(title: string, subtitle: string, palette: Palette, mark: 
   return svg(
     800,
     450,
-    `<defs>${gradient('g', palette)}</defs><rect width="800" height="450" fill="url(#g)"/><circle cx="690" cy="80" r="220" fill="#FFFFFF" fill-opacity="0.08"/><circle cx="80" cy="460" r="200" fill="#000000" fill-opacity="0.10"/>${glyph(mark, 680, 225, 180)}<text x="56" y="200" font-family="${FONT}" font-weight="700" font-size="${titleSize}" fill="#FFFFFF">${escapeXml(title)}</text><text x="58" y="258" font-family="${FONT}" font-size="${subtitleSize}" fill="#FFFFFF" fill-opacity="0.9">${escapeXml(subtitle)}</text><rect x="58" y="296" width="120" height="8" rx="4" fill="#FFFFFF" fill-opacity="0.85"/>`,
+    `<defs>${gradient('g', palette)}<clipPath id="shape"><rect width="800" height="450"/></clipPath></defs><rect width="800" height="450" fill="url(#g)"/><g clip-path="url(#shape)"><circle cx="690" cy="80" r="220" fill="#FFFFFF" fill-opacity="0.08"/><circle cx="80" cy="460" r="200" fill="#000000" fill-opacity="0.10"/></g>${glyph(mark, 680, 225, 180)}<text x="56" y="200" font-family="${FONT}" font-weight="700" font-size="${titleSize}" fill="#FFFFFF">${escapeXml(title)}</text><text x="58" y="258" font-family="${FONT}" font-size="${subtitleSize}" fill="#FFFFFF" fill-opacity="0.9">${escapeXml(subtitle)}</text><rect x="58" y="296" width="120" height="8" rx="4" fill="#FFFFFF" fill-opacity="0.85"/>`,
   );
 }
 
