@@ -183,6 +183,11 @@ test('the events card opens the tournament page with a fade, on a wide screen', 
   // The wide card shows the fixed picture, not the event's own.
   const picture = home.getByRole('button', { name: 'Abrir eventos' }).locator('img');
   await expect(picture).toHaveAttribute('src', /events\/torneio-free-fire\.svg$/);
+  // The picture fills the whole card (cropped to cover it), with no bands above or below.
+  await expect(picture).toHaveCSS('object-fit', 'cover');
+  const card = await home.getByRole('region', { name: 'EVENTOS' }).locator('button').boundingBox();
+  expect(card).toMatchObject({ x: 10, width: 980, height: 507 });
+  expect(await picture.boundingBox()).toEqual(card);
 
   // The carousel's "url" row opens nothing on a wide screen.
   await home

@@ -1,4 +1,5 @@
-// The events card: the wide form shows the fixed picture, the phone form the event's own.
+// The events card: the wide form shows the fixed picture, the phone form the event's own, each
+// filling the card (cropped to cover it, in the card's rounded corners).
 
 import { settings } from '../../backend/settings.ts';
 import { EventosTable } from '../../backend/supabase/database/tables/eventos.ts';
@@ -7,8 +8,6 @@ import { responsiveVisibility } from '../../tessel/tessel_util.ts';
 import { CenteredLoadingIndicator, NetworkImage } from '../../tessel/tessel_widgets.tsx';
 import { openEvents } from './home_actions.tsx';
 import styles from './home_widget.module.css';
-
-const WIDE_SCREEN = 1440;
 
 export function EventsCard({
   page,
@@ -33,8 +32,6 @@ export function EventsCard({
   const picture = phone
     ? (row?.image ?? settings.eventsWidePictureUrl)
     : settings.eventsWidePictureUrl;
-  const pictureWidth = screenWidth <= WIDE_SCREEN ? 600 : 300;
-  const pictureHeight = phone ? 215 : 330;
   return (
     <section
       className={`${styles.events} ${phone ? styles.eventsPhone : styles.eventsWide}`}
@@ -45,11 +42,10 @@ export function EventsCard({
         <button
           type="button"
           className={styles.eventsPicture}
-          style={{ width: pictureWidth, height: pictureHeight }}
           aria-label="Abrir eventos"
           onClick={openEvents}
         >
-          {picture ? <NetworkImage src={picture} fit="fill" /> : null}
+          {picture ? <NetworkImage src={picture} fit="cover" /> : null}
         </button>
       </div>
     </section>
