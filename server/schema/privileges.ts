@@ -14,7 +14,8 @@ const ACCESS: Record<Access, Record<'anon' | 'authenticated', string[]>> = {
     authenticated: ['SELECT', `INSERT${SOME}`, `UPDATE${SOME}`],
   },
   users: {
-    anon: [],
+    // Reads find no row for anon (the view's own filter); it lets the app ask without an error.
+    anon: ['SELECT'],
     authenticated: ['SELECT', `INSERT${SOME}`, `UPDATE${SOME}`],
   },
   'sign-ups': { anon: [], authenticated: ['SELECT', `INSERT${SOME}`, 'DELETE'] },

@@ -116,9 +116,28 @@ describe('user records', () => {
     expect(await record(CLIENTE1.id)).toEqual(before);
   });
 
-  it('nobody signed out reads user records', async () => {
-    const { error } = await anon(backend).from('Users').select('*');
-    expect(error?.code).toBe('42501');
+  it('anon reads no user records and gets no error', async () => {
+    const visitor = anon(backend);
+    const all = await visitor.from('Users').select('*', { count: 'exact' });
+    expect(all.error).toBeNull();
+    expect(all.data).toEqual([]);
+    expect(all.count).toBe(0);
+    // Not even a tournament player's public face, asked for by id.
+    const player = await visitor.from('Users').select('nome, profile').eq('user_id', CLIENTE2.id);
+    expect(player.error).toBeNull();
+    expect(player.data).toEqual([]);
+  });
+
+  it('anon still writes no user record', async () => {
+    const before = await record(CLIENTE1.id);
+    const visitor = anon(backend);
+    const writes = [
+      visitor.from('Users').insert({ user_id: CLIENTE1.id, nome: 'Intruso' }),
+      visitor.from('Users').update({ nome: 'Intruso' }).eq('user_id', CLIENTE1.id),
+      visitor.from('Users').delete().eq('user_id', CLIENTE1.id),
+    ];
+    for (const { error } of await Promise.all(writes)) expect(error?.code).toBe('42501');
+    expect(await record(CLIENTE1.id)).toEqual(before);
   });
 
   describe('sign-up', () => {
