@@ -146,6 +146,8 @@ describe('the built app as served by the backend', () => {
     });
     expect(missing.status).toBe(404);
     expect(missing.headers['cache-control']).toBeUndefined();
+    expect((await rawGet(backend.url, '/favicon.ico')).status).toBe(404);
+    expect((await rawGet(backend.url, '/PlanosPrime')).status).toBe(200);
     const rest = await rawGet(backend.url, '/rest/v1/nada', { apikey: backend.anonKey });
     expect(rest.headers.vary).not.toMatch(/Accept-Encoding/);
   });

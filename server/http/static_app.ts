@@ -6,6 +6,8 @@ import type { FastifyInstance } from 'fastify';
 /** Vite's hashed output names ("index-BF1MEm4H.js"): their content never changes under a name. */
 const HASHED_ASSET = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** A name with an extension asks for a file (favicon.ico, robots.txt), never for a page. */
+const FILE_NAME = /\/[^/]*\.[A-Za-z0-9]+$/;
 
 /**
  * Serves the built app; any other GET that is no backend path gets index.html (deep links).
@@ -41,7 +43,8 @@ export async function registerStaticApp(
   });
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
-    if (request.method === 'GET' && !isBackend(path) && !path.startsWith('/assets/')) {
+    const isPage = !isBackend(path) && !path.startsWith('/assets/') && !FILE_NAME.test(path);
+    if (request.method === 'GET' && isPage) {
       return reply.type('text/html').sendFile('index.html');
     }
     return reply.code(404).send({ message: 'Not found' });
