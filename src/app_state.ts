@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { type SecureStorage, secureStorage } from './platform/secure_storage.ts';
+import { ChangeNotifier } from './tessel/change_notifier.ts';
 
 /** The operations of the secure storage that the app state needs. */
 export type SecureKeyValueStore = Pick<SecureStorage, 'read' | 'write'>;
@@ -42,9 +43,7 @@ async function safeInitAsync(loader: () => Promise<void>): Promise<void> {
   }
 }
 
-type Listener = () => void;
-
-export class FFAppState {
+export class FFAppState extends ChangeNotifier {
   private static single: FFAppState | undefined;
 
   /** The one app state of the process, made on first use. */
@@ -54,10 +53,10 @@ export class FFAppState {
   }
 
   private storage: SecureKeyValueStore | null = null;
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
 
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 
   verifyStep = 0;
   paymentMethodIndex = '';
@@ -127,21 +126,6 @@ export class FFAppState {
   update(fn: () => void): void {
     fn();
     this.notify();
-  }
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  /** Changes on every notify; for `useSyncExternalStore`. */
-  readonly getSnapshot = (): number => this.version;
-
-  private notify(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 
   /** Starts the write without waiting; a failing write is not reported. */

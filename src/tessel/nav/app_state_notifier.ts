@@ -1,14 +1,14 @@
 // The sign-in state the router listens to: who is signed in and whether the splash still shows.
 
+import { ChangeNotifier } from '../change_notifier.ts';
+
 /** What the notifier needs of a signed-in user object (`BaseAuthUser` of the auth layer). */
 export interface NotifierUser {
   readonly loggedIn: boolean;
   readonly uid?: string | null;
 }
 
-type Listener = () => void;
-
-export class AppStateNotifier {
+export class AppStateNotifier extends ChangeNotifier {
   private static single: AppStateNotifier | undefined;
 
   /** The one notifier of the process. */
@@ -29,9 +29,6 @@ export class AppStateNotifier {
   notifyOnAuthChange = true;
   /** Nothing records a location here; kept so sign-out can clear it. */
   redirectLocation: string | null = null;
-
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
 
   get loggedIn(): boolean {
     return this.user?.loggedIn === true;
@@ -59,20 +56,5 @@ export class AppStateNotifier {
 
   clearRedirectLocation(): void {
     this.redirectLocation = null;
-  }
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  /** Changes on every notify; for `useSyncExternalStore`. */
-  readonly getSnapshot = (): number => this.version;
-
-  private notify(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 }
