@@ -1,12 +1,10 @@
 // `npm start`: build the app for the local backend, then run that backend serving it on one port.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { loadOrCreateSecret } from '../server/jwt/secret.ts';
-import { Tokens } from '../server/jwt/tokens.ts';
 import { startBackend } from '../server/main.ts';
 import { optionsFromEnv } from '../server/options.ts';
-import { appSettingsFor } from './lib/app_settings.ts';
+import { buildAppFor } from './lib/app_build.ts';
 import { loadSettings } from './lib/env.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -21,22 +19,13 @@ async function main() {
   // The build needs the anon key before the backend runs, so the secret is settled first.
   const jwtSecret = await loadOrCreateSecret(options.jwtSecret, dataDir);
   const projectId = options.projectId ?? 'demo-zelvanta';
-  const url = `http://${host}:${port}`;
-  const { anonKey } = await new Tokens(jwtSecret).apiKeys();
-  const derived = appSettingsFor({
-    url,
-    anonKey,
-    projectId,
-    functionsEmulator: `${host}:${port}`,
-    supportUserId: options.supportUserId ?? '',
-  });
-  for (const [name, value] of Object.entries(derived)) {
-    if (!process.env[name]) process.env[name] = value;
-  }
+  const supportUserId = options.supportUserId ?? '';
 
   console.log('Building the app…');
   const distDir = join(ROOT, 'dist');
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
+  await buildAppFor({ host, port, jwtSecret, projectId, supportUserId }, distDir, {
+    keepConfigured: true,
+  });
 
   const backend = await startBackend({
     ...options,

@@ -2,19 +2,15 @@
 // catalogue shows, and how long that takes on a slow phone. Prints, asserts nothing. Loopback only.
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
-import { build } from 'vite';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium.ts';
-import { Tokens } from '../../server/jwt/tokens.ts';
 import { startBackend } from '../../server/main.ts';
-import { appSettingsFor } from './app_settings.ts';
+import { buildAppFor } from './app_build.ts';
+import { freePort } from './free_port.ts';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const HOST = '127.0.0.1';
 const CUSTOMER = 'cliente1@zelvanta.local';
 const RUNS = 5;
@@ -36,17 +32,6 @@ const SECTIONS = [
   'GAMES DISPONÍVEIS PARA RECARGA',
   'PLATAFORMAS',
 ];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /**
  * Records in the page the first moment every section shows a tile (performance.now()). A text,
@@ -210,27 +195,10 @@ export async function benchFrontEnd(): Promise<void> {
   }
   const outDir = await mkdtemp(join(tmpdir(), 'zelvanta-bench-app-'));
   const port = await freePort();
-  const url = `http://${HOST}:${port}`;
   const jwtSecret = randomBytes(32).toString('base64url');
   const demoPassword = randomBytes(12).toString('base64url');
-  const { anonKey } = await new Tokens(jwtSecret).apiKeys();
-  const settings = appSettingsFor({
-    url,
-    anonKey,
-    projectId: 'demo-zelvanta',
-    functionsEmulator: `${HOST}:${port}`,
-    supportUserId: '',
-  });
-  const saved = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
-  Object.assign(process.env, settings);
-  try {
-    await build({ root: ROOT, logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  } finally {
-    for (const [name, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
-  }
+  const address = { host: HOST, port, jwtSecret, projectId: 'demo-zelvanta', supportUserId: '' };
+  const { url, anonKey } = await buildAppFor(address, outDir, { logLevel: 'error' });
 
   const backend = await startBackend({
     host: HOST,

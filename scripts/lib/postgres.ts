@@ -1,9 +1,9 @@
 // A throw-away PostgreSQL server for tests and benchmarks, made from the locally installed binaries.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { freePort } from './free_port.ts';
 
 export interface TemporaryPostgres {
   /** Superuser connection URL, e.g. postgres://postgres@127.0.0.1:5433/postgres */
@@ -30,18 +30,6 @@ function findBinaries(): string | null {
     candidates.find((dir) => existsSync(join(dir, 'initdb')) && existsSync(join(dir, 'pg_ctl'))) ??
     null
   );
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 /** The server refuses to run as root, so root hands it to the `postgres` account. */
