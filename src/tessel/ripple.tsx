@@ -1,4 +1,4 @@
-import { type PointerEvent, useCallback, useState } from 'react';
+import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 import styles from './widgets.module.css';
 
 interface Wave {
@@ -15,6 +15,15 @@ const RIPPLE_MS = 550;
 /** Ink ripples for a pressable surface: spread `onPointerDown` onto it and render `waves`. */
 export function useRipple(radius?: number) {
   const [waves, setWaves] = useState<Wave[]>([]);
+  // A wave outliving its surface must not touch it: the timers go with the surface.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
   const onPointerDown = useCallback(
     (event: PointerEvent<HTMLElement>) => {
       const box = event.currentTarget.getBoundingClientRect();
@@ -26,7 +35,11 @@ export function useRipple(radius?: number) {
         size,
       };
       setWaves((current) => [...current, wave]);
-      setTimeout(() => setWaves((current) => current.filter((w) => w !== wave)), RIPPLE_MS);
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        setWaves((current) => current.filter((w) => w !== wave));
+      }, RIPPLE_MS);
+      timers.current.add(timer);
     },
     [radius],
   );
