@@ -49,6 +49,7 @@ async function main() {
   ensureChromium();
   run('typecheck', join(BIN, 'tsc'), ['--noEmit']);
   run('lint', join(BIN, 'biome'), ['check', '.']);
+  run('import layers', join(BIN, 'tsx'), ['scripts/lint/layers.ts']);
   run('unit, page and server tests (PGlite)', join(BIN, 'vitest'), ['run']);
 
   const postgres = await startTemporaryPostgres();

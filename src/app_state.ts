@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { type SecureStorage, secureStorage } from './platform/secure_storage.ts';
 import { ChangeNotifier } from './tessel/change_notifier.ts';
+import { WatchedStateContext } from './tessel/tessel_model.ts';
 
 /** The operations of the secure storage that the app state needs. */
 export type SecureKeyValueStore = Pick<SecureStorage, 'read' | 'write'>;
@@ -145,7 +146,11 @@ export function FFAppStateProvider({
   value: FFAppState;
   children: ReactNode;
 }) {
-  return createElement(FFAppStateContext.Provider, { value }, children);
+  return createElement(
+    FFAppStateContext.Provider,
+    { value },
+    createElement(WatchedStateContext.Provider, { value }, children),
+  );
 }
 
 /** The app state provided at the root (the one instance when rendered outside it). */

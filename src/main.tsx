@@ -2,7 +2,7 @@
 
 import './styles/index.css';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './app.tsx';
+import { MyApp } from './app/my_app.tsx';
 import { FFAppState, FFAppStateProvider } from './app_state.ts';
 import { initFirebase } from './backend/firebase/firebase_config.ts';
 import { initSupabase } from './backend/supabase/supabase.ts';

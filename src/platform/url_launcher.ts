@@ -1,4 +1,4 @@
-import { settings } from '../backend/settings.ts';
+import { settings } from '../settings.ts';
 
 /** How a link is opened: the platform's default, or explicitly in another app. */
 export type LaunchMode = 'platformDefault' | 'externalApplication';

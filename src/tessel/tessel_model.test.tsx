@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FFAppState } from '../app_state.ts';
+import { FFAppState, FFAppStateProvider } from '../app_state.ts';
 import {
   createModel,
   FocusNode,
@@ -185,7 +185,11 @@ describe('the page model', () => {
 describe('watching the app state', () => {
   it('a plain write does not rebuild a watching page, a write inside update does', async () => {
     const state = FFAppState.instance;
-    render(<WatchingPage />);
+    render(
+      <FFAppStateProvider value={state}>
+        <WatchingPage />
+      </FFAppStateProvider>,
+    );
     await act(async () => {});
     const before = probe.renders;
     act(() => {

@@ -78,7 +78,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useFFAppState } from '../app_state.ts';
+import type { ChangeNotifier } from './change_notifier.ts';
 
 // --- models ----------------------------------------------------------------------------------
 
@@ -128,6 +128,9 @@ export function maybeDispose(model: TesselModel | null | undefined): void {
 
 /** Bumped by the router whenever it rebuilds its pages (a sign-in change, the splash ending). */
 export const RouteRefreshContext = createContext(0);
+
+/** The app-wide state that pages may watch (`watchAppState`); provided at the root. */
+export const WatchedStateContext = createContext<ChangeNotifier | null>(null);
 
 export interface TesselPage<M extends TesselModel> extends ModelContext {
   readonly model: M;
@@ -179,10 +182,11 @@ export function useTesselPage<M extends TesselModel>(
     return page;
   });
   const refresh = useContext(RouteRefreshContext);
-  const state = useFFAppState();
+  const provided = useContext(WatchedStateContext);
+  const state = options.watchAppState ? provided : null;
   const watched = useSyncExternalStore(
-    options.watchAppState ? state.subscribe : noSubscription,
-    options.watchAppState ? state.getSnapshot : noVersion,
+    state ? state.subscribe : noSubscription,
+    state ? state.getSnapshot : noVersion,
   );
   handle.build = own + refresh + watched;
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { settings } from '../backend/settings.ts';
 import { urlLauncher } from '../platform/url_launcher.ts';
+import { settings } from '../settings.ts';
 import styles from './widgets.module.css';
 
 export interface TesselWebViewProps {

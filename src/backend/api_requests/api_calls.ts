@@ -1,7 +1,8 @@
 // biome-ignore-all lint/complexity/noStaticOnlyClass: each server call is a class with a static `call` and its reply readers
-import { castToType, getJsonField } from '../../tessel/tessel_util.ts';
+
+import { settings } from '../../settings.ts';
+import { castToType, getJsonField } from '../../tessel/json_util.ts';
 import { makeCloudCall } from '../cloud_functions/cloud_functions.ts';
-import { settings } from '../settings.ts';
 import { ApiCallResponse, ApiManager } from './api_manager.ts';
 
 export { ApiCallResponse } from './api_manager.ts';

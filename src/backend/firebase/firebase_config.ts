@@ -1,6 +1,6 @@
 import { getApps, initializeApp } from 'firebase/app';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
-import { settings } from '../settings.ts';
+import { settings } from '../../settings.ts';
 
 /** Readies the cloud-function platform: the default app, and the emulator when one is set. */
 export async function initFirebase(): Promise<void> {

@@ -1,5 +1,5 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { settings } from '../settings.ts';
+import { settings } from '../../settings.ts';
 
 let backendClient: SupabaseClient | null = null;
 

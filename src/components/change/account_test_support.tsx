@@ -5,11 +5,10 @@
 import 'fake-indexeddb/auto';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { MyApp, SPLASH_MS } from '../../app.tsx';
+import { MyApp, SPLASH_MS } from '../../app/my_app.tsx';
 import { FFAppState, FFAppStateProvider } from '../../app_state.ts';
 import { setSignedInUser } from '../../auth/base_auth_user_provider.ts';
 import { authManager, currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
-import { settings } from '../../backend/settings.ts';
 import { UsersTable } from '../../backend/supabase/database/database.ts';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
 import {
@@ -19,6 +18,7 @@ import {
   uniqueEmail,
 } from '../../backend/testing/backend_test_utils.ts';
 import { type PickedPicture, setPicturePicker } from '../../platform/picture_picker.ts';
+import { settings } from '../../settings.ts';
 import { AppStateNotifier, appRouter } from '../../tessel/nav/nav.tsx';
 import { closeTopOverlay, hideCurrentSnackBar } from '../../tessel/overlays/index.ts';
 import { OVERLAY_EXIT_MS } from '../../tessel/overlays/overlay_store.ts';

@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../backend/settings.ts';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
 import { setPicturePicker, webPicturePicker } from '../../platform/picture_picker.ts';
+import { settings } from '../../settings.ts';
 import {
   type OverlayHistoryBinding,
   OverlayHost,

@@ -1,4 +1,4 @@
-import { settings } from '../../backend/settings.ts';
+import { settings } from '../../settings.ts';
 import { safePop } from '../../tessel/nav/nav.tsx';
 import { useCloseOverlay } from '../../tessel/overlays/index.ts';
 import { useTesselPage } from '../../tessel/tessel_model.ts';

@@ -2,7 +2,6 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
-import { settings } from '../../backend/settings.ts';
 import {
   signedUpCustomer,
   TEST_PASSWORD,
@@ -17,6 +16,7 @@ import {
   startApp,
   storedRow,
 } from '../../components/change/account_test_support.tsx';
+import { settings } from '../../settings.ts';
 import { appRouter } from '../../tessel/nav/nav.tsx';
 import { phoneNumber } from './sign_up.ts';
 

@@ -2,8 +2,8 @@
 // enter the app on the home tab.
 
 import { authManager, currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
-import { settings } from '../../backend/settings.ts';
 import { UsersTable } from '../../backend/supabase/database/database.ts';
+import { settings } from '../../settings.ts';
 import { goNamedAuth, prepareAuthEvent } from '../../tessel/nav/nav.tsx';
 import type { ModelContext } from '../../tessel/tessel_model.ts';
 import { showAccountSnackBar } from './account_snack_bar.ts';

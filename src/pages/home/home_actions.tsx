@@ -1,7 +1,7 @@
 // What the home page's taps do: open a page by name, a link, or the unavailable sheet.
 
-import { settings } from '../../backend/settings.ts';
 import { IndisponivelWidget } from '../../components/indisponivel/indisponivel_widget.tsx';
+import { settings } from '../../settings.ts';
 import { kTransitionInfoKey, pushNamed, TransitionInfo } from '../../tessel/nav/nav.tsx';
 import { showModalBottomSheet } from '../../tessel/overlays/index.ts';
 import { launchURL } from '../../tessel/tessel_util.ts';

@@ -1,8 +1,8 @@
 // The events card: the wide form shows the fixed picture, the phone form the event's own, each
 // filling the card (cropped to cover it, in the card's rounded corners).
 
-import { settings } from '../../backend/settings.ts';
 import { EventosTable } from '../../backend/supabase/database/tables/eventos.ts';
+import { settings } from '../../settings.ts';
 import { useQuery } from '../../tessel/tessel_model.ts';
 import { responsiveVisibility } from '../../tessel/tessel_util.ts';
 import { CenteredLoadingIndicator, NetworkImage } from '../../tessel/tessel_widgets.tsx';

@@ -4,10 +4,10 @@
 import { FFAppState } from '../../app_state.ts';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
 import { TimeCall } from '../../backend/api_requests/api_calls.ts';
-import { settings } from '../../backend/settings.ts';
 import { type AppInfoRow, AppInfoTable } from '../../backend/supabase/database/tables/appinfo.ts';
 import { UsersTable } from '../../backend/supabase/database/tables/users.ts';
 import { VersionsTable } from '../../backend/supabase/database/tables/versions.ts';
+import { settings } from '../../settings.ts';
 import { InstantTimer } from '../../tessel/instant_timer.ts';
 import { goNamed } from '../../tessel/nav/nav.tsx';
 import { showModalBottomSheet } from '../../tessel/overlays/index.ts';

@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRouter } from '../../app/route_table.tsx';
 import { FFAppState, FFAppStateProvider } from '../../app_state.ts';
 import { setSignedInUser } from '../../auth/base_auth_user_provider.ts';
 import { authManager } from '../../auth/supabase_auth/auth_util.ts';
-import { settings } from '../../backend/settings.ts';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
 import {
   serviceClient,
@@ -13,9 +13,9 @@ import {
   TEST_PASSWORD,
   testBackend,
 } from '../../backend/testing/backend_test_utils.ts';
+import { settings } from '../../settings.ts';
 import { InstantTimer } from '../../tessel/instant_timer.ts';
 import { AppStateNotifier, appRouter, RouterView } from '../../tessel/nav/nav.tsx';
-import { createRouter } from '../../tessel/nav/route_table.tsx';
 import {
   closeTopOverlay,
   OverlayHost,

@@ -1,4 +1,4 @@
-import { castToType } from '../../../tessel/tessel_util.ts';
+import { castToType } from '../../../tessel/json_util.ts';
 import { BaseStruct } from './base_struct.ts';
 
 export interface SearchStructFields {

@@ -1,4 +1,5 @@
 import { LatLng } from '../../../tessel/lat_lng.ts';
+import { kRowClassMark } from '../../../tessel/nav/param_kinds.ts';
 import { PostgresTime, parseIsoDateTime } from './postgres_time.ts';
 import type { SupabaseTable } from './table.ts';
 
@@ -25,6 +26,9 @@ export type RowConstructor<R extends SupabaseDataRow = SupabaseDataRow> = new (d
 
 /** The typed view of one row; the column map is its only state. */
 export abstract class SupabaseDataRow {
+  /** Lets the route-parameter codec recognise row classes. */
+  static readonly [kRowClassMark] = true as const;
+
   readonly data: RowData;
 
   constructor(data: RowData) {

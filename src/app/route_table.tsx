@@ -6,13 +6,19 @@ import {
   NavBarPage,
   type NavBarTabKey,
   type NavBarTabPages,
-} from '../../pages/nav_bar/nav_bar_page.tsx';
-import { Onboarding01Widget } from '../../pages/onboarding01/onboarding01_widget.tsx';
-import { placeholder } from '../../pages/placeholder/placeholder_widget.tsx';
-import { lazyPage } from '../lazy_page.tsx';
-import type { AppStateNotifier } from './app_state_notifier.ts';
-import { createRouterWith } from './nav.tsx';
-import type { TesselRouter } from './navigator.ts';
+} from '../pages/nav_bar/nav_bar_page.tsx';
+import { Onboarding01Widget } from '../pages/onboarding01/onboarding01_widget.tsx';
+import { placeholder } from '../pages/placeholder/placeholder_widget.tsx';
+import { lazyPage } from '../tessel/lazy_page.tsx';
+import type { AppStateNotifier } from '../tessel/nav/app_state_notifier.ts';
+import { createRouterWith } from '../tessel/nav/nav.tsx';
+import type { TesselRouter } from '../tessel/nav/navigator.ts';
+import {
+  type RoutePageProps,
+  type RouteParamSpecs,
+  readRouteParams,
+} from '../tessel/nav/route_params.ts';
+import type { FFParameters, FFRoute } from '../tessel/nav/route_types.ts';
 import {
   type ComoWidgetProps,
   comoCopyParams,
@@ -30,41 +36,35 @@ import {
   paaaParams,
   paymentParams,
   planoSpotifyParams,
-  type RoutePageProps,
-  type RouteParamSpecs,
-  readRouteParams,
   subscriptionParams,
   type VeriWidgetProps,
   veriParams,
-} from './route_params.ts';
-import type { FFParameters, FFRoute } from './route_types.ts';
+} from './page_params.ts';
 
 // --- pages -------------------------------------------------------------------------------------
 // The page of each route. A page that is not built yet is a placeholder naming it; when the page
 // lands, replace its line with a lazily loaded page, e.g.
 //   const SobreWidget = lazyPage(() =>
-//     import('../../pages/sobre/sobre_widget.tsx').then((m) => m.SobreWidget),
+//     import('../pages/sobre/sobre_widget.tsx').then((m) => m.SobreWidget),
 //   );
 // Only the pages a visit starts on (the shell with home, the welcome page) are imported directly:
 // the others stay out of the first download.
 
-import { HomeWidget } from '../../pages/home/home_widget.tsx';
+import { HomeWidget } from '../pages/home/home_widget.tsx';
 
 const CreateAccountWidget = lazyPage(() =>
-  import('../../pages/create_account/create_account_widget.tsx').then((m) => m.CreateAccountWidget),
+  import('../pages/create_account/create_account_widget.tsx').then((m) => m.CreateAccountWidget),
 );
 const CreateAccount3Widget = lazyPage(() =>
-  import('../../pages/create_account3/create_account3_widget.tsx').then(
-    (m) => m.CreateAccount3Widget,
-  ),
+  import('../pages/create_account3/create_account3_widget.tsx').then((m) => m.CreateAccount3Widget),
 );
 const ForgotPassWordWidget = lazyPage(() =>
-  import('../../pages/forgot_pass_word/forgot_pass_word_widget.tsx').then(
+  import('../pages/forgot_pass_word/forgot_pass_word_widget.tsx').then(
     (m) => m.ForgotPassWordWidget,
   ),
 );
 const ProfileWidget = lazyPage(() =>
-  import('../../pages/profile/profile_widget.tsx').then((m) => m.ProfileWidget),
+  import('../pages/profile/profile_widget.tsx').then((m) => m.ProfileWidget),
 );
 
 const HistoricoWidget = placeholder('HistoricoWidget');

@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStateNotifier } from './app_state_notifier.ts';
-import { kTransitionInfoKey, pushNamed, RouterView, TransitionInfo } from './nav.tsx';
-import type { TesselRouter } from './navigator.ts';
+import { AppStateNotifier } from '../tessel/nav/app_state_notifier.ts';
+import { kTransitionInfoKey, pushNamed, RouterView, TransitionInfo } from '../tessel/nav/nav.tsx';
+import type { TesselRouter } from '../tessel/nav/navigator.ts';
 import { appRoutes, createRouter } from './route_table.tsx';
 
 let router: TesselRouter | null = null;

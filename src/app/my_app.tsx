@@ -2,9 +2,9 @@
 // user event, ends the splash after 1500 ms, and sets the title, themes and locale.
 
 import { useEffect, useState } from 'react';
-import { setSignInListener } from './auth/auth_manager.ts';
-import { jwtTokenStream } from './auth/supabase_auth/auth_util.ts';
-import { zelvantaSupabaseUserStream } from './auth/supabase_auth/supabase_user_provider.ts';
+import { setSignInListener } from '../auth/auth_manager.ts';
+import { jwtTokenStream } from '../auth/supabase_auth/auth_util.ts';
+import { zelvantaSupabaseUserStream } from '../auth/supabase_auth/supabase_user_provider.ts';
 import {
   FallbackIosLocalizationDelegate,
   FallbackMaterialLocalizationDelegate,
@@ -12,11 +12,11 @@ import {
   FFLocalizationsDelegate,
   type LocalizationsDelegate,
   resolveAppLocale,
-} from './tessel/internationalization.ts';
-import { AppStateNotifier, RouterView } from './tessel/nav/nav.tsx';
-import { createRouter } from './tessel/nav/route_table.tsx';
-import { OverlayHost, setOverlayHistoryBinding } from './tessel/overlays/index.ts';
-import { TesselTheme, TesselThemeProvider } from './tessel/tessel_theme.ts';
+} from '../tessel/internationalization.ts';
+import { AppStateNotifier, RouterView } from '../tessel/nav/nav.tsx';
+import { OverlayHost, setOverlayHistoryBinding } from '../tessel/overlays/index.ts';
+import { TesselTheme, TesselThemeProvider } from '../tessel/tessel_theme.ts';
+import { createRouter } from './route_table.tsx';
 
 export const APP_TITLE = 'Zelvanta';
 

@@ -1,12 +1,12 @@
 import 'fake-indexeddb/auto';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { APP_TITLE, MyApp, SPLASH_MS } from './app.tsx';
-import { setSignedInUser } from './auth/base_auth_user_provider.ts';
-import { authManager } from './auth/supabase_auth/auth_util.ts';
-import { initSupabase, SupaFlow } from './backend/supabase/supabase.ts';
-import { AppStateNotifier, appRouter, goNamedAuth, prepareAuthEvent } from './tessel/nav/nav.tsx';
-import { TesselTheme } from './tessel/tessel_theme.ts';
+import { setSignedInUser } from '../auth/base_auth_user_provider.ts';
+import { authManager } from '../auth/supabase_auth/auth_util.ts';
+import { initSupabase, SupaFlow } from '../backend/supabase/supabase.ts';
+import { AppStateNotifier, appRouter, goNamedAuth, prepareAuthEvent } from '../tessel/nav/nav.tsx';
+import { TesselTheme } from '../tessel/tessel_theme.ts';
+import { APP_TITLE, MyApp, SPLASH_MS } from './my_app.tsx';
 
 const CUSTOMER = 'cliente1@zelvanta.local';
 const CUSTOMER_ID = 'c1a5e2b0-7d41-4f0e-9b8a-2f6d1e3c4a01';

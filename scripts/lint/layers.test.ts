@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { checkModule, importsOf } from './layers.ts';
+
+const check = (file: string, code: string) => checkModule(file, importsOf(file, code));
+
+describe('import layers', () => {
+  it.each([
+    [
+      'the kit importing a page',
+      'src/tessel/ripple.tsx',
+      "import { X } from '../pages/home/x.tsx';",
+      'the kit (src/tessel/) may not import pages',
+    ],
+    [
+      'the kit importing the backend',
+      'src/tessel/nav/nav.tsx',
+      "import { X } from '../../backend/supabase/supabase.ts';",
+      'may not import the backend layer',
+    ],
+    [
+      'the kit importing the app state',
+      'src/tessel/x.ts',
+      "import { FFAppState } from '../app_state.ts';",
+      'may not import the app state',
+    ],
+    [
+      'the backend importing the kit',
+      'src/backend/x.ts',
+      "import { launchURL } from '../tessel/tessel_util.ts';",
+      'the backend layer (src/backend/) may not import the kit',
+    ],
+    [
+      'the backend importing React',
+      'src/backend/x.ts',
+      "import { useState } from 'react';",
+      'has no UI code',
+    ],
+    [
+      'a device service importing the kit',
+      'src/platform/x.ts',
+      "import { X } from '../tessel/icons.tsx';",
+      'device services (src/platform/) may not import the kit',
+    ],
+    [
+      'a component importing a page',
+      'src/components/x/x.tsx',
+      "const p = import('../../pages/home/home_widget.tsx');",
+      'components (src/components/) may not import pages',
+    ],
+    [
+      'a page importing the route table',
+      'src/pages/x/x.tsx',
+      "import { appRoutes } from '../../app/route_table.tsx';",
+      'pages (src/pages/) may not import the app composition',
+    ],
+    [
+      'a page importing values from the route contract',
+      'src/pages/x/x.tsx',
+      "import { paymentParams } from '../../app/page_params.ts';",
+      'only `import type` from it is allowed',
+    ],
+    [
+      'the local backend importing the app',
+      'server/x.ts',
+      "export { x } from '../src/settings.ts';",
+      'the local backend (server/) may not import the settings',
+    ],
+  ])('refuses %s', (_case, file, code, message) => {
+    const problems = check(file, code);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(message);
+  });
+
+  it.each([
+    [
+      'the backend using a plain helper of the kit',
+      'src/backend/x.ts',
+      "import { LatLng } from '../tessel/lat_lng.ts';",
+    ],
+    [
+      'a page reading its props type from the route contract',
+      'src/pages/x/x.tsx',
+      "import type { PaymentWidgetProps } from '../../app/page_params.ts';",
+    ],
+    [
+      'the kit using a device service and the settings',
+      'src/tessel/x.ts',
+      "import { a } from '../platform/url_launcher.ts';\nimport { settings } from '../settings.ts';",
+    ],
+    [
+      'a test crossing layers',
+      'src/tessel/x.test.tsx',
+      "import { FFAppState } from '../app_state.ts';",
+    ],
+    ['styles', 'src/tessel/x.tsx', "import styles from '../pages/x/x.module.css';"],
+  ])('allows %s', (_case, file, code) => {
+    expect(check(file, code)).toEqual([]);
+  });
+});
