@@ -6,6 +6,7 @@ import { MyApp } from './app/my_app.tsx';
 import { FFAppState, FFAppStateProvider } from './app_state.ts';
 import { initFirebase } from './backend/firebase/firebase_config.ts';
 import { initSupabase } from './backend/supabase/supabase.ts';
+import { reportCaughtError } from './tessel/build_error_boundary.tsx';
 import { TesselTheme } from './tessel/tessel_theme.ts';
 
 async function main(): Promise<void> {
@@ -21,7 +22,7 @@ async function main(): Promise<void> {
   await appState.initializePersistedState();
   // No StrictMode: it would mount every page twice in development, running each page's
   // first-frame work (a purchase insert, a payment call) twice.
-  createRoot(root).render(
+  createRoot(root, { onCaughtError: reportCaughtError }).render(
     <FFAppStateProvider value={appState}>
       <MyApp />
     </FFAppStateProvider>,

@@ -15,13 +15,12 @@ export interface AppTestBackend {
 declare module 'vitest' {
   export interface ProvidedContext {
     backend: AppTestBackend;
+    /** A copy of the demo database whose event row holds a flag as text: a row of the wrong kind. */
+    faultyBackend: AppTestBackend;
   }
 }
 
-/** One local backend, on a fresh copy of the demo database, for all app tests of a run. */
-export default async function setup(project: TestProject) {
-  const { dispose, ...template } = await buildTemplate();
-  const backend = await startTestBackend(template);
+function contextOf(backend: Awaited<ReturnType<typeof startTestBackend>>): AppTestBackend {
   const {
     url,
     anonKey,
@@ -31,7 +30,7 @@ export default async function setup(project: TestProject) {
     supportUserId,
     demoPassword,
   } = backend;
-  project.provide('backend', {
+  return {
     url,
     anonKey,
     serviceRoleKey,
@@ -39,9 +38,22 @@ export default async function setup(project: TestProject) {
     projectId,
     supportUserId,
     demoPassword,
-  });
+  };
+}
+
+/** The local backends of a run, each on a fresh copy of the demo database, for all app tests. */
+export default async function setup(project: TestProject) {
+  const { dispose, ...template } = await buildTemplate();
+  const backend = await startTestBackend(template);
+  const faulty = await startTestBackend(template);
+  await faulty.db.exec(
+    `alter table public."eventos" alter column "on" type text using "on"::text;
+     update public."eventos" set "on" = 'true'`,
+  );
+  project.provide('backend', contextOf(backend));
+  project.provide('faultyBackend', contextOf(faulty));
   return async () => {
-    await backend.stop();
+    await Promise.all([backend.stop(), faulty.stop()]);
     await dispose();
   };
 }

@@ -2,6 +2,7 @@
 // is left, and coming back builds it anew.
 
 import { type ComponentType, type CSSProperties, useRef } from 'react';
+import { BuildErrorBoundary } from '../../tessel/build_error_boundary.tsx';
 import { MaterialIcon, type MaterialIconName } from '../../tessel/icons.tsx';
 import { TesselModel, useTesselPage } from '../../tessel/tessel_model.ts';
 import { BRAND_PINK, cssColor, useTesselTheme } from '../../tessel/tessel_theme.ts';
@@ -72,7 +73,9 @@ export function NavBarPage({
   return (
     <div style={shellStyle}>
       <div style={bodyStyle} key={current}>
-        <Body />
+        <BuildErrorBoundary kind="page">
+          <Body />
+        </BuildErrorBoundary>
       </div>
       <nav ref={bar} style={barStyle} aria-label="Navegação">
         {TABS.map((tab) => {

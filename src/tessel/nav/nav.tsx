@@ -10,10 +10,10 @@ import {
   memo,
   type ReactNode,
   useLayoutEffect,
-  useMemo,
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { BuildErrorBoundary } from '../build_error_boundary.tsx';
 import { RouteRefreshContext } from '../tessel_model.ts';
 import { AppStateNotifier } from './app_state_notifier.ts';
 import {
@@ -152,6 +152,26 @@ function enterFrames(entry: PageEntry): Keyframe[] {
       ];
 }
 
+/**
+ * The route's page, built below its error boundary. Built again on every refresh of the router;
+ * otherwise not re-rendered, so a page that is merely hidden or shown again is not rebuilt.
+ */
+const RoutePage = memo(function RoutePage(props: {
+  router: TesselRouter;
+  entry: PageEntry;
+  refresh: number;
+}) {
+  return props.router.build(props.entry);
+});
+
+/** A failed page's way out: back, or to "/" when it is the only page. */
+function leavePage(router: TesselRouter) {
+  return {
+    label: 'Voltar',
+    action: () => (router.canPop() ? router.pop() : router.go('/')),
+  };
+}
+
 interface RouteHostProps {
   router: TesselRouter;
   entry: PageEntry;
@@ -167,11 +187,6 @@ const RouteHost = memo(function RouteHost(props: RouteHostProps) {
   const { router, entry, active, visible, exiting, refresh, loading } = props;
   const ref = useRef<HTMLDivElement>(null);
   const scrollTop = useRef(0);
-
-  // Built again on every refresh of the router; otherwise the same element, so a page that is
-  // merely hidden or shown again is not rebuilt.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: refresh is the rebuild signal
-  const page = useMemo(() => router.build(entry), [router, entry, refresh]);
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -222,7 +237,13 @@ const RouteHost = memo(function RouteHost(props: RouteHostProps) {
       }}
     >
       <RouteRefreshContext.Provider value={refresh}>
-        {showSplash ? <Splash /> : page}
+        {showSplash ? (
+          <Splash />
+        ) : (
+          <BuildErrorBoundary kind="page" resetKey={refresh} leave={leavePage(router)}>
+            <RoutePage router={router} entry={entry} refresh={refresh} />
+          </BuildErrorBoundary>
+        )}
       </RouteRefreshContext.Provider>
     </div>
   );

@@ -1,5 +1,12 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { type CSSProperties, createContext, useContext, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useSyncExternalStore,
+} from 'react';
+import { BuildErrorBoundary } from '../build_error_boundary.tsx';
 import { cssColor } from '../colors.ts';
 import { SheetKeyboardPadding, useSheetDrag } from './bottom_sheet_frame.tsx';
 import {
@@ -19,6 +26,26 @@ const OverlayCloseContext = createContext<CloseOverlay | undefined>(undefined);
 /** Inside a sheet or dialog: the function that closes it (undefined elsewhere). */
 export function useCloseOverlay<T = unknown>(): CloseOverlay<T> | undefined {
   return useContext(OverlayCloseContext) as CloseOverlay<T> | undefined;
+}
+
+/** The overlay's content, built inside its own boundary: a failure offers to close it. */
+function OverlayContent({
+  entry,
+  build,
+}: {
+  entry: OverlayEntry;
+  build: (close: CloseOverlay) => ReactNode;
+}) {
+  return (
+    <BuildErrorBoundary kind="overlay" leave={{ label: 'Fechar', action: () => entry.close() }}>
+      <Built build={() => build(entry.close)} />
+    </BuildErrorBoundary>
+  );
+}
+
+/** Calls the builder while rendering below the boundary, so a builder that throws is caught too. */
+function Built({ build }: { build: () => ReactNode }) {
+  return build();
 }
 
 function focusPanel(event: Event) {
@@ -74,7 +101,7 @@ function SheetView({ entry }: { entry: OverlayEntry }) {
           <Dialog.Title className={styles.visuallyHidden}>{label}</Dialog.Title>
           <SheetKeyboardPadding enabled={keyboardPadding}>
             <OverlayCloseContext.Provider value={entry.close}>
-              {options.builder(entry.close)}
+              <OverlayContent entry={entry} build={options.builder} />
             </OverlayCloseContext.Provider>
           </SheetKeyboardPadding>
         </Dialog.Content>
@@ -106,7 +133,7 @@ function DialogView({ entry }: { entry: OverlayEntry }) {
         >
           <Dialog.Title className={styles.visuallyHidden}>{label}</Dialog.Title>
           <OverlayCloseContext.Provider value={entry.close}>
-            {options.builder(entry.close)}
+            <OverlayContent entry={entry} build={options.builder} />
           </OverlayCloseContext.Provider>
         </Dialog.Content>
       </Dialog.Portal>
