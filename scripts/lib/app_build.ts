@@ -14,6 +14,9 @@ export interface LocalBackendAddress {
   supportUserId: string;
 }
 
+/** The messaging service's secure send-message address with its first query key. */
+export const MESSAGING_LINK_PREFIX = 'https://api.whatsapp.com/send?phone';
+
 /** The app's build settings for a local backend at `url`. */
 function appSettingsFor(url: string, anonKey: string, backend: LocalBackendAddress) {
   const picture = (path: string) => `${url}/storage/v1/object/public/App_images/${path}`;
@@ -26,6 +29,8 @@ function appSettingsFor(url: string, anonKey: string, backend: LocalBackendAddre
     VITE_DEFAULT_PROFILE_PICTURE_URL: picture('default_profile.svg'),
     VITE_SUPPORT_USER_ID: backend.supportUserId,
     VITE_EVENTS_WIDE_PICTURE_URL: picture('events/torneio-free-fire.svg'),
+    VITE_MESSAGING_LINK_PREFIX: MESSAGING_LINK_PREFIX,
+    VITE_YOUTUBE_HOME_URL: 'https://www.youtube.com/',
   };
 }
 

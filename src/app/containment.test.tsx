@@ -6,7 +6,6 @@ import { setSignedInUser } from '../auth/base_auth_user_provider.ts';
 import { authManager } from '../auth/supabase_auth/auth_util.ts';
 import { EventosTable } from '../backend/supabase/database/tables/eventos.ts';
 import { SupaFlow } from '../backend/supabase/supabase.ts';
-import { startBackendLayer } from '../backend/testing/backend_test_utils.ts';
 import { reportCaughtError } from '../tessel/build_error_boundary.tsx';
 import { AppStateNotifier, appRouter, pushNamed, RouterView } from '../tessel/nav/nav.tsx';
 import {
@@ -15,6 +14,7 @@ import {
   showModalBottomSheet,
 } from '../tessel/overlays/index.ts';
 import { TesselModel, useQuery, useTesselPage } from '../tessel/tessel_model.ts';
+import { startBackendLayer } from '../testing/backend.ts';
 import { createRouter } from './route_table.tsx';
 
 // Against a backend whose event row holds its flag as text, so reading the row throws while the

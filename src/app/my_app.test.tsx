@@ -1,38 +1,14 @@
 import 'fake-indexeddb/auto';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { setSignedInUser } from '../auth/base_auth_user_provider.ts';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { authManager } from '../auth/supabase_auth/auth_util.ts';
-import { initSupabase, SupaFlow } from '../backend/supabase/supabase.ts';
+import { SupaFlow } from '../backend/supabase/supabase.ts';
 import { AppStateNotifier, appRouter, goNamedAuth, prepareAuthEvent } from '../tessel/nav/nav.tsx';
-import { TesselTheme } from '../tessel/tessel_theme.ts';
-import { APP_TITLE, MyApp, SPLASH_MS } from './my_app.tsx';
+import { afterSplash, renderApp, shownPage } from '../testing/app.tsx';
+import { APP_TITLE } from './my_app.tsx';
 
 const CUSTOMER = 'cliente1@zelvanta.local';
 const CUSTOMER_ID = 'c1a5e2b0-7d41-4f0e-9b8a-2f6d1e3c4a01';
-
-/** The page on screen, as the placeholder of a page not built yet names it. */
-function shownPage(): string | null {
-  return screen.getByRole('main').getAttribute('data-page');
-}
-
-async function startApp(path = '/') {
-  window.history.replaceState(null, '', path);
-  AppStateNotifier.resetInstance();
-  setSignedInUser(null);
-  await TesselTheme.initialize();
-  return render(<MyApp />);
-}
-
-async function afterSplash() {
-  await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull(), {
-    timeout: SPLASH_MS + 2000,
-  });
-}
-
-beforeAll(async () => {
-  await initSupabase();
-});
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -48,13 +24,14 @@ afterEach(async () => {
 });
 
 describe('the root app', () => {
-  it('shows the splash, then the welcome page to a signed-out device', async () => {
-    const started = Date.now();
-    await startApp('/');
+  it('shows the splash for its length, then the welcome page to a signed-out device', async () => {
+    const splashMs = 300;
+    await renderApp('/', { splashMs });
+    const shown = Date.now();
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     expect(screen.queryByRole('main')).toBeNull();
     await afterSplash();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(SPLASH_MS - 50);
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(splashMs - 50);
     expect(shownPage()).toBe('Onboarding01Widget');
     expect(document.title).toBe(APP_TITLE);
   });
@@ -65,7 +42,7 @@ describe('the root app', () => {
       password: inject('backend').demoPassword,
     });
     expect(error).toBeNull();
-    await startApp('/');
+    await renderApp('/');
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     await afterSplash();
     await waitFor(() => expect(AppStateNotifier.instance.user?.uid).toBe(CUSTOMER_ID));
@@ -78,7 +55,7 @@ describe('the root app', () => {
   });
 
   it('a sign-in from a page reaches the router, which then goes home', async () => {
-    await startApp('/loginPage');
+    await renderApp('/loginPage');
     await afterSplash();
     expect(shownPage()).toBe('CreateAccount3Widget');
     const notifier = AppStateNotifier.instance;
@@ -103,7 +80,7 @@ describe('the root app', () => {
     ['false', 'light'],
   ])('takes the theme mode stored as %s under "__theme_mode__"', async (stored, brightness) => {
     localStorage.setItem('__theme_mode__', stored);
-    await startApp('/');
+    await renderApp('/');
     expect(document.documentElement.dataset.theme).toBe(brightness);
   });
 
@@ -115,7 +92,7 @@ describe('the root app', () => {
       removeEventListener: () => {},
     }));
     vi.stubGlobal('matchMedia', matchMedia);
-    await startApp('/');
+    await renderApp('/');
     expect(document.documentElement.dataset.theme).toBe('dark');
     vi.unstubAllGlobals();
   });

@@ -44,7 +44,7 @@ function createApp() {
   return { notifier, router, themeMode: TesselTheme.themeMode };
 }
 
-export function MyApp() {
+export function MyApp({ splashMs = SPLASH_MS }: { splashMs?: number } = {}) {
   const [{ notifier, router, themeMode }] = useState(createApp);
 
   useEffect(() => {
@@ -52,14 +52,14 @@ export function MyApp() {
     const users = zelvantaSupabaseUserStream().subscribe((user) => notifier.update(user));
     // Kept only so that the token stream stays active.
     const tokens = jwtTokenStream().subscribe(() => {});
-    const splash = setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_MS);
+    const splash = setTimeout(() => notifier.stopShowingSplashImage(), splashMs);
     // The root lives as long as the page; this only runs when a test unmounts it.
     return () => {
       users.unsubscribe();
       tokens.unsubscribe();
       clearTimeout(splash);
     };
-  }, [notifier]);
+  }, [notifier, splashMs]);
 
   return (
     <TesselThemeProvider themeMode={themeMode}>

@@ -1,12 +1,16 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateNotifier } from '../tessel/nav/app_state_notifier.ts';
 import { kTransitionInfoKey, pushNamed, RouterView, TransitionInfo } from '../tessel/nav/nav.tsx';
 import type { TesselRouter } from '../tessel/nav/navigator.ts';
+import { startBackendLayer } from '../testing/backend.ts';
 import { appRoutes, createRouter } from './route_table.tsx';
 
 let router: TesselRouter | null = null;
+
+// Pages such as home read the backend as they open.
+beforeAll(startBackendLayer);
 
 function open(path: string, loggedIn = true) {
   window.history.replaceState(null, '', path);

@@ -37,22 +37,28 @@ describe('TesselWebView', () => {
     },
   );
 
-  it('hands a messaging link to the messaging app instead of loading it', async () => {
+  // The test settings use the messaging service's https://api.whatsapp.com/send?phone prefix.
+  it('hands a send-message link with a phone to the messaging app instead of loading it', async () => {
     const launch = vi.fn<UrlLauncher['launch']>().mockResolvedValue(true);
     setUrlLauncher({ launch });
-    // The test settings use https://wa.me/ as the messaging-link prefix.
-    const { container } = render(
-      <TesselWebView content="https://wa.me/258840000000?text=Ol%C3%A1" height={600} />,
-    );
+    const link = 'https://api.whatsapp.com/send?phone=258840000000&text=Ol%C3%A1';
+    const { container } = render(<TesselWebView content={link} height={600} />);
     expect(frame(container)).toBeNull();
     await vi.waitFor(() => expect(launch).toHaveBeenCalledTimes(1));
-    expect(launch.mock.calls[0][0].href).toBe('https://wa.me/258840000000?text=Ol%C3%A1');
+    expect(launch.mock.calls[0][0].href).toBe(link);
     expect(launch.mock.calls[0][1]).toEqual({ mode: 'externalApplication' });
   });
 
-  it('opens another path of the same host inside the view', () => {
-    const { container } = render(<TesselWebView content="https://wa.sample/help" height={600} />);
-    expect(frame(container)).not.toBeNull();
+  it.each([
+    'https://api.whatsapp.com/help',
+    'https://api.whatsapp.com/send?text=Ol%C3%A1',
+    'http://api.whatsapp.com/send?phone=258840000000',
+  ])('opens %s inside the view', (content) => {
+    const launch = vi.fn<UrlLauncher['launch']>().mockResolvedValue(true);
+    setUrlLauncher({ launch });
+    const { container } = render(<TesselWebView content={content} height={600} />);
+    expect(frame(container)).toHaveAttribute('src', content);
+    expect(launch).not.toHaveBeenCalled();
   });
 
   it('keeps the loaded page when rebuilt with the same address and loads afresh for another', () => {

@@ -1,17 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
 import {
-  signedUpCustomer,
-  startBackendLayer,
-  TEST_PASSWORD,
-  uniqueEmail,
-} from '../../backend/testing/backend_test_utils.ts';
-import {
   hideCurrentSnackBar,
   type SnackBarController,
   showSnackBar,
 } from '../../tessel/overlays/index.ts';
 import { snackBarSnapshot, subscribeSnackBars } from '../../tessel/overlays/snack_bar_store.ts';
+import {
+  signedUpCustomer,
+  startBackendLayer,
+  TEST_PASSWORD,
+  uniqueEmail,
+} from '../../testing/backend.ts';
 import { setSignInListener } from '../auth_manager.ts';
 import type { BaseAuthUser } from '../base_auth_user_provider.ts';
 import { authManager, currentUserEmail, currentUserUid, loggedIn } from './auth_util.ts';

@@ -8,7 +8,7 @@ import {
   TEST_PASSWORD,
   testBackend,
   uniqueEmail,
-} from '../../backend/testing/backend_test_utils.ts';
+} from '../../testing/backend.ts';
 import type { BaseAuthUser } from '../base_auth_user_provider.ts';
 
 type Client = import('@supabase/supabase-js').SupabaseClient;

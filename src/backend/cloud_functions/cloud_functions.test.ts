@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startBackendLayer } from '../../testing/backend.ts';
 import {
   IdVerificationCall,
   IdVerificationFfCall,
@@ -8,7 +9,6 @@ import {
 } from '../api_requests/api_calls.ts';
 import { ApiCallResponse } from '../api_requests/api_manager.ts';
 import { SearchStruct } from '../schema/structs/search_struct.ts';
-import { startBackendLayer } from '../testing/backend_test_utils.ts';
 import { makeCloudCall, replyMap } from './cloud_functions.ts';
 
 const SUCCESS_TEXT = '{"success":"Pagamento realizado com sucesso"}';

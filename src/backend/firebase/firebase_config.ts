@@ -5,7 +5,15 @@ import { settings } from '../../settings.ts';
 /** Readies the cloud-function platform: the default app, and the emulator when one is set. */
 export async function initFirebase(): Promise<void> {
   if (getApps().length > 0) return;
-  const app = initializeApp({ projectId: settings.firebaseProjectId });
+  const projectId = settings.firebaseProjectId;
+  // Without it every server call would fail later as an empty reply; stop start-up here instead.
+  if (!projectId) {
+    throw new Error(
+      'The functions project setting (VITE_FIREBASE_PROJECT_ID) is empty: set it to the project ' +
+        'whose "api" function the app calls.',
+    );
+  }
+  const app = initializeApp({ projectId });
   const emulator = settings.functionsEmulator;
   if (emulator) {
     const colon = emulator.lastIndexOf(':');

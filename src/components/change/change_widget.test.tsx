@@ -18,7 +18,7 @@ import {
   signedInCustomer,
   snackBar,
   storedRow,
-} from './account_test_support.tsx';
+} from '../../testing/app.tsx';
 import { CHANGE_PROMPT_TEXT, ChangeWidget } from './change_widget.tsx';
 
 const noHistory: OverlayHistoryBinding = { push: () => () => {} };

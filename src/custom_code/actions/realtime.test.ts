@@ -9,7 +9,7 @@ import {
   startBackendLayer,
   TEST_PASSWORD,
   uniqueEmail,
-} from '../../backend/testing/backend_test_utils.ts';
+} from '../../testing/backend.ts';
 import { subscribe } from './subscribe.ts';
 import { unsubscribe } from './unsubscribe.ts';
 

@@ -2,12 +2,8 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
-import {
-  signedUpCustomer,
-  TEST_PASSWORD,
-  testBackend,
-  uniqueEmail,
-} from '../../backend/testing/backend_test_utils.ts';
+import { settings } from '../../settings.ts';
+import { appRouter } from '../../tessel/nav/nav.tsx';
 import {
   clearSnackBars,
   resetApp,
@@ -15,9 +11,13 @@ import {
   snackBar,
   startApp,
   storedRow,
-} from '../../components/change/account_test_support.tsx';
-import { settings } from '../../settings.ts';
-import { appRouter } from '../../tessel/nav/nav.tsx';
+} from '../../testing/app.tsx';
+import {
+  signedUpCustomer,
+  TEST_PASSWORD,
+  testBackend,
+  uniqueEmail,
+} from '../../testing/backend.ts';
 import { phoneNumber } from './sign_up.ts';
 
 interface Form {

@@ -2,14 +2,9 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
-import { testBackend } from '../../backend/testing/backend_test_utils.ts';
-import {
-  resetApp,
-  shownPage,
-  snackBar,
-  startApp,
-} from '../../components/change/account_test_support.tsx';
 import { appRouter } from '../../tessel/nav/nav.tsx';
+import { resetApp, shownPage, snackBar, startApp } from '../../testing/app.tsx';
+import { testBackend } from '../../testing/backend.ts';
 
 const CUSTOMER = 'cliente2@zelvanta.local';
 const CUSTOMER_ID = 'c2b6f3c1-8e52-4a1f-8c9b-3a7e2f4d5b02';

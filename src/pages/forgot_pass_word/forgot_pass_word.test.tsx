@@ -1,13 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { uniqueEmail } from '../../backend/testing/backend_test_utils.ts';
-import {
-  resetApp,
-  shownPage,
-  snackBar,
-  startApp,
-} from '../../components/change/account_test_support.tsx';
+import { resetApp, shownPage, snackBar, startApp } from '../../testing/app.tsx';
+import { uniqueEmail } from '../../testing/backend.ts';
 
 const field = () => screen.getByLabelText('Seu email...', { exact: true }) as HTMLInputElement;
 const send = () => userEvent.click(screen.getByRole('button', { name: 'Enviar Link' }));

@@ -6,22 +6,18 @@ import { FFAppState, FFAppStateProvider } from '../../app_state.ts';
 import { setSignedInUser } from '../../auth/base_auth_user_provider.ts';
 import { authManager } from '../../auth/supabase_auth/auth_util.ts';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
+import { settings } from '../../settings.ts';
+import { InstantTimer } from '../../tessel/instant_timer.ts';
+import { AppStateNotifier, appRouter, RouterView } from '../../tessel/nav/nav.tsx';
+import { OverlayHost, setOverlayHistoryBinding } from '../../tessel/overlays/index.ts';
+import { closeOverlays, currentRouteName } from '../../testing/app.tsx';
 import {
   serviceClient,
   signedUpCustomer,
   startBackendLayer,
   TEST_PASSWORD,
   testBackend,
-} from '../../backend/testing/backend_test_utils.ts';
-import { settings } from '../../settings.ts';
-import { InstantTimer } from '../../tessel/instant_timer.ts';
-import { AppStateNotifier, appRouter, RouterView } from '../../tessel/nav/nav.tsx';
-import {
-  closeTopOverlay,
-  OverlayHost,
-  setOverlayHistoryBinding,
-} from '../../tessel/overlays/index.ts';
-import { OVERLAY_EXIT_MS } from '../../tessel/overlays/overlay_store.ts';
+} from '../../testing/backend.ts';
 
 // Each case signs a customer up and opens the page against the shared backend, which other test
 // files load at the same time.
@@ -70,11 +66,6 @@ async function openHome(user: NonNullable<Awaited<ReturnType<typeof customerWith
   await screen.findByRole('button', { name: 'Perfil' }, { timeout: 10_000 });
 }
 
-/** The page on top of the stack. */
-function shownPage(): string | null {
-  return appRouter().currentPage.state.name;
-}
-
 function resetState(): void {
   state.currentMonthYear = '';
   state.hora = '';
@@ -88,13 +79,6 @@ function resetState(): void {
   state.supaApiKey = '';
   state.supaToken = '';
   state.appVersion = '7';
-}
-
-async function closeOverlays(): Promise<void> {
-  await act(async () => {
-    while (closeTopOverlay()) {}
-    await new Promise((resolve) => setTimeout(resolve, OVERLAY_EXIT_MS + 20));
-  });
 }
 
 beforeAll(async () => {
@@ -137,7 +121,7 @@ describe('the version gate', () => {
     const user = await customerWithPicture('/storage/v1/object/public/App_images/avatars/x.svg');
     await openHome(user);
     await waitFor(() => expect(state.cm).not.toBe(''), { timeout: 10_000 });
-    expect(shownPage()).toBe(route);
+    expect(currentRouteName()).toBe(route);
   });
 
   it('after going to maintenance it still copies the settings and the month, but starts no clock', async () => {
@@ -150,7 +134,7 @@ describe('the version gate', () => {
     await waitFor(() => expect(state.currentMonthYear).toMatch(/^\d{1,2}\/\d{4}$/), {
       timeout: 10_000,
     });
-    expect(shownPage()).toBe('maintenance');
+    expect(currentRouteName()).toBe('maintenance');
     expect(state.cm).toBe('sandbox-mpesa-key');
     expect(state.cID).toBe('sandbox-client-id');
     expect(state.supaToken).toBe('sandbox-search-token');
@@ -289,11 +273,11 @@ describe('the catalogue', () => {
     fireEvent.click(await popular().findByText('free fire', undefined, { timeout: 10_000 }));
     const sheet = await screen.findByRole('dialog', { name: UNAVAILABLE });
     expect(within(sheet).getAllByText(UNAVAILABLE).length).toBeGreaterThan(0);
-    expect(shownPage()).toBe('home');
+    expect(currentRouteName()).toBe('home');
     await closeOverlays();
 
     fireEvent.click(popular().getByText('Free Fire'));
-    expect(shownPage()).toBe('ff_produts');
+    expect(currentRouteName()).toBe('ff_produts');
   });
 
   it('does nothing for a carousel row whose name the carousel does not know', async () => {
@@ -306,7 +290,7 @@ describe('the catalogue', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(open).not.toHaveBeenCalled();
-    expect(shownPage()).toBe('home');
+    expect(currentRouteName()).toBe('home');
 
     fireEvent.click(screen.getByRole('button', { name: 'YouTube' }));
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));

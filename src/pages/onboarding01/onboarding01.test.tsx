@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetApp, shownPage, startApp } from '../../components/change/account_test_support.tsx';
 import { appRouter } from '../../tessel/nav/nav.tsx';
+import { resetApp, shownPage, startApp } from '../../testing/app.tsx';
 
 describe('the welcome page', { timeout: 20_000 }, () => {
   beforeEach(async () => {

@@ -3,6 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
 import { AppInfoTable } from '../../backend/supabase/database/database.ts';
+import { setPicturePicker, webPicturePicker } from '../../platform/picture_picker.ts';
+import { setUrlLauncher, webUrlLauncher } from '../../platform/url_launcher.ts';
+import { appRouter } from '../../tessel/nav/nav.tsx';
 import {
   PNG,
   pickerGiving,
@@ -12,10 +15,7 @@ import {
   snackBar,
   startApp,
   storedRow,
-} from '../../components/change/account_test_support.tsx';
-import { setPicturePicker, webPicturePicker } from '../../platform/picture_picker.ts';
-import { setUrlLauncher, webUrlLauncher } from '../../platform/url_launcher.ts';
-import { appRouter } from '../../tessel/nav/nav.tsx';
+} from '../../testing/app.tsx';
 
 const card = () => screen.getByRole('region', { name: 'A sua conta' });
 // Three tiles wait for the settings row and show a spinner until then.

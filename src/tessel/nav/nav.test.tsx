@@ -98,7 +98,7 @@ function start(path = '/', user: NotifierUser | null = signedOut) {
 }
 
 /** The page the user sees: the only one not hidden from assistive technology. */
-function shownPage(): string {
+function shownLabel(): string {
   return screen.getByRole('main').getAttribute('aria-label') ?? '';
 }
 
@@ -135,11 +135,11 @@ afterEach(async () => {
 describe('the location "/"', () => {
   it('shows the welcome page signed out and the shell signed in, following the notifier', async () => {
     start('/', signedOut);
-    expect(shownPage()).toBe('Welcome');
+    expect(shownLabel()).toBe('Welcome');
     act(() => notifier.update(signedIn));
-    expect(shownPage()).toBe('Shell');
+    expect(shownLabel()).toBe('Shell');
     act(() => notifier.update(signedOut));
-    expect(shownPage()).toBe('Welcome');
+    expect(shownLabel()).toBe('Welcome');
   });
 
   it('shows the splash on every route while loading, and the page once it ends', () => {
@@ -157,7 +157,7 @@ describe('the location "/"', () => {
     act(() => notifier.update(signedOut));
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     act(() => notifier.stopShowingSplashImage());
-    expect(shownPage()).toBe('A');
+    expect(shownLabel()).toBe('A');
   });
 
   it('shows the error page for an unknown location, without the splash', () => {
@@ -170,9 +170,9 @@ describe('the location "/"', () => {
       logDiagnostics: false,
     });
     render(<RouterView router={router} />);
-    expect(shownPage()).toBe('Welcome');
+    expect(shownLabel()).toBe('Welcome');
     act(() => notifier.update(signedIn));
-    expect(shownPage()).toBe('Shell');
+    expect(shownLabel()).toBe('Shell');
   });
 });
 
@@ -219,11 +219,11 @@ describe('the page stack', () => {
     await user.type(screen.getByRole('textbox', { name: 'A field' }), 'typed');
     act(() => pushNamed('b'));
     await settle();
-    expect(shownPage()).toBe('B');
+    expect(shownLabel()).toBe('B');
     expect(window.location.pathname).toBe('/b');
     expect(unmounts).toEqual([]);
     await browserBack();
-    expect(shownPage()).toBe('A');
+    expect(shownLabel()).toBe('A');
     expect(window.location.pathname).toBe('/a');
     expect(screen.getByRole('textbox', { name: 'A field' })).toHaveValue('typed');
     expect(mounts).toEqual(['A', 'B']);
@@ -237,7 +237,7 @@ describe('the page stack', () => {
     expect(canPop()).toBe(true);
     act(() => pop());
     await settle();
-    expect(shownPage()).toBe('A');
+    expect(shownLabel()).toBe('A');
     expect(window.location.pathname).toBe('/a');
     expect(canPop()).toBe(false);
   });
@@ -245,14 +245,14 @@ describe('the page stack', () => {
   it('fails to pop the only page with "There is nothing to pop"', () => {
     start('/a');
     expect(() => pop()).toThrow('There is nothing to pop');
-    expect(shownPage()).toBe('A');
+    expect(shownLabel()).toBe('A');
   });
 
   it('safePop on the only page goes to "/"', async () => {
     start('/a');
     act(() => safePop());
     await settle();
-    expect(shownPage()).toBe('Welcome');
+    expect(shownLabel()).toBe('Welcome');
     expect(window.location.pathname).toBe('/');
   });
 
@@ -261,14 +261,14 @@ describe('the page stack', () => {
     act(() => pushNamed('note', { queryParameters: { n: '5' } }));
     await settle();
     await browserBack();
-    expect(shownPage()).toBe('A');
+    expect(shownLabel()).toBe('A');
     await browserForward();
-    expect(shownPage()).toBe('Note');
+    expect(shownLabel()).toBe('Note');
     expect(screen.getByText('note: 5')).toBeInTheDocument();
     expect(window.location.search).toBe('?n=5');
     act(() => pop());
     await settle();
-    expect(shownPage()).toBe('A');
+    expect(shownLabel()).toBe('A');
   });
 
   it('go replaces the whole stack, so Back has nothing of the old pages', async () => {
@@ -277,7 +277,7 @@ describe('the page stack', () => {
     await settle();
     act(() => goNamed('note', { queryParameters: { n: '1' } }));
     await settle();
-    expect(shownPage()).toBe('Note');
+    expect(shownLabel()).toBe('Note');
     expect(window.location.pathname).toBe('/note');
     expect(canPop()).toBe(false);
     expect(unmounts.sort()).toEqual(['A', 'B']);
@@ -287,15 +287,15 @@ describe('the page stack', () => {
     start('/a');
     act(() => goNamedAuth('b', false));
     await settle();
-    expect(shownPage()).toBe('A');
+    expect(shownLabel()).toBe('A');
     act(() => goNamedAuth('b', true));
     await settle();
-    expect(shownPage()).toBe('B');
+    expect(shownLabel()).toBe('B');
   });
 
   it('opens a deep link as the only page of the stack', () => {
     start('/note?n=12');
-    expect(shownPage()).toBe('Note');
+    expect(shownLabel()).toBe('Note');
     expect(screen.getByText('note: 12')).toBeInTheDocument();
     expect(canPop()).toBe(false);
   });
@@ -312,7 +312,7 @@ describe('the page stack', () => {
     start('/a');
     act(() => pushNamed('secret', { queryParameters: { password: 'hunter2', shown: 'x' } }));
     await settle();
-    expect(shownPage()).toBe('Secret');
+    expect(shownLabel()).toBe('Secret');
     expect(screen.getByText('note: hunter2')).toBeInTheDocument();
     expect(window.location.href).not.toContain('hunter2');
     expect(JSON.stringify(window.history.state)).not.toContain('hunter2');
@@ -357,7 +357,7 @@ describe('page transitions', () => {
     const fade = new TransitionInfo({ hasTransition: true, duration: 0 });
     act(() => pushNamed('b', { extra: { [kTransitionInfoKey]: fade } }));
     expect(played).toEqual([]);
-    expect(shownPage()).toBe('B');
+    expect(shownLabel()).toBe('B');
     await settle();
     act(() => pop());
     expect(played).toHaveLength(1);
@@ -367,7 +367,7 @@ describe('page transitions', () => {
     expect(unmounts).toEqual([]);
     act(() => played[0].finish());
     expect(unmounts).toEqual(['B']);
-    expect(shownPage()).toBe('A');
+    expect(shownLabel()).toBe('A');
   });
 
   it('keeps the page below on screen until the pushed page has faded in', () => {
@@ -377,7 +377,7 @@ describe('page transitions', () => {
     expect(played[0].options).toMatchObject({ duration: 300, easing: 'linear' });
     const pageA = screen.getByRole('main', { hidden: true, name: 'A' }).parentElement;
     expect(pageA).toBeVisible();
-    expect(shownPage()).toBe('B');
+    expect(shownLabel()).toBe('B');
     act(() => played[0].finish());
     expect(pageA).not.toBeVisible();
   });
@@ -419,7 +419,7 @@ describe('sheets and dialogs', () => {
     act(() => safePop());
     await expect(result).resolves.toBeUndefined();
     await settle();
-    expect(shownPage()).toBe('B');
+    expect(shownLabel()).toBe('B');
     expect(canPop()).toBe(true);
   });
 
@@ -443,7 +443,7 @@ describe('sheets and dialogs', () => {
     act(() => pushNamed('b'));
     await settle();
     await browserBack();
-    expect(shownPage()).toBe('A');
+    expect(shownLabel()).toBe('A');
   });
 
   it('go closes every open sheet', async () => {
@@ -456,7 +456,7 @@ describe('sheets and dialogs', () => {
     act(() => goNamed('b'));
     await expect(result).resolves.toBeUndefined();
     await settle();
-    expect(shownPage()).toBe('B');
+    expect(shownLabel()).toBe('B');
     expect(canPop()).toBe(false);
   });
 });

@@ -7,7 +7,7 @@ import {
   TEST_PASSWORD,
   testBackend,
   uniqueEmail,
-} from '../../testing/backend_test_utils.ts';
+} from '../../../testing/backend.ts';
 import { SupaFlow } from '../supabase.ts';
 import * as database from './database.ts';
 import { ComprasTable, InscritosEventosTable } from './database.ts';

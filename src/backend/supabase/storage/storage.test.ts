@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startBackendLayer, TEST_PASSWORD, uniqueEmail } from '../../testing/backend_test_utils.ts';
+import { startBackendLayer, TEST_PASSWORD, uniqueEmail } from '../../../testing/backend.ts';
 import { SupaFlow } from '../supabase.ts';
 import {
   type StorageFile,

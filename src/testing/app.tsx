@@ -1,29 +1,23 @@
-// Test support for the account pages and sheets: the real app against the shared test backend,
-// fresh customers with their "Users" row, a picture picker that hands over a chosen file, and
-// the snack bar on screen.
+// Test support for pages and sheets: the real app started as `main` starts it, against the shared
+// test backend; fresh customers with their "Users" row, a picture picker that hands over a chosen
+// file, the snack bar on screen, and the clean-up between tests.
 
 import 'fake-indexeddb/auto';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { MyApp, SPLASH_MS } from '../../app/my_app.tsx';
-import { FFAppState, FFAppStateProvider } from '../../app_state.ts';
-import { setSignedInUser } from '../../auth/base_auth_user_provider.ts';
-import { authManager, currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
-import { UsersTable } from '../../backend/supabase/database/database.ts';
-import { SupaFlow } from '../../backend/supabase/supabase.ts';
-import {
-  serviceClient,
-  startBackendLayer,
-  TEST_PASSWORD,
-  uniqueEmail,
-} from '../../backend/testing/backend_test_utils.ts';
-import { type PickedPicture, setPicturePicker } from '../../platform/picture_picker.ts';
-import { settings } from '../../settings.ts';
-import { AppStateNotifier, appRouter } from '../../tessel/nav/nav.tsx';
-import { closeTopOverlay, hideCurrentSnackBar } from '../../tessel/overlays/index.ts';
-import { OVERLAY_EXIT_MS } from '../../tessel/overlays/overlay_store.ts';
-import { snackBarSnapshot } from '../../tessel/overlays/snack_bar_store.ts';
-import { TesselTheme } from '../../tessel/tessel_theme.ts';
+import { appRoot, startUp } from '../app/start_up.tsx';
+import { setSignedInUser } from '../auth/base_auth_user_provider.ts';
+import { authManager, currentUserUid } from '../auth/supabase_auth/auth_util.ts';
+import { UsersTable } from '../backend/supabase/database/database.ts';
+import { SupaFlow } from '../backend/supabase/supabase.ts';
+import { type PickedPicture, setPicturePicker } from '../platform/picture_picker.ts';
+import { settings } from '../settings.ts';
+import { reportCaughtError } from '../tessel/build_error_boundary.tsx';
+import { AppStateNotifier, appRouter } from '../tessel/nav/nav.tsx';
+import { closeTopOverlay, hideCurrentSnackBar } from '../tessel/overlays/index.ts';
+import { OVERLAY_EXIT_MS } from '../tessel/overlays/overlay_store.ts';
+import { snackBarSnapshot } from '../tessel/overlays/snack_bar_store.ts';
+import { serviceClient, startBackendLayer, TEST_PASSWORD, uniqueEmail } from './backend.ts';
 
 /** A 1×1 PNG. */
 export const PNG = Uint8Array.from(
@@ -33,29 +27,41 @@ export const PNG = Uint8Array.from(
   (char) => char.charCodeAt(0),
 );
 
-/** Starts the app at `path` as its start-up does, and waits for the splash to end. */
-export async function startApp(path: string) {
-  await startBackendLayer();
+/** The splash length of the app in tests: short, so no test sits out the real one. */
+export const TEST_SPLASH_MS = 50;
+
+/**
+ * Renders the app at `path` after the start-up sequence `main` runs (persisted state loaded
+ * first); the splash ends after `splashMs`.
+ */
+export async function renderApp(path: string, { splashMs = TEST_SPLASH_MS } = {}) {
   // A sheet that an earlier test's page opened late must not cover this one.
   await closeOverlays();
   window.history.replaceState(null, '', path);
   AppStateNotifier.resetInstance();
   setSignedInUser(null);
-  await TesselTheme.initialize();
-  const appState = FFAppState.instance;
-  await appState.initializePersistedState();
-  const view = render(
-    <FFAppStateProvider value={appState}>
-      <MyApp />
-    </FFAppStateProvider>,
-  );
-  await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull(), {
-    timeout: SPLASH_MS + 3000,
-  });
+  const appState = await startUp();
+  return render(appRoot(appState, { splashMs }), { onCaughtError: reportCaughtError });
+}
+
+/** The splash has ended. */
+export async function afterSplash(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull(), { timeout: 5000 });
+}
+
+/** Starts the app at `path` and waits for the splash to end. */
+export async function startApp(path: string) {
+  const view = await renderApp(path);
+  await afterSplash();
   return view;
 }
 
-/** The page on top of the stack. */
+/** The route name of the page on top of the stack. */
+export function currentRouteName(): string | null {
+  return appRouter().currentPage.state.name;
+}
+
+/** The page on top of the stack, as its view names itself (`data-page`). */
 export function shownPage(): string | null {
   const pages = screen.getAllByRole('main');
   return pages[pages.length - 1].getAttribute('data-page');

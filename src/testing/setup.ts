@@ -15,7 +15,7 @@ vi.stubEnv(
   `${backend.url}/storage/v1/object/public/App_images/default_profile.svg`,
 );
 vi.stubEnv('VITE_SUPPORT_USER_ID', backend.supportUserId);
-vi.stubEnv('VITE_MESSAGING_LINK_PREFIX', 'https://wa.me/');
+vi.stubEnv('VITE_MESSAGING_LINK_PREFIX', 'https://api.whatsapp.com/send?phone');
 vi.stubEnv('VITE_YOUTUBE_HOME_URL', 'https://www.youtube.com/');
 vi.stubEnv(
   'VITE_EVENTS_WIDE_PICTURE_URL',

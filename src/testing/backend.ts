@@ -1,8 +1,8 @@
 // Helpers for tests that run against the shared local test backend.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { inject } from 'vitest';
-import { initFirebase } from '../firebase/firebase_config.ts';
-import { initSupabase } from '../supabase/supabase.ts';
+import { initFirebase } from '../backend/firebase/firebase_config.ts';
+import { initSupabase } from '../backend/supabase/supabase.ts';
 
 export function testBackend() {
   return inject('backend');
