@@ -212,6 +212,28 @@ test('skeletons shimmer without end and page animations settle', async ({ page }
   expect(opacity).toBe('1');
 });
 
+test('under reduced motion, skeletons stay visible without their band and cards show at once', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await open(page);
+  const skeletons = page.getByTestId('skeletons');
+  await skeletons.scrollIntoViewIfNeeded();
+  const strips = skeletons.getByRole('progressbar');
+  expect(await strips.count()).toBeGreaterThanOrEqual(3);
+  for (const strip of await strips.all()) {
+    await expect(strip).toBeVisible();
+    expect(await strip.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+  }
+  const running = await page.evaluate(() => document.getAnimations().length);
+  expect(running).toBe(0);
+  const opacity = await page
+    .getByText('Cartão animado')
+    .evaluate((element) => getComputedStyle(element.parentElement as HTMLElement).opacity);
+  expect(opacity).toBe('1');
+  await skeletons.screenshot({ path: shot('reduced-motion-skeletons') });
+});
+
 test('the spy picture covers the page and a tap closes it', async ({ page }) => {
   await open(page);
   await page.getByRole('button', { name: 'Jogador' }).click();

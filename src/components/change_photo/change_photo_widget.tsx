@@ -3,9 +3,9 @@ import { UsersTable } from '../../backend/supabase/database/database.ts';
 import { safePop } from '../../tessel/nav/nav.tsx';
 import { useCloseOverlay } from '../../tessel/overlays/index.ts';
 import { TextEditingController, useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
-import { BRAND_PINK, useTesselTheme } from '../../tessel/tessel_theme.ts';
-import { CenteredLoadingIndicator, FFButtonWidget } from '../../tessel/tessel_widgets.tsx';
-import { AccountTextField } from './account_text_field.tsx';
+import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
+import { AccountTextField } from '../account_text_field/account_text_field.tsx';
+import { PrimaryButton } from '../primary_button/primary_button.tsx';
 import { ChangePhotoModel } from './change_photo_model.ts';
 import styles from './change_photo_widget.module.css';
 
@@ -13,7 +13,6 @@ import styles from './change_photo_widget.module.css';
 export function ChangePhotoWidget() {
   const page = useTesselPage(() => new ChangePhotoModel());
   const { model } = page;
-  const theme = useTesselTheme();
   const close = useCloseOverlay();
   const rows = useQuery(page, () =>
     new UsersTable().querySingleRow({ queryFn: (q) => q.eq('user_id', currentUserUid()) }),
@@ -51,19 +50,7 @@ export function ChangePhotoWidget() {
         maxLength={10}
         autoFocus
       />
-      <FFButtonWidget
-        text="Salvar"
-        onPressed={save}
-        className={styles.save}
-        options={{
-          width: Number.POSITIVE_INFINITY,
-          height: 50,
-          color: BRAND_PINK,
-          textStyle: theme.titleSmall.override({ color: '#FFFFFF' }),
-          elevation: 2,
-          borderRadius: 12,
-        }}
-      />
+      <PrimaryButton text="Salvar" onPressed={save} className={styles.save} elevation={2} />
     </div>
   );
 }

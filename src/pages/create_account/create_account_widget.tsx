@@ -1,10 +1,9 @@
-import { AccountTextField } from '../../components/change_photo/account_text_field.tsx';
+import { AccountTextField } from '../../components/account_text_field/account_text_field.tsx';
+import { PrimaryButton } from '../../components/primary_button/primary_button.tsx';
 import { goNamed } from '../../tessel/nav/nav.tsx';
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
-import { BRAND_PINK, useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { useResponsiveVisibility } from '../../tessel/tessel_util.ts';
-import { FFButtonWidget } from '../../tessel/tessel_widgets.tsx';
 import { CreateAccountModel } from './create_account_model.ts';
 import styles from './create_account_widget.module.css';
 import { signUp } from './sign_up.ts';
@@ -16,7 +15,6 @@ const FIELD_WIDTH = 370;
 export function CreateAccountWidget() {
   const page = useTesselPage(() => new CreateAccountModel());
   const { model } = page;
-  const theme = useTesselTheme();
   const showSidePicture = useResponsiveVisibility({ phone: false, tablet: false });
 
   const toggle = (flag: 'passwordVisibility' | 'passwordConfirmVisibility') => () =>
@@ -90,18 +88,12 @@ export function CreateAccountWidget() {
             }}
             width={FIELD_WIDTH}
           />
-          <FFButtonWidget
+          <PrimaryButton
             text="Criar conta"
             onPressed={() => signUp(page)}
             className={styles.submit}
-            options={{
-              width: FIELD_WIDTH,
-              height: 52,
-              color: BRAND_PINK,
-              textStyle: theme.titleSmall.override({ color: '#FFFFFF' }),
-              elevation: 3,
-              borderRadius: 12,
-            }}
+            width={FIELD_WIDTH}
+            height={52}
           />
           <p className={styles.switchLine}>
             Já tem uma conta?{' '}

@@ -68,4 +68,14 @@ describe('the sign-in page', { timeout: 20_000 }, () => {
     await userEvent.click(screen.getByRole('button', { name: 'Mostrar palavra-passe' }));
     expect(field('Palavra-passe')).toHaveAttribute('type', 'text');
   });
+
+  it('the eye is reached and worked with the keyboard', async () => {
+    field('Palavra-passe').focus();
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'Mostrar palavra-passe' })).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(field('Palavra-passe')).toHaveAttribute('type', 'text');
+    await userEvent.keyboard(' ');
+    expect(field('Palavra-passe')).toHaveAttribute('type', 'password');
+  });
 });

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { AccountTextField } from '../../components/change_photo/account_text_field.tsx';
+import { AccountTextField } from '../../components/account_text_field/account_text_field.tsx';
+import { PrimaryButton } from '../../components/primary_button/primary_button.tsx';
 import { pushNamed } from '../../tessel/nav/nav.tsx';
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
 import { AnimateOnPageLoad } from '../../tessel/tessel_animations.ts';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
-import { BRAND_PINK, useTesselTheme } from '../../tessel/tessel_theme.ts';
-import { AutoShrinkText, FFButtonWidget } from '../../tessel/tessel_widgets.tsx';
+import { AutoShrinkText } from '../../tessel/tessel_widgets.tsx';
 import { createAccount3Animations } from './create_account3_animations.ts';
 import { CreateAccount3Model } from './create_account3_model.ts';
 import styles from './create_account3_widget.module.css';
@@ -16,7 +16,6 @@ export function CreateAccount3Widget() {
   const page = useTesselPage(() => new CreateAccount3Model());
   const { model } = page;
   const [animationsMap] = useState(createAccount3Animations);
-  const theme = useTesselTheme();
 
   return (
     <main data-page="CreateAccount3Widget" className={styles.page} onPointerDown={unfocusOnBareTap}>
@@ -74,18 +73,7 @@ export function CreateAccount3Widget() {
             >
               Esqueceu sua senha?
             </button>
-            <FFButtonWidget
-              text="Entrar"
-              onPressed={() => signIn(page)}
-              options={{
-                width: Number.POSITIVE_INFINITY,
-                height: 52,
-                color: BRAND_PINK,
-                textStyle: theme.titleSmall.override({ color: '#FFFFFF' }),
-                elevation: 3,
-                borderRadius: 12,
-              }}
-            />
+            <PrimaryButton text="Entrar" onPressed={() => signIn(page)} height={52} />
             <button
               type="button"
               className={styles.signUpLine}

@@ -1,13 +1,12 @@
-import { AccountTextField } from '../../components/change_photo/account_text_field.tsx';
+import { AccountTextField } from '../../components/account_text_field/account_text_field.tsx';
 import { InfoWidget } from '../../components/info/info_widget.tsx';
+import { PrimaryButton } from '../../components/primary_button/primary_button.tsx';
 import { MaterialIcon } from '../../tessel/icons.tsx';
 import { canPop, pop, safePop } from '../../tessel/nav/nav.tsx';
 import { showModalBottomSheet } from '../../tessel/overlays/index.ts';
 import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
-import { BRAND_PINK, useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { useResponsiveVisibility } from '../../tessel/tessel_util.ts';
-import { FFButtonWidget } from '../../tessel/tessel_widgets.tsx';
 import { ForgotPassWordModel } from './forgot_pass_word_model.ts';
 import styles from './forgot_pass_word_widget.module.css';
 import { resetPassword } from './reset_password.ts';
@@ -16,7 +15,6 @@ import { resetPassword } from './reset_password.ts';
 export function ForgotPassWordWidget() {
   const page = useTesselPage(() => new ForgotPassWordModel());
   const { model } = page;
-  const theme = useTesselTheme();
   const wide = useResponsiveVisibility({ phone: false, tablet: false });
 
   const openInfo = async () => {
@@ -72,17 +70,10 @@ export function ForgotPassWordWidget() {
           fill="secondary"
         />
         <div className={styles.action}>
-          <FFButtonWidget
+          <PrimaryButton
             text="Enviar Link"
             onPressed={() => resetPassword(model.emailController.text)}
-            options={{
-              width: 270,
-              height: 50,
-              color: BRAND_PINK,
-              textStyle: theme.titleSmall.override({ color: '#FFFFFF' }),
-              elevation: 3,
-              borderRadius: 12,
-            }}
+            width={270}
           />
         </div>
       </div>

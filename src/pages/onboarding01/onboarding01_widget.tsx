@@ -1,9 +1,10 @@
 import { useState } from 'react';
+import { PrimaryButton } from '../../components/primary_button/primary_button.tsx';
 import { kTransitionInfoKey, pushNamed, TransitionInfo } from '../../tessel/nav/nav.tsx';
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
 import { AnimateOnPageLoad } from '../../tessel/tessel_animations.ts';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
-import { BRAND_PINK, useTesselTheme } from '../../tessel/tessel_theme.ts';
+import { useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { FFButtonWidget } from '../../tessel/tessel_widgets.tsx';
 import { onboarding01Animations } from './onboarding01_animations.ts';
 import { Onboarding01Model } from './onboarding01_model.ts';
@@ -71,17 +72,10 @@ export function Onboarding01Widget() {
             />
           </div>
           <div className={styles.half}>
-            <FFButtonWidget
+            <PrimaryButton
               text="Fazer login"
               onPressed={() => pushWithoutTransition('CreateAccount3')}
-              options={{
-                width: 160,
-                height: 50,
-                color: BRAND_PINK,
-                textStyle: theme.titleSmall.override({ color: '#FFFFFF' }),
-                elevation: 3,
-                borderRadius: 12,
-              }}
+              width={160}
             />
           </div>
         </div>

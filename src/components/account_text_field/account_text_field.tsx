@@ -61,8 +61,7 @@ export function AccountTextField(props: AccountTextFieldProps) {
         <button
           type="button"
           className={styles.eye}
-          // Left out of the focus order, and a tap on it keeps the keyboard where it is.
-          tabIndex={-1}
+          // Reachable with the keyboard; a tap on it keeps the keyboard where it is.
           aria-label={password.visible ? 'Ocultar palavra-passe' : 'Mostrar palavra-passe'}
           aria-pressed={password.visible}
           onPointerDown={(event) => event.preventDefault()}
