@@ -1,6 +1,7 @@
 // The demo store: catalogue entries, product lists and their packages.
 import type { Glyph, Palette } from './pictures.ts';
 import { PALETTES } from './pictures.ts';
+import { tableNamed } from './tables.ts';
 
 export const STORAGE_PREFIX = '/storage/v1/object/public/App_images/';
 export const picture = (path: string) => `${STORAGE_PREFIX}${path}`;
@@ -313,20 +314,13 @@ export interface ProductList {
   picture: { slug: string; label: string; glyph: Glyph; palette: Palette };
   link: string;
   packages: Package[];
-  /** "Roblox" keeps its availability as text. */
-  availableAsText?: boolean;
 }
 
 const NO_LINK = 'false';
 
-function list(
-  table: string,
-  game: string,
-  label: string,
-  link: string,
-  packages: Package[],
-  extra: Partial<ProductList> = {},
-): ProductList {
+function list(table: string, label: string, link: string, packages: Package[]): ProductList {
+  const game = tableNamed(table).productOf;
+  if (!game) throw new Error(`${table} is not a product list`);
   const entry = catalogueEntry(game);
   const slug = table
     .toLowerCase()
@@ -338,7 +332,6 @@ function list(
     picture: { slug, label, glyph: entry.glyph, palette: entry.palette },
     link,
     packages,
-    ...extra,
   };
 }
 
@@ -353,14 +346,14 @@ const XBOX_REDEEM = 'https://redeem.microsoft.com';
 const NINTENDO_REDEEM = 'https://ec.nintendo.com/redeem';
 
 export const PRODUCT_LISTS: ProductList[] = [
-  list('CODIGO_RECARGA_FF', 'Free Fire', 'FF', FF_CODES, [
+  list('CODIGO_RECARGA_FF', 'FF', FF_CODES, [
     ['100 Diamantes', 85, true, 100],
     ['210 Diamantes', 170, true, 210],
     ['530 Diamantes', 420, true, 530],
     ['1080 Diamantes', 830, true, 1080],
     ['2200 Diamantes', 1650, false, 2200],
   ]),
-  list('RECARGA_FF_ID', 'Free Fire', 'ID', NO_LINK, [
+  list('RECARGA_FF_ID', 'ID', NO_LINK, [
     ['110 Diamantes', 90, true, 1],
     ['231 Diamantes', 180, true, 2],
     ['583 Diamantes', 440, true, 3],
@@ -368,307 +361,269 @@ export const PRODUCT_LISTS: ProductList[] = [
     ['2420 Diamantes', 1720, true, 5],
     ['Passe Booyah', 320, false, 0],
   ]),
-  list('PUBG Mobile', 'PUBG Mobile', 'UC', NO_LINK, [
+  list('PUBG Mobile', 'UC', NO_LINK, [
     ['60 UC', 75],
     ['325 UC', 360],
     ['660 UC', 720],
     ['1800 UC', 1850],
     ['3850 UC', 3700, false],
   ]),
-  list('PUBG Mobile_codigo', 'PUBG Mobile', 'UC', PUBG_CODES, [
+  list('PUBG Mobile_codigo', 'UC', PUBG_CODES, [
     ['60 UC (código)', 80],
     ['325 UC (código)', 370],
     ['660 UC (código)', 740],
     ['1800 UC (código)', 1890],
   ]),
-  list('Mobile Legends', 'Mobile Legends', 'ML', NO_LINK, [
+  list('Mobile Legends', 'ML', NO_LINK, [
     ['86 Diamantes', 95],
     ['172 Diamantes', 185],
     ['257 Diamantes', 275],
     ['706 Diamantes', 720],
     ['Passe Semanal de Diamantes', 140],
   ]),
-  list('Mobile Legends_CODIGO', 'Mobile Legends', 'ML', ML_CODES, [
+  list('Mobile Legends_CODIGO', 'ML', ML_CODES, [
     ['86 Diamantes (código)', 100],
     ['172 Diamantes (código)', 195],
     ['706 Diamantes (código)', 740, false],
   ]),
-  list('Brawl Stars', 'Brawl Stars', 'BRS', NO_LINK, [
+  list('Brawl Stars', 'BRS', NO_LINK, [
     ['30 Gemas', 150],
     ['80 Gemas', 370],
     ['170 Gemas', 740],
     ['360 Gemas', 1480],
     ['Brawl Pass', 520],
   ]),
-  list('Brawl Stars_CODIGO', 'Brawl Stars', 'BRS', SUPERCELL_CODES, [
+  list('Brawl Stars_CODIGO', 'BRS', SUPERCELL_CODES, [
     ['30 Gemas (código)', 160],
     ['80 Gemas (código)', 390],
     ['170 Gemas (código)', 770],
   ]),
-  list('Clash Of Clans', 'Clash Of Clans', 'CoC', NO_LINK, [
+  list('Clash Of Clans', 'CoC', NO_LINK, [
     ['80 Gemas', 75],
     ['500 Gemas', 380],
     ['1200 Gemas', 750],
     ['2500 Gemas', 1480],
     ['Passe de Ouro', 520, false],
   ]),
-  list('Clash Of Clans_CODIGO', 'Clash Of Clans', 'CoC', SUPERCELL_CODES, [
+  list('Clash Of Clans_CODIGO', 'CoC', SUPERCELL_CODES, [
     ['80 Gemas (código)', 80],
     ['500 Gemas (código)', 400],
     ['1200 Gemas (código)', 790],
   ]),
-  list('Clash Royale', 'Clash Royale', 'CR', NO_LINK, [
+  list('Clash Royale', 'CR', NO_LINK, [
     ['80 Gemas', 75],
     ['500 Gemas', 380],
     ['1200 Gemas', 750],
     ['Pass Royale', 560],
   ]),
-  list('Clash Royale_CODIGO', 'Clash Royale', 'CR', SUPERCELL_CODES, [
+  list('Clash Royale_CODIGO', 'CR', SUPERCELL_CODES, [
     ['80 Gemas (código)', 80],
     ['500 Gemas (código)', 400],
     ['1200 Gemas (código)', 790, false],
   ]),
-  list('Hay Day', 'Hay Day', 'HD', NO_LINK, [
+  list('Hay Day', 'HD', NO_LINK, [
     ['90 Diamantes', 75],
     ['250 Diamantes', 190],
     ['550 Diamantes', 380],
     ['1200 Diamantes', 750],
   ]),
-  list('Hay Day_CODIGO', 'Hay Day', 'HD', SUPERCELL_CODES, [
+  list('Hay Day_CODIGO', 'HD', SUPERCELL_CODES, [
     ['90 Diamantes (código)', 80],
     ['250 Diamantes (código)', 200],
     ['550 Diamantes (código)', 400],
   ]),
-  list('Blood Strike', 'Blood Strike', 'BS', NO_LINK, [
+  list('Blood Strike', 'BS', NO_LINK, [
     ['100 Ouro', 70],
     ['300 Ouro', 200],
     ['500 Ouro', 330],
     ['1000 Ouro', 650],
     ['Passe de Elite', 450, false],
   ]),
-  list('Farlight 84', 'Farlight 84', 'F84', NO_LINK, [
+  list('Farlight 84', 'F84', NO_LINK, [
     ['60 Diamantes', 70],
     ['300 Diamantes', 330],
     ['680 Diamantes', 720],
     ['1280 Diamantes', 1350],
   ]),
-  list('FC_BRAZIL', 'FC MOBILE', 'FC', 'https://www.ea.com/redeem', [
+  list('FC_BRAZIL', 'FC', 'https://www.ea.com/redeem', [
     ['100 FC Points', 75],
     ['520 FC Points', 360],
     ['1070 FC Points', 720],
     ['2200 FC Points', 1450],
   ]),
-  list('FC_SOUTH_AFRICA', 'FC MOBILE', 'FC', 'https://www.ea.com/redeem', [
+  list('FC_SOUTH_AFRICA', 'FC', 'https://www.ea.com/redeem', [
     ['100 FC Points', 80],
     ['520 FC Points', 380],
     ['1070 FC Points', 750, false],
   ]),
-  list('EA SPORTS FC 24', 'EA SPORTS FC 24', 'FC24', 'https://www.ea.com/redeem', [
+  list('EA SPORTS FC 24', 'FC24', 'https://www.ea.com/redeem', [
     ['500 FC Points', 390],
     ['1050 FC Points', 780],
     ['2800 FC Points', 1900],
     ['5900 FC Points', 3850],
   ]),
-  list('Fortnite', 'Fortnite', 'FN', 'https://www.fortnite.com/vbuckscard', [
+  list('Fortnite', 'FN', 'https://www.fortnite.com/vbuckscard', [
     ['1000 V-Bucks', 620],
     ['2800 V-Bucks', 1550],
     ['5000 V-Bucks', 2480],
     ['13500 V-Bucks', 6100, false],
   ]),
-  list(
-    'Roblox',
-    'Roblox',
-    'RB',
-    'https://www.roblox.com/redeem',
-    [
-      ['400 Robux', 330],
-      ['800 Robux', 640],
-      ['1700 Robux', 1280],
-      ['4500 Robux', 3150, false],
-    ],
-    { availableAsText: true },
-  ),
-  list('Likee', 'Likee', 'LK', NO_LINK, [
+  list('Roblox', 'RB', 'https://www.roblox.com/redeem', [
+    ['400 Robux', 330],
+    ['800 Robux', 640],
+    ['1700 Robux', 1280],
+    ['4500 Robux', 3150, false],
+  ]),
+  list('Likee', 'LK', NO_LINK, [
     ['100 Diamantes', 90],
     ['500 Diamantes', 420],
     ['1000 Diamantes', 820],
     ['2500 Diamantes', 1990],
   ]),
-  list('STARMAKER', 'Star Maker', 'SM', NO_LINK, [
+  list('STARMAKER', 'SM', NO_LINK, [
     ['1000 Moedas', 75],
     ['5000 Moedas', 360],
     ['10000 Moedas', 710],
     ['25000 Moedas', 1750],
   ]),
-  list('iTUNES_BRAZIL', 'iTunes', 'R$', ITUNES_REDEEM, [
+  list('iTUNES_BRAZIL', 'R$', ITUNES_REDEEM, [
     ['iTunes R$ 25', 310],
     ['iTunes R$ 50', 610],
     ['iTunes R$ 100', 1200],
   ]),
-  list('iTUNES_PORTUGAL', 'iTunes', '€', ITUNES_REDEEM, [
+  list('iTUNES_PORTUGAL', '€', ITUNES_REDEEM, [
     ['iTunes 10 €', 760],
     ['iTunes 15 €', 1130],
     ['iTunes 25 €', 1880],
     ['iTunes 50 €', 3750, false],
   ]),
-  list('iTUNES_SOUTH_AFRICA', 'iTunes', 'ZAR', ITUNES_REDEEM, [
+  list('iTUNES_SOUTH_AFRICA', 'ZAR', ITUNES_REDEEM, [
     ['iTunes R 100', 380],
     ['iTunes R 200', 750],
     ['iTunes R 500', 1850],
   ]),
-  list('iTUNES_USA', 'iTunes', 'USD', ITUNES_REDEEM, [
+  list('iTUNES_USA', 'USD', ITUNES_REDEEM, [
     ['iTunes US$ 10', 700],
     ['iTunes US$ 15', 1040],
     ['iTunes US$ 25', 1720],
     ['iTunes US$ 50', 3420],
   ]),
-  list('PSN_BRAZIL', 'PSN CARD', 'R$', PSN_REDEEM, [
+  list('PSN_BRAZIL', 'R$', PSN_REDEEM, [
     ['PSN R$ 30', 370],
     ['PSN R$ 60', 730],
     ['PSN R$ 100', 1200],
   ]),
-  list('PSN_PORTUGAL', 'PSN CARD', '€', PSN_REDEEM, [
+  list('PSN_PORTUGAL', '€', PSN_REDEEM, [
     ['PSN 10 €', 770],
     ['PSN 20 €', 1530],
     ['PSN 50 €', 3800],
   ]),
-  list('PSN_SOUTH_AFRICA', 'PSN CARD', 'ZAR', PSN_REDEEM, [
+  list('PSN_SOUTH_AFRICA', 'ZAR', PSN_REDEEM, [
     ['PSN R 150', 560],
     ['PSN R 300', 1110],
     ['PSN R 500', 1850, false],
   ]),
-  list('PSN_USA', 'PSN CARD', 'USD', PSN_REDEEM, [
+  list('PSN_USA', 'USD', PSN_REDEEM, [
     ['PSN US$ 10', 700],
     ['PSN US$ 25', 1730],
     ['PSN US$ 50', 3430],
     ['PSN US$ 100', 6850],
   ]),
-  list('PLAY_BRAZIL', 'PLAY STORE', 'R$', PLAY_REDEEM, [
+  list('PLAY_BRAZIL', 'R$', PLAY_REDEEM, [
     ['Play Store R$ 15', 190],
     ['Play Store R$ 30', 370],
     ['Play Store R$ 50', 610],
   ]),
-  list('PLAY_PORTUGAL_', 'PLAY STORE', '€', PLAY_REDEEM, [
+  list('PLAY_PORTUGAL_', '€', PLAY_REDEEM, [
     ['Play Store 5 €', 390],
     ['Play Store 15 €', 1140],
     ['Play Store 25 €', 1890],
   ]),
-  list('PLAY_SOUTH_AFRICA', 'PLAY STORE', 'ZAR', PLAY_REDEEM, [
+  list('PLAY_SOUTH_AFRICA', 'ZAR', PLAY_REDEEM, [
     ['Play Store R 50', 200],
     ['Play Store R 100', 390],
     ['Play Store R 250', 960, false],
   ]),
-  list('PLAY_USA', 'PLAY STORE', 'USD', PLAY_REDEEM, [
+  list('PLAY_USA', 'USD', PLAY_REDEEM, [
     ['Play Store US$ 5', 360],
     ['Play Store US$ 10', 710],
     ['Play Store US$ 25', 1740],
   ]),
-  list('XBOX_ASSINATURAS', 'XBOX', 'PASS', XBOX_REDEEM, [
+  list('XBOX_ASSINATURAS', 'PASS', XBOX_REDEEM, [
     ['Game Pass Core - 1 mês', 620],
     ['Game Pass Ultimate - 1 mês', 1150],
     ['Game Pass Ultimate - 3 meses', 3300],
   ]),
-  list('XBOX_BRAZIL', 'XBOX', 'R$', XBOX_REDEEM, [
+  list('XBOX_BRAZIL', 'R$', XBOX_REDEEM, [
     ['Xbox R$ 50', 620],
     ['Xbox R$ 100', 1220],
     ['Xbox R$ 200', 2420],
   ]),
-  list('XBOX_SOUTH_AFRICA', 'XBOX', 'ZAR', XBOX_REDEEM, [
+  list('XBOX_SOUTH_AFRICA', 'ZAR', XBOX_REDEEM, [
     ['Xbox R 100', 390],
     ['Xbox R 250', 960],
     ['Xbox R 500', 1900],
   ]),
-  list('XBOX_USA', 'XBOX', 'USD', XBOX_REDEEM, [
+  list('XBOX_USA', 'USD', XBOX_REDEEM, [
     ['Xbox US$ 10', 710],
     ['Xbox US$ 25', 1750],
     ['Xbox US$ 50', 3450, false],
   ]),
-  list('NINTENDO_BRAZIL', 'NINTENDO', 'R$', NINTENDO_REDEEM, [
+  list('NINTENDO_BRAZIL', 'R$', NINTENDO_REDEEM, [
     ['Nintendo eShop R$ 50', 620],
     ['Nintendo eShop R$ 100', 1220],
     ['Nintendo eShop R$ 200', 2420],
   ]),
-  list('NINTENDO_PORTUGAL', 'NINTENDO', '€', NINTENDO_REDEEM, [
+  list('NINTENDO_PORTUGAL', '€', NINTENDO_REDEEM, [
     ['Nintendo eShop 15 €', 1150],
     ['Nintendo eShop 25 €', 1900],
     ['Nintendo eShop 50 €', 3780],
   ]),
-  list('NINTENDO_USA', 'NINTENDO', 'USD', NINTENDO_REDEEM, [
+  list('NINTENDO_USA', 'USD', NINTENDO_REDEEM, [
     ['Nintendo eShop US$ 10', 720],
     ['Nintendo eShop US$ 20', 1420],
     ['Nintendo eShop US$ 50', 3480, false],
   ]),
-  list('Vodacom_Diario', 'Vodacom', '24h', NO_LINK, [
+  list('Vodacom_Diario', '24h', NO_LINK, [
     ['500MB - 24 horas', 20],
     ['1GB - 24 horas', 35],
     ['2GB - 24 horas', 60],
     ['5GB - 24 horas', 120],
   ]),
-  list('Vodacom_Semanal', 'Vodacom', '7d', NO_LINK, [
+  list('Vodacom_Semanal', '7d', NO_LINK, [
     ['1.5GB - 7 dias', 100],
     ['3GB - 7 dias', 180],
     ['6GB - 7 dias', 320],
     ['12GB - 7 dias', 550, false],
   ]),
-  list('Vodacom_Mensal', 'Vodacom', '30d', NO_LINK, [
+  list('Vodacom_Mensal', '30d', NO_LINK, [
     ['5GB - 30 dias', 350],
     ['10GB - 30 dias', 600],
     ['20GB - 30 dias', 1000],
     ['40GB - 30 dias', 1800],
   ]),
-  list('NETFLIX', 'Netflix', 'NF', NO_LINK, [
+  list('NETFLIX', 'NF', NO_LINK, [
     ['Plano Básico - 1 mês', 450],
     ['Plano Padrão - 1 mês', 650],
     ['Plano Premium - 1 mês', 850],
     ['Plano Premium - 3 meses', 2400, false],
   ]),
-  list('PRIME', 'Prime', 'PV', NO_LINK, [
+  list('PRIME', 'PV', NO_LINK, [
     ['Prime Video - 1 mês', 350],
     ['Prime Video - 3 meses', 990],
     ['Prime Video - 6 meses', 1890],
   ]),
-  list('SPOTFY_USA', 'Spotify', 'SP', 'https://www.spotify.com/account', [
+  list('SPOTFY_USA', 'SP', 'https://www.spotify.com/account', [
     ['Premium Individual - 1 mês', 350],
     ['Premium Duo - 1 mês', 480],
     ['Premium Família - 1 mês', 600],
     ['Premium Individual - 3 meses', 990],
   ]),
-  list('CRUNCHYROLL', 'Crunchyroll', 'CRN', NO_LINK, [
+  list('CRUNCHYROLL', 'CRN', NO_LINK, [
     ['Fan - 1 mês', 300],
     ['Mega Fan - 1 mês', 420],
     ['Mega Fan - 3 meses', 1150],
   ]),
-];
-
-/** The product tables that no page reads: they exist for the store's own use. */
-export const UNUSED_PRODUCT_TABLES = [
-  'FC_USA',
-  'NETFLIX_BRAZIL',
-  'NETFLIX_PORTUGAL',
-  'NETFLIX_SOUTH_AFRICA',
-  'NETFLIX_USA',
-  'Ofertas_Especiais',
-  'SPOTFY_BRAZIL',
-  'SPOTFY_PORTUGAL',
-  'SPOTFY_SOUTH_AFRICA',
-  'STEAM_BRAZIL',
-  'STEAM_PORTUGAL',
-  'STEAM_SOUTH_AFRICA',
-  'STEAM_USA',
-];
-
-/** Stocks of Free Fire codes kept for delivery: only the service reads them. */
-export const CODE_STOCK_TABLES = [
-  'PIN_100',
-  'PIN_100_RD',
-  'PIN_210',
-  'PIN_210_RD',
-  'PIN_530',
-  'PIN_530_RD',
-  'PIN_1080',
-  'PIN_1080_RD',
-  'PIN_2200',
-  'PIN_2200_RD',
 ];
 
 /** Free Fire subscriptions ("product_code" 1 weekly, 2 monthly, anything else "LEVEL UP"). */

@@ -10,7 +10,24 @@ import {
   PRODUCT_LISTS,
   picture,
 } from './catalogue.ts';
-import { insertRows, literal, quoteIdent, type SqlValue } from './sql.ts';
+import { insertRows as insertAnyRows, literal, quoteIdent, type SqlValue } from './sql.ts';
+import { columnsOf, TABLES, tableNamed } from './tables.ts';
+
+/** A table or column the tables source does not name fails the generator. */
+function checkColumns(table: string, names: string[]): void {
+  const columns = new Set(columnsOf(tableNamed(table)).map((c) => c.name));
+  const unknown = names.find((name) => !columns.has(name));
+  if (unknown) throw new Error(`${table} has no column ${unknown}`);
+}
+
+/** Rows of one of the app's tables. */
+function insertRows(table: string, rows: Record<string, SqlValue>[]): string {
+  checkColumns(
+    table,
+    rows.flatMap((row) => Object.keys(row)),
+  );
+  return insertAnyRows(table, rows);
+}
 
 /** Fixed ids of the demo customers; the support account's id is a setting of the backend. */
 export const DEMO_CUSTOMERS = [
@@ -86,7 +103,7 @@ function accounts(): string {
       SALDO_RJM: 0,
     },
   ];
-  return `${insertRows('users', authRows, 'auth')}\n${insertRows('Users', users)}`;
+  return `${insertAnyRows('users', authRows, 'auth')}\n${insertRows('Users', users)}`;
 }
 
 function lookups(): string {
@@ -230,7 +247,16 @@ function helpAndNotices(): string {
 }
 
 function productLists(): string {
+  const seeded = PRODUCT_LISTS.map((list) => list.table).sort();
+  const read = TABLES.filter((t) => t.readByPages)
+    .map((t) => t.name)
+    .sort();
+  if (seeded.join('\n') !== read.join('\n')) {
+    throw new Error('the demo packages and the product lists pages read differ');
+  }
   const lists = PRODUCT_LISTS.map((list) => {
+    const availableAsText =
+      columnsOf(tableNamed(list.table)).find((c) => c.name === 'AVAILABLE')?.kind === 'text';
     const rows = list.packages.map(([produto, price, available = true, pin = 0]) => ({
       produto,
       price,
@@ -240,7 +266,7 @@ function productLists(): string {
       icon_game: iconOf(list.game),
       game_name: list.game,
       link_resgate: list.link,
-      AVAILABLE: list.availableAsText ? String(available) : available,
+      AVAILABLE: availableAsText ? String(available) : available,
     }));
     return insertRows(list.table, rows);
   });
@@ -540,6 +566,7 @@ function purchase(p: DemoPurchase, index: number): string {
     ...p.extra,
   };
   const columns = Object.keys(row);
+  checkColumns('COMPRAS', columns);
   return `insert into public."COMPRAS" (${columns.map(quoteIdent).join(', ')})\nselect ${columns.map((c) => literal(row[c])).join(',\n  ')}\nfrom (select date_trunc('milliseconds', ${MAPUTO_NOW} - interval '${p.minutesAgo} minutes') as at) t;\n`;
 }
 

@@ -26,30 +26,31 @@ describe('the backend tables', () => {
     expect(failures).toEqual([]);
   });
 
-  it('have the columns the app reads and writes, of the kinds it decodes', async () => {
+  it('have exactly the columns of the tables source, of the kinds it names', async () => {
     const { rows } = await backend.db.query<{ t: string; c: string; type: string }>(
       `select table_name as t, column_name as c, data_type as type
          from information_schema.columns where table_schema = 'public'`,
     );
     const actual = new Map(rows.map((r) => [`${r.t}.${r.c}`, r.type]));
-    const problems: string[] = [];
-    for (const [table, { columns }] of Object.entries(TABLES)) {
-      for (const column of ['id', ...Object.keys(columns)]) {
-        const expected = SQL_TYPES[columns[column] ?? 'integer'];
-        const type = actual.get(`${table}.${column}`);
-        if (type !== expected)
-          problems.push(`${table}.${column}: ${type ?? 'missing'} ≠ ${expected}`);
-      }
-    }
+    const expected = new Map(
+      Object.entries(TABLES).flatMap(([table, { columns }]) =>
+        Object.entries(columns).map(([column, kind]) => [`${table}.${column}`, SQL_TYPES[kind]]),
+      ),
+    );
+    const problems = [...new Set([...expected.keys(), ...actual.keys()])]
+      .filter((column) => actual.get(column) !== expected.get(column))
+      .map((column) => `${column}: ${actual.get(column) ?? 'missing'} ≠ ${expected.get(column)}`);
     expect(problems).toEqual([]);
   });
 
-  it('all have row-level security on, the user records behind their view included', async () => {
+  it('all have row-level security on, the records behind a view included', async () => {
+    const stored = Object.values(TABLES).flatMap((t) => (t.storedAs ? [t.storedAs] : []));
     const { rows } = await backend.db.query<{ name: string; rls: boolean }>(
       `select c.relname as name, c.relrowsecurity as rls
          from pg_class c join pg_namespace n on n.oid = c.relnamespace
-        where (n.nspname = 'public' and c.relkind = 'r')
-           or (n.nspname = 'zelvanta' and c.relname = 'user_records')`,
+        where c.relkind = 'r'
+          and (n.nspname = 'public' or (n.nspname, c.relname) in (select * from unnest($1::text[], $2::text[])))`,
+      [stored.map((s) => s.schema), stored.map((s) => s.table)],
     );
     expect(rows.filter((r) => !r.rls).map((r) => r.name)).toEqual([]);
     expect(rows.length).toBe(96);

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadDefinitions } from '../../../../scripts/gen/gen_tables.ts';
 import { classStem } from '../../../../scripts/gen/naming.ts';
+import { TABLES } from '../../../../scripts/gen/tables.ts';
 import {
   serviceClient,
   startBackendLayer,
@@ -209,7 +209,7 @@ describe('table names', () => {
   it('name tables the backend has, for all 96 classes', async () => {
     const exports = database as unknown as Record<string, new () => SupabaseTable<never>>;
     const missing: string[] = [];
-    for (const table of loadDefinitions().tables) {
+    for (const table of TABLES) {
       const Table = exports[`${classStem(table.name)}Table`];
       const response = await fetch(
         `${testBackend().url}/rest/v1/${encodeURIComponent(new Table().tableName)}?limit=0`,

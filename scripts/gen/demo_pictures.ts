@@ -1,16 +1,11 @@
-// Writes the demo store: the catalogue and product-list migrations, supabase/seed.sql and the demo
-// pictures under supabase/seed_storage/App_images/. Run: npx tsx scripts/gen/store.ts
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// The demo store's pictures, by their path in the "App_images" bucket.
+import { join } from 'node:path';
 import { CATALOGUE, FF_SUBSCRIPTIONS, PRODUCT_LISTS } from './catalogue.ts';
+import { ROOT } from './paths.ts';
 import { avatar, banner, defaultProfile, PALETTES, tile } from './pictures.ts';
-import { catalogueMigration, productListsMigration } from './schema.ts';
-import { CAROUSEL, DEMO_CUSTOMERS, SUPPORT, seedSql } from './seed.ts';
+import { CAROUSEL, DEMO_CUSTOMERS, SUPPORT } from './seed.ts';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const MIGRATIONS = join(ROOT, 'supabase', 'migrations');
-const PICTURES = join(ROOT, 'supabase', 'seed_storage', 'App_images');
+export const PICTURES_DIR = join(ROOT, 'supabase', 'seed_storage', 'App_images');
 
 /** Every demo picture by its path in the "App_images" bucket. */
 export function pictures(): Map<string, string> {
@@ -68,20 +63,3 @@ export function pictures(): Map<string, string> {
   files.set('default_profile.svg', defaultProfile());
   return files;
 }
-
-function write(path: string, text: string) {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, text);
-}
-
-function main() {
-  write(join(MIGRATIONS, '20261230001100_catalogue.sql'), catalogueMigration());
-  write(join(MIGRATIONS, '20261230001200_product_lists.sql'), productListsMigration());
-  write(join(ROOT, 'supabase', 'seed.sql'), seedSql());
-  rmSync(PICTURES, { recursive: true, force: true });
-  const files = pictures();
-  for (const [path, svg] of files) write(join(PICTURES, path), svg);
-  console.log(`wrote 2 migrations, the seed and ${files.size} pictures`);
-}
-
-main();
