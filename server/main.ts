@@ -5,7 +5,7 @@ import { buildApp } from './app.ts';
 import type { BackendContext } from './context.ts';
 import type { Database } from './db/database.ts';
 import { loadDemoData } from './db/demo_data.ts';
-import { migrate } from './db/migrations.ts';
+import { migrateLocalBackend } from './db/migrations.ts';
 import { openPostgres } from './db/pg_engine.ts';
 import { openPglite } from './db/pglite_engine.ts';
 import { loadOrCreateSecret } from './jwt/secret.ts';
@@ -13,7 +13,6 @@ import { Tokens } from './jwt/tokens.ts';
 import { type BackendOptions, optionsFromEnv } from './options.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const MIGRATIONS_DIR = join(ROOT, 'supabase', 'migrations');
 const READY_PREFIX = 'zelvanta backend ready ';
 
 export interface BackendInfo {
@@ -44,7 +43,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
   const db = await openDatabase(options, dataDir);
   try {
-    const { fresh } = await migrate(db, MIGRATIONS_DIR);
+    const { fresh } = await migrateLocalBackend(db);
     const supportUserId = options.supportUserId ?? randomUUID();
     await db.query(
       `insert into zelvanta.settings (key, value) values ('support_user_id', $1)

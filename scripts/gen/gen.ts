@@ -1,5 +1,5 @@
 // `npm run gen`: writes every generated file from its source. The table classes, the tables migration
-// and the expected-tables list come from tables.ts; the seed and the demo pictures from the demo store
+// and the expected-tables list come from tables.ts; the seeds and the demo pictures from the demo store
 // (catalogue.ts, seed.ts); the icon module from the listed Material icons. The app pictures and
 // animations have their own script (app_assets.ts, which needs Chromium).
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,10 +11,11 @@ import { DATABASE_DIR, renderTableClasses, TABLES_DIR } from './gen_tables.ts';
 import { OUTPUT as ICONS_FILE, render as iconsModule } from './material_icons.ts';
 import { ROOT } from './paths.ts';
 import { TABLES_MIGRATION, tablesMigration } from './schema.ts';
-import { seedSql } from './seed.ts';
+import { demoSeedSql, storeSeedSql } from './seed.ts';
 
 export const MIGRATIONS_DIR = join(ROOT, 'supabase', 'migrations');
 export const SEED_FILE = join(ROOT, 'supabase', 'seed.sql');
+export const DEMO_SEED_FILE = join(ROOT, 'server', 'db', 'demo_seed.sql');
 
 /** Directories whose every file (of the extension) is generated: other files there are stale. */
 export const GENERATED_DIRS: { dir: string; extension: string }[] = [
@@ -33,7 +34,8 @@ export function generatedFiles(): Map<string, string> {
   }
   files.set(EXPECTED_TABLES_FILE, expectedTablesModule());
   files.set(join(MIGRATIONS_DIR, TABLES_MIGRATION), tablesMigration());
-  files.set(SEED_FILE, seedSql());
+  files.set(SEED_FILE, storeSeedSql());
+  files.set(DEMO_SEED_FILE, demoSeedSql());
   for (const [path, svg] of pictures()) files.set(join(PICTURES_DIR, path), svg);
   files.set(ICONS_FILE, iconsModule());
   return files;

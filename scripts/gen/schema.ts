@@ -76,6 +76,23 @@ function createTable(table: Table): string {
   return `${lines.join('\n')}\n`;
 }
 
+/** The realtime tables join the publication where the project has one (a hosted project does). */
+function realtimePublication(tables: readonly Table[]): string {
+  const published = tables.filter((t) => t.realtime).map(storedName);
+  if (published.length === 0) return '';
+  return `
+-- The tables whose changes reach realtime subscribers.
+do $$
+begin
+  if exists (select 1 from pg_catalog.pg_publication where pubname = 'supabase_realtime') then
+    alter publication supabase_realtime add table
+      ${published.join(',\n      ')};
+  end if;
+end
+$$;
+`;
+}
+
 export function tablesMigration(tables: readonly Table[] = TABLES): string {
-  return `${HEADER}\n${tables.map(createTable).join('\n')}`;
+  return `${HEADER}\n${tables.map(createTable).join('\n')}${realtimePublication(tables)}`;
 }

@@ -64,6 +64,8 @@ export interface Table {
    */
   columns: Column[];
   indexes?: Index[];
+  /** Its changes reach realtime subscribers: it joins the realtime publication. */
+  realtime?: true;
   /** No page reads it: the row class has no getters. */
   getters?: false;
   /** Stored elsewhere (a private table behind a view of this name, written by hand). */
@@ -354,6 +356,7 @@ export const TABLES: Table[] = [
     name: 'COMPRAS',
     comment: "Purchases; the history lists a buyer's rows by id, newest first.",
     access: 'purchases',
+    realtime: true,
     columns: [
       integer('id', { required: true }),
       text('uid', { sql: 'not null', getter: false }),
@@ -414,6 +417,7 @@ export const TABLES: Table[] = [
     name: 'eventos',
     comment: 'The current tournament: pages read the first row.',
     access: 'catalogue',
+    realtime: true,
     columns: [
       flag('on'),
       ...texts('image', 'name', 'data', 'hora', 'mapa'),
@@ -433,6 +437,7 @@ export const TABLES: Table[] = [
     name: 'chats_EVENTO',
     comment: "The tournament's group chat.",
     access: 'group-chat',
+    realtime: true,
     columns: [
       {
         name: 'created_at',
@@ -454,6 +459,7 @@ export const TABLES: Table[] = [
     name: 'chat_messages',
     comment: 'Support chat messages, keyed by the customer ("chat_user").',
     access: 'support-chat',
+    realtime: true,
     columns: [
       {
         name: 'created_at',

@@ -1,7 +1,7 @@
 import type { BackendContext } from '../context.ts';
 import type { Queryable } from '../db/database.ts';
 
-/** A message the backend would have mailed, as kept in `zelvanta.mail_outbox`. */
+/** A message the backend would have mailed, as kept in `zelvanta_auth.mail_outbox`. */
 export interface OutboxMessage {
   id: number;
   created_at: string;
@@ -30,19 +30,19 @@ export async function queueMail(
   message: NewMessage,
 ): Promise<void> {
   const { rows } = await tx.query<{ id: number }>(
-    `insert into zelvanta.mail_outbox (recipient, kind, subject, body, link)
+    `insert into zelvanta_auth.mail_outbox (recipient, kind, subject, body, link)
      values ($1, $2, $3, $4, $5) returning id`,
     [message.recipient, message.kind, message.subject, message.body, message.link ?? null],
   );
   ctx.log(
-    `mail: ${message.kind} message for ${message.recipient} queued (zelvanta.mail_outbox id ${rows[0].id})`,
+    `mail: ${message.kind} message for ${message.recipient} queued (zelvanta_auth.mail_outbox id ${rows[0].id})`,
   );
 }
 
 /** The outbox, newest first; only for one recipient when given. */
 export async function outboxMessages(db: Queryable, recipient?: string): Promise<OutboxMessage[]> {
   const { rows } = await db.query<OutboxMessage>(
-    `select id::int, created_at::text, recipient, kind, subject, body, link from zelvanta.mail_outbox
+    `select id::int, created_at::text, recipient, kind, subject, body, link from zelvanta_auth.mail_outbox
      where $1::text is null or lower(recipient) = lower($1::text) order by id desc`,
     [recipient ?? null],
   );

@@ -6,19 +6,23 @@ import type { Database } from './database.ts';
 import { seed } from './migrations.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+/** The store's rows, as a hosted project may be seeded with them too. */
 export const SEED_FILE = join(ROOT, 'supabase', 'seed.sql');
+/** The local backend's demo accounts and what they did. */
+export const DEMO_SEED_FILE = join(ROOT, 'server', 'db', 'demo_seed.sql');
 export const SEED_STORAGE_DIR = join(ROOT, 'supabase', 'seed_storage');
 
 /**
- * Loads the demo data into a freshly migrated database: the seed's rows, then the demo pictures
- * (`supabase/seed_storage/<bucket>/…`) into their buckets.
+ * Loads the demo data into a freshly migrated database: the store's seed, the demo accounts' seed,
+ * then the demo pictures (`supabase/seed_storage/<bucket>/…`) into their buckets.
  */
 export async function loadDemoData(
   db: Database,
   settings: Record<string, string>,
-  paths: { seedFile?: string; seedStorageDir?: string } = {},
+  paths: { seedFile?: string; demoSeedFile?: string; seedStorageDir?: string } = {},
 ): Promise<void> {
-  const seedFile = paths.seedFile ?? SEED_FILE;
-  if (existsSync(seedFile)) await seed(db, seedFile, settings);
+  for (const file of [paths.seedFile ?? SEED_FILE, paths.demoSeedFile ?? DEMO_SEED_FILE]) {
+    if (existsSync(file)) await seed(db, file, settings);
+  }
   await loadSeedStorage(db, paths.seedStorageDir ?? SEED_STORAGE_DIR);
 }

@@ -1,15 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import pg from 'pg';
 import { loadDemoData } from '../db/demo_data.ts';
-import { migrate } from '../db/migrations.ts';
+import { migrateLocalBackend } from '../db/migrations.ts';
 import { openPostgres } from '../db/pg_engine.ts';
 import { openPglite } from '../db/pglite_engine.ts';
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** What the test workers need to clone the migrated and seeded test database. */
 export interface TestTemplate {
@@ -21,8 +18,6 @@ export interface TestTemplate {
   demoPassword: string;
   supportUserId: string;
 }
-
-const MIGRATIONS_DIR = join(ROOT, 'supabase', 'migrations');
 
 export function databaseUrlFor(serverUrl: string, database: string): string {
   const url = new URL(serverUrl);
@@ -44,7 +39,7 @@ export async function buildTemplate(): Promise<TestTemplate & { dispose(): Promi
     await admin.query(`drop database if exists ${templateDatabase}`);
     await admin.query(`create database ${templateDatabase}`);
     const db = await openPostgres(databaseUrlFor(serverUrl, templateDatabase), 2);
-    await migrate(db, MIGRATIONS_DIR);
+    await migrateLocalBackend(db);
     await loadDemoData(db, settings);
     await db.close();
     return {
@@ -61,7 +56,7 @@ export async function buildTemplate(): Promise<TestTemplate & { dispose(): Promi
   }
 
   const db = await openPglite();
-  await migrate(db, MIGRATIONS_DIR);
+  await migrateLocalBackend(db);
   await loadDemoData(db, settings);
   const dumpFile = join(tmpdir(), `zelvanta-template-${randomBytes(6).toString('hex')}.tar.gz`);
   await writeFile(dumpFile, Buffer.from(await (await db.dump()).arrayBuffer()));

@@ -1754,3 +1754,16 @@ create table zelvanta."user_records" (
 comment on table zelvanta."user_records" is 'User records, one row per account; the app reaches them through the view "Users".';
 alter table zelvanta."user_records" enable row level security;
 revoke all on zelvanta."user_records" from public, anon, authenticated, service_role;
+
+-- The tables whose changes reach realtime subscribers.
+do $$
+begin
+  if exists (select 1 from pg_catalog.pg_publication where pubname = 'supabase_realtime') then
+    alter publication supabase_realtime add table
+      public."COMPRAS",
+      public."eventos",
+      public."chats_EVENTO",
+      public."chat_messages";
+  end if;
+end
+$$;

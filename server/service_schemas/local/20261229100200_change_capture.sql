@@ -1,9 +1,9 @@
 -- Change capture for realtime subscribers: a row trigger sends the table, the kind of change and the
 -- primary key (and the row itself while it fits a notification) on the channel "zelvanta_changes".
--- Every writer fires it: the app, the service role, psql.
+-- Every writer fires it: the app, the service role, psql. The backend attaches it to every table of
+-- the realtime publication after the app's migrations (`capture_published`).
 
 create schema if not exists zelvanta_changes;
-
 -- The trigger's arguments are the table's primary-key columns.
 create function zelvanta_changes.notify_change() returns trigger
   language plpgsql
@@ -74,3 +74,35 @@ end
 $$;
 
 revoke execute on function zelvanta_changes.capture(regclass) from public;
+
+-- Keeps the trigger on exactly the tables of the realtime publication: attached to each one
+-- published, taken off each one no longer published.
+create function zelvanta_changes.capture_published() returns void
+  language plpgsql
+  set search_path = ''
+  as $$
+declare
+  target regclass;
+begin
+  for target in
+    select pg_catalog.format('%I.%I', p.schemaname, p.tablename)::regclass
+      from pg_catalog.pg_publication_tables p
+     where p.pubname = 'supabase_realtime'
+  loop
+    perform zelvanta_changes.capture(target);
+  end loop;
+  for target in
+    select t.tgrelid::regclass
+      from pg_catalog.pg_trigger t
+     where t.tgname = 'zelvanta_capture_changes'
+       and not exists (
+         select 1 from pg_catalog.pg_publication_rel r
+           join pg_catalog.pg_publication p on p.oid = r.prpubid
+          where p.pubname = 'supabase_realtime' and r.prrelid = t.tgrelid)
+  loop
+    execute pg_catalog.format('drop trigger zelvanta_capture_changes on %s', target);
+  end loop;
+end
+$$;
+
+revoke execute on function zelvanta_changes.capture_published() from public;

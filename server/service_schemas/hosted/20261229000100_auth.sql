@@ -1,28 +1,5 @@
--- Roles and the accounts schema, shaped like a hosted project so later migrations deploy unchanged.
-
-do $$
-begin
-  if not exists (select 1 from pg_roles where rolname = 'anon') then
-    create role anon nologin noinherit;
-  end if;
-  if not exists (select 1 from pg_roles where rolname = 'authenticated') then
-    create role authenticated nologin noinherit;
-  end if;
-  if not exists (select 1 from pg_roles where rolname = 'service_role') then
-    create role service_role nologin noinherit bypassrls;
-  end if;
-end
-$$;
-
-grant usage on schema public to anon, authenticated, service_role;
-alter default privileges in schema public grant usage, select on sequences to anon, authenticated, service_role;
-alter default privileges in schema public grant execute on functions to anon, authenticated, service_role;
-
--- Extensions live apart from the exposed schema, as on a hosted project (crypt() and gen_salt()
--- for seeded passwords; bcrypt hashes of the accounts service and pgcrypto verify each other).
-create schema if not exists extensions;
-grant usage on schema extensions to anon, authenticated, service_role;
-create extension if not exists pgcrypto with schema extensions;
+-- The accounts schema: the tables the local accounts service keeps and the claim functions policies
+-- call, named and shaped as on a hosted project.
 
 create schema if not exists auth;
 grant usage on schema auth to anon, authenticated, service_role;
@@ -74,20 +51,6 @@ create table auth.one_time_tokens (
   token_hash text not null unique,
   created_at timestamptz not null default now(),
   unique (user_id, token_type)
-);
-
--- Mail is not sent from here: each message is kept for the developer (and tests) to read. No API
--- role may read it; a reset link in it is a secret.
-create schema if not exists zelvanta;
-create table zelvanta.mail_outbox (
-  id bigint generated always as identity primary key,
-  created_at timestamptz not null default now(),
-  recipient text not null,
-  kind text not null,
-  subject text not null,
-  body text not null,
-  -- The action link of the message, e.g. the password-reset link.
-  link text
 );
 
 -- The request's claims, as the REST layer sets them per transaction.
