@@ -4,9 +4,10 @@ import { randomUUID } from 'node:crypto';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testBackend } from '../testing/backend.ts';
+import { tokenClient } from '../testing/clients.ts';
+import { eventually } from '../testing/eventually.ts';
 import type { TestBackend } from '../testing/test_backend.ts';
 import { realtimeHubFor } from './routes.ts';
-import { client, eventually } from './test_support.ts';
 
 interface Customer {
   supabase: SupabaseClient;
@@ -21,7 +22,7 @@ describe('live purchase history on "public:COMPRAS"', () => {
   const calls: string[] = [];
 
   async function signUp(): Promise<Customer> {
-    const supabase = client(backend);
+    const supabase = tokenClient(backend);
     const { data, error } = await supabase.auth.signUp({
       email: `buyer-${randomUUID()}@example.com`,
       password: `pw-${randomUUID()}`,
@@ -63,7 +64,7 @@ describe('live purchase history on "public:COMPRAS"', () => {
 
   beforeAll(async () => {
     backend = await testBackend();
-    service = client(backend, backend.serviceRoleKey);
+    service = tokenClient(backend, backend.serviceRoleKey);
     alice = await signUp();
     bob = await signUp();
     await watchPurchases(alice.supabase, () => calls.push('alice'));

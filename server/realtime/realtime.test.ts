@@ -6,8 +6,10 @@ import type {
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { asCaller } from '../db/claims_transaction.ts';
+import { tokenClient } from '../testing/clients.ts';
+import { eventually } from '../testing/eventually.ts';
+import { type SigningBackend, signingBackend } from '../testing/signing_backend.ts';
 import { realtimeHubFor } from './routes.ts';
-import { client, eventually, type SigningBackend, signingBackend } from './test_support.ts';
 
 type Row = { id: number; uid: string; item: string; note: string | null };
 type Change = RealtimePostgresChangesPayload<Row>;
@@ -74,7 +76,7 @@ describe('realtime changes through supabase-js', () => {
     filter: { event?: '*' | 'INSERT' | 'UPDATE' | 'DELETE'; filter?: string } = {},
     name = `public:${TABLE}`,
   ): Promise<{ events: Change[]; channel: RealtimeChannel; supabase: SupabaseClient }> {
-    const supabase = client(backend, token);
+    const supabase = tokenClient(backend, token);
     clients.push(supabase);
     const events: Change[] = [];
     const channel = supabase.channel(name);
@@ -215,7 +217,7 @@ describe('realtime changes through supabase-js', () => {
       grant select (id, shown) on public.rt_secrets to authenticated;
       select zelvanta_changes.capture('public.rt_secrets');
     `);
-    const supabase = client(backend, alice.token);
+    const supabase = tokenClient(backend, alice.token);
     clients.push(supabase);
     const events: Change[] = [];
     await new Promise<void>((resolve) => {

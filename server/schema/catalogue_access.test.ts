@@ -1,8 +1,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testBackend } from '../testing/backend.ts';
+import { anon, CLIENTE1, service, signedIn } from '../testing/clients.ts';
 import type { TestBackend } from '../testing/test_backend.ts';
-import { anon, CLIENTE1, service, signedIn } from './clients.ts';
 import { TABLE_NAMES, TABLES } from './expected_tables.ts';
 
 const CATALOGUE = TABLE_NAMES.filter((name) => TABLES[name].access === 'catalogue');

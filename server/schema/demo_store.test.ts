@@ -3,8 +3,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testBackend } from '../testing/backend.ts';
+import { anon, CLIENTE1, CLIENTE2, SUPPORT_EMAIL, signedIn } from '../testing/clients.ts';
 import type { TestBackend } from '../testing/test_backend.ts';
-import { anon, CLIENTE1, CLIENTE2, SUPPORT_EMAIL, signedIn } from './clients.ts';
 import { PAGE_PRODUCT_LISTS, TABLE_NAMES } from './expected_tables.ts';
 
 const PICTURES = join(

@@ -1,8 +1,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testBackend } from '../testing/backend.ts';
+import { anon, CLIENTE1, CLIENTE2, SUPPORT_EMAIL, signedIn } from '../testing/clients.ts';
 import type { TestBackend } from '../testing/test_backend.ts';
-import { anon, CLIENTE1, CLIENTE2, SUPPORT_EMAIL, signedIn } from './clients.ts';
 
 const now = () => new Date().toISOString().replace('Z', '');
 

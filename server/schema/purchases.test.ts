@@ -1,8 +1,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testBackend } from '../testing/backend.ts';
+import { anon, CLIENTE1, CLIENTE2, service, signedIn } from '../testing/clients.ts';
 import type { TestBackend } from '../testing/test_backend.ts';
-import { anon, CLIENTE1, CLIENTE2, service, signedIn } from './clients.ts';
 
 /** The row the processing page inserts, in its column order. */
 function newPurchase(uid: string, key: string): Record<string, unknown> {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testBackend } from '../testing/backend.ts';
+import { service } from '../testing/clients.ts';
 import type { TestBackend } from '../testing/test_backend.ts';
-import { service } from './clients.ts';
 import { SQL_TYPES, TABLE_NAMES, TABLES } from './expected_tables.ts';
 import { privilegeProblems } from './privileges.ts';
 

@@ -1,8 +1,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testBackend } from '../testing/backend.ts';
+import { anon, CLIENTE1, CLIENTE2, service, signedIn, signedUp } from '../testing/clients.ts';
 import type { TestBackend } from '../testing/test_backend.ts';
-import { anon, CLIENTE1, CLIENTE2, service, signedIn, signedUp } from './clients.ts';
 
 const PRIVATE = { email: null, numero_telefone: null, saldo: null, SALDO_RJM: null };
 

@@ -3,7 +3,8 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { client, type SigningBackend, signingBackend } from '../realtime/test_support.ts';
+import { tokenClient } from '../testing/clients.ts';
+import { type SigningBackend, signingBackend } from '../testing/signing_backend.ts';
 import { MAX_PICTURE_BYTES } from './pictures.ts';
 import { loadSeedStorage } from './seed_storage.ts';
 
@@ -53,7 +54,7 @@ describe('storage', () => {
     new Blob([new Uint8Array(bytes)], { type });
 
   it('uploads pictures in parallel and gives their public URLs in the picking order', async () => {
-    const bucket = client(backend, customer.token).storage.from('profile_images');
+    const bucket = tokenClient(backend, customer.token).storage.from('profile_images');
     const paths = [`${customer.sub}/1.png`, `${customer.sub}/2.jpg`];
     const files = [picture(PNG), picture(JPEG, 'image/jpeg')];
     const urls = await Promise.all(
@@ -99,7 +100,7 @@ describe('storage', () => {
   });
 
   it('refuses to overwrite an existing object unless asked to, and only its owner may', async () => {
-    const bucket = client(backend, customer.token).storage.from('chat_images');
+    const bucket = tokenClient(backend, customer.token).storage.from('chat_images');
     const path = `${customer.sub}/once.png`;
     expect((await bucket.upload(path, picture(PNG))).error).toBeNull();
     const again = await bucket.upload(path, picture(PNG));
@@ -115,7 +116,7 @@ describe('storage', () => {
     expect(replaced.headers.get('content-type')).toBe('image/jpeg');
 
     const other = await backend.userToken();
-    const stranger = client(backend, other.token).storage.from('chat_images');
+    const stranger = tokenClient(backend, other.token).storage.from('chat_images');
     const taken = await stranger.upload(path, picture(PNG), { upsert: true });
     expect(taken.error).toMatchObject({ statusCode: '403' });
   });
@@ -132,7 +133,7 @@ describe('storage', () => {
       '413',
     ],
   ])('refuses %s with a clear error', async (_what, bytes, type, statusCode) => {
-    const bucket = client(backend, customer.token).storage.from('profile_images');
+    const bucket = tokenClient(backend, customer.token).storage.from('profile_images');
     const { error } = await bucket.upload(
       `${customer.sub}/bad-${statusCode}-${bytes.length}.png`,
       picture(bytes, type),
@@ -146,16 +147,16 @@ describe('storage', () => {
   });
 
   it('lets only the service write the demo pictures, SVG included', async () => {
-    const asCustomer = await client(backend, customer.token)
+    const asCustomer = await tokenClient(backend, customer.token)
       .storage.from('App_images')
       .upload('x.png', picture(PNG));
     expect(asCustomer.error).toMatchObject({ statusCode: '403' });
-    const anonymous = await client(backend)
+    const anonymous = await tokenClient(backend)
       .storage.from('profile_images')
       .upload('y.png', picture(PNG));
     expect(anonymous.error).toMatchObject({ statusCode: '403' });
 
-    const service = client(backend, backend.serviceRoleKey).storage.from('App_images');
+    const service = tokenClient(backend, backend.serviceRoleKey).storage.from('App_images');
     expect((await service.upload('logo.svg', picture(SVG, 'image/svg+xml'))).error).toBeNull();
     const served = await fetch(service.getPublicUrl('logo.svg').data.publicUrl);
     expect(served.headers.get('content-type')).toBe('image/svg+xml');
@@ -177,14 +178,14 @@ describe('storage', () => {
     const missing = await fetch(`${backend.url}/storage/v1/object/public/profile_images/nope.png`);
     expect(missing.status).toBe(404);
     expect(await missing.json()).toMatchObject({ statusCode: '404', error: 'not_found' });
-    const bucket = await client(backend, customer.token)
+    const bucket = await tokenClient(backend, customer.token)
       .storage.from('nowhere')
       .upload('a.png', picture(PNG));
     expect(bucket.error).toMatchObject({ statusCode: '404', message: 'Bucket not found' });
   });
 
   it('lets the caller download an object through its policies', async () => {
-    const bucket = client(backend, customer.token).storage.from('profile_images');
+    const bucket = tokenClient(backend, customer.token).storage.from('profile_images');
     await bucket.upload(`${customer.sub}/download.png`, picture(PNG));
     const { data, error } = await bucket.download(`${customer.sub}/download.png`);
     expect(error).toBeNull();
