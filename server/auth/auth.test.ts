@@ -131,6 +131,57 @@ describe('sign-up', () => {
   });
 });
 
+describe('user metadata', () => {
+  const nested = (depth: number): unknown => (depth === 0 ? 'leaf' : { a: nested(depth - 1) });
+
+  it('refuses data nested deeper than 100 levels as a bad body, and keeps serving', async () => {
+    const deep = `{"email":"${freshEmail()}","password":"${PASSWORD}","data":${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}}`;
+    const response = await auth('signup', { method: 'POST', body: deep });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({
+      code: 'bad_json',
+      msg: 'Could not parse request body as JSON: JSON is nested deeper than 100 levels',
+    });
+    const { user } = await signedUp();
+    expect(user.id).toEqual(expect.any(String));
+  });
+
+  it('caps the metadata at 4096 bytes, so its tokens always fit in a request', async () => {
+    const email = freshEmail();
+    const refused = await supabaseClient(backend).auth.signUp({
+      email,
+      password: PASSWORD,
+      options: { data: { bio: 'x'.repeat(30_000) } },
+    });
+    expect(refused.error).toMatchObject({ status: 400, code: 'validation_failed' });
+    expect(refused.error?.message).toContain('4096 bytes');
+
+    // The largest metadata allowed still works everywhere the token goes.
+    const roomy = { bio: 'é'.repeat(1500), deep: nested(90) };
+    const { data, error } = await supabaseClient(backend).auth.signUp({
+      email,
+      password: PASSWORD,
+      options: { data: roomy },
+    });
+    expect(error).toBeNull();
+    const token = data.session?.access_token ?? '';
+    expect(token.length).toBeGreaterThan(5000);
+    const headers = { apikey: backend.anonKey, Authorization: `Bearer ${token}` };
+    expect((await fetch(`${backend.url}/rest/v1/Searchs?limit=1`, { headers })).status).toBe(200);
+    expect((await auth('user', { headers })).status).toBe(200);
+
+    const client = supabaseClient(backend);
+    await client.auth.setSession({
+      access_token: token,
+      refresh_token: data.session?.refresh_token ?? '',
+    });
+    const grown = await client.auth.updateUser({ data: { more: 'x'.repeat(2000) } });
+    expect(grown.error).toMatchObject({ status: 400, code: 'validation_failed' });
+    const unchanged = await client.auth.getUser();
+    expect(unchanged.data.user?.user_metadata).not.toHaveProperty('more');
+  });
+});
+
 describe('password sign-in', () => {
   it('signs in with the right password', async () => {
     const { email, user } = await signedUp();

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context.ts';
+import { nestsDeeperThan, tooDeepMessage } from '../http/json_depth.ts';
 import { bearerToken, verifyToken } from '../http/request_claims.ts';
 import type { Claims } from '../jwt/tokens.ts';
 import { TokenError } from '../jwt/tokens.ts';
@@ -21,6 +22,7 @@ export type AuthHandler = (request: FastifyRequest) => Promise<AuthReply>;
 export function jsonBody(request: FastifyRequest): JsonObject {
   const text = typeof request.body === 'string' ? request.body : '';
   if (text.trim() === '') return {};
+  if (nestsDeeperThan(text)) throw authErrors.badJson(tooDeepMessage());
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

@@ -3,7 +3,7 @@ import { authErrors } from './errors.ts';
 import { type AuthHandler, bearerClaims, type JsonObject, jsonBody } from './http.ts';
 import { acceptablePassword, hashPassword, verifyPassword } from './passwords.ts';
 import { endOtherSessions, userOfClaims } from './sessions.ts';
-import { findUserById, normalEmail, userJson } from './users.ts';
+import { acceptableMetadata, findUserById, normalEmail, userJson } from './users.ts';
 
 /** GET /user: the signed-in user, while the token's session lasts. */
 export function getUserRoute(ctx: BackendContext): AuthHandler {
@@ -59,7 +59,7 @@ export function updateUserRoute(ctx: BackendContext): AuthHandler {
           `update auth.users set email = $2, encrypted_password = coalesce($3, encrypted_password),
              raw_user_meta_data = $4::jsonb, updated_at = now()
            where id = $1`,
-          [user.id, email, passwordHash, JSON.stringify(metadata)],
+          [user.id, email, passwordHash, acceptableMetadata(metadata)],
         );
         // A new password signs out every other device: whoever else held a session loses it.
         if (passwordHash) await endOtherSessions(tx, user.id, claims.session_id ?? null);

@@ -39,6 +39,24 @@ export const USER_COLUMNS = [
   'u.raw_user_meta_data as user_metadata',
 ].join(', ');
 
+/**
+ * Largest `user_metadata`, as JSON bytes. It travels inside every access token, and so in the
+ * `Authorization` header of every request; much more would push requests past the servers'
+ * header size limit (431) and lock the account out of everything.
+ */
+export const MAX_USER_METADATA_BYTES = 4096;
+
+/** The metadata as it will be stored, or the service's error when it is too large. */
+export function acceptableMetadata(metadata: Record<string, unknown>): string {
+  const json = JSON.stringify(metadata);
+  if (Buffer.byteLength(json) > MAX_USER_METADATA_BYTES) {
+    throw authErrors.validation(
+      `User metadata may hold at most ${MAX_USER_METADATA_BYTES} bytes of JSON`,
+    );
+  }
+  return json;
+}
+
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const MAX_EMAIL_LENGTH = 255;
 
@@ -86,21 +104,22 @@ const isUniqueViolation = (error: unknown) =>
  */
 export async function createUser(db: Queryable, user: NewUser): Promise<UserRecord> {
   const email = normalEmail(user.email);
-  const hash = await hashPassword(acceptablePassword(user.password));
+  const password = acceptablePassword(user.password);
   const id = crypto.randomUUID();
-  const userMetadata = {
+  const metadataJson = acceptableMetadata({
     ...user.userMetadata,
     email,
     email_verified: true,
     phone_verified: false,
     sub: id,
-  };
+  });
+  const hash = await hashPassword(password);
   try {
     const { rows } = await db.query<UserRecord>(
       `insert into auth.users as u (id, email, encrypted_password, email_confirmed_at, raw_user_meta_data)
        values ($1, $2, $3, now(), $4::jsonb)
        returning ${USER_COLUMNS}`,
-      [id, email, hash, JSON.stringify(userMetadata)],
+      [id, email, hash, metadataJson],
     );
     return rows[0];
   } catch (error) {

@@ -57,16 +57,20 @@ export async function openPostgres(
       { readOnly = false }: TransactionOptions = {},
     ) {
       const client = await pool.connect();
+      // A connection whose ROLLBACK fails is closed, not handed to the next request mid-transaction.
+      let broken: Error | undefined;
       try {
         await client.query(readOnly ? 'begin read only' : 'begin');
         const result = await fn(wrap(client));
         await client.query('commit');
         return result;
       } catch (error) {
-        await client.query('rollback').catch(() => {});
+        await client.query('rollback').catch((failure: Error) => {
+          broken = failure;
+        });
         throw error;
       } finally {
-        client.release();
+        client.release(broken);
       }
     },
     async listen(channel, handler) {

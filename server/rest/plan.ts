@@ -1,3 +1,4 @@
+import { nestsDeeperThan, tooDeepMessage } from '../http/json_depth.ts';
 import { restErrors } from './errors.ts';
 import type { Preferences } from './preferences.ts';
 import type { Filter, OrderTerm, ParsedQuery, SelectItem } from './query_string.ts';
@@ -77,6 +78,7 @@ const isObject = (value: unknown): value is JsonObject =>
 
 function parseBody(body: string): unknown {
   if (body.trim() === '') throw restErrors.badJson('The request body is empty');
+  if (nestsDeeperThan(body)) throw restErrors.badJson(tooDeepMessage());
   try {
     return JSON.parse(body);
   } catch (error) {

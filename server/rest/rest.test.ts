@@ -441,6 +441,38 @@ describe('bad input', () => {
     expect((await anon.from('test_notes').select('*')).error).toBeNull();
   });
 
+  it('refuses a body nested deeper than 100 levels before the database, and keeps serving', async () => {
+    const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+    // The anonymous search log takes any text: nesting is all that makes these bodies bad.
+    for (const body of [
+      `{"search for": ${nested(10_000)}}`,
+      `[{"search for": "x"}, {"search for": ${nested(150)}}]`,
+    ]) {
+      const response = await rest('Searchs', { method: 'POST', body });
+      expect(response.status).toBe(400);
+      expect(await response.json()).toEqual({
+        code: 'PGRST102',
+        details: 'JSON is nested deeper than 100 levels',
+        hint: null,
+        message: 'Empty or invalid json',
+      });
+    }
+    // Brackets inside strings are text, not nesting.
+    const text = await rest('Searchs', {
+      method: 'POST',
+      body: JSON.stringify({ 'search for': nested(5000) }),
+    });
+    expect(text.status).toBe(201);
+    const within = await rest('TESTE_PORTUGAL_?ID_=eq.1', {
+      method: 'PATCH',
+      body: `{"produto": ${JSON.stringify(nested(99))}}`,
+    });
+    expect(within.status).toBe(204);
+    expect((await anon.from('TESTE_PORTUGAL_').select('ID_').eq('ID_', 1)).data).toEqual([
+      { ID_: 1 },
+    ]);
+  });
+
   it.each([
     ['no key at all', {}, 'No API key found in request'],
     ['a token that is no JWT', { Authorization: 'Bearer not-a-token' }, 'invalid JWT'],
