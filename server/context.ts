@@ -1,3 +1,4 @@
+import type { AccountSettings } from './auth/settings.ts';
 import type { Database } from './db/database.ts';
 import type { SandboxSettings } from './functions/settings.ts';
 import type { Tokens } from './jwt/tokens.ts';
@@ -14,6 +15,8 @@ export interface BackendContext {
   supportUserId: string;
   /** Further addresses accounts links may redirect to, besides this backend and loopback ones. */
   authRedirectUrls?: string[];
+  /** Rate limits and token reuse of the accounts service (defaults: the hosted service's). */
+  accounts?: AccountSettings;
   /** How the sandbox providers behind the callable function behave. */
   sandbox?: SandboxSettings;
   /** Printed diagnostics (the console, or nothing in quiet test runs). */

@@ -68,6 +68,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       supportUserId,
       log,
       sandbox: options.sandbox,
+      accounts: options.accounts,
       authRedirectUrls: options.authRedirectUrls ?? [],
     };
     const distDir = options.distDir === undefined ? join(ROOT, 'dist') : options.distDir;

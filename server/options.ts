@@ -1,3 +1,4 @@
+import { type AccountSettings, accountSettingsFromEnv } from './auth/settings.ts';
 import { type SandboxSettings, sandboxSettingsFromEnv } from './functions/settings.ts';
 
 /** Settings of one backend; every one has a default or is generated, none is a secret in code. */
@@ -27,6 +28,11 @@ export interface BackendOptions {
    * address and loopback addresses (default none).
    */
   authRedirectUrls?: string[];
+  /**
+   * Rate limits and refresh-token reuse of the accounts service; the hosted service's values by
+   * default (test backends lift the rate limits).
+   */
+  accounts?: AccountSettings;
   /** Delays of the sandbox payment provider (tests shorten them). */
   sandbox?: SandboxSettings;
   /** Built app to serve at `/` (default `dist/` when it exists; null: none). */
@@ -49,6 +55,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): BackendOptions {
     demoPassword: value('ZELVANTA_DEMO_PASSWORD'),
     supportUserId: value('ZELVANTA_SUPPORT_USER_ID'),
     sandbox: sandboxSettingsFromEnv(env),
+    accounts: accountSettingsFromEnv(env),
     authRedirectUrls: value('ZELVANTA_AUTH_REDIRECT_URLS')
       ?.split(',')
       .map((url) => url.trim())

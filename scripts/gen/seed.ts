@@ -70,7 +70,8 @@ const STORE_SITE = 'https://zelvanta.example';
 const APP_LINK = 'https://play.google.com/store/apps/details?id=mz.zelvanta.app';
 
 function accounts(): string {
-  const password = "crypt(current_setting('zelvanta.demo_password'), gen_salt('bf'))";
+  // The accounts service's bcrypt cost: a demo account must not answer faster than any other.
+  const password = "crypt(current_setting('zelvanta.demo_password'), gen_salt('bf', 10))";
   const rows = [
     ...DEMO_CUSTOMERS.map((c) => ({ id: sql(`'${c.id}'::uuid`), email: c.email })),
     { id: sql(`${SUPPORT_ID.sql}::uuid`), email: SUPPORT.email },

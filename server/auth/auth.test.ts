@@ -4,6 +4,7 @@ import { testBackend } from '../testing/backend.ts';
 import { supabaseClient } from '../testing/clients.ts';
 import type { TestBackend } from '../testing/test_backend.ts';
 import { outboxMessages } from './outbox.ts';
+import { BCRYPT_COST, bcryptCost, dummyPasswordHash, hashingTasksDone } from './passwords.ts';
 
 let backend: TestBackend;
 const logged: string[] = [];
@@ -212,7 +213,7 @@ describe('password sign-in', () => {
     const email = freshEmail();
     await backend.db.query(
       `insert into auth.users (email, encrypted_password, email_confirmed_at)
-       values ($1, extensions.crypt($2, extensions.gen_salt('bf')), now())`,
+       values ($1, extensions.crypt($2, extensions.gen_salt('bf', 10)), now())`,
       [email, 'seeded-password'],
     );
     const { error } = await supabaseClient(backend).auth.signInWithPassword({
@@ -245,8 +246,100 @@ describe('password sign-in', () => {
   });
 });
 
+describe('passwords and addresses', () => {
+  it('hashes and checks passwords on the hashing threads, not the main one', async () => {
+    const before = hashingTasksDone();
+    const { email } = await signedUp();
+    await supabaseClient(backend).auth.signInWithPassword({ email, password: PASSWORD });
+    await supabaseClient(backend).auth.signInWithPassword({
+      email: 'x@example.com',
+      password: 'y',
+    });
+    expect(hashingTasksDone() - before).toBe(3);
+  });
+
+  it('every stored hash, the seeded ones too, and the stand-in for unknown addresses cost the same', async () => {
+    const { rows } = await backend.db.query<{ email: string; encrypted_password: string }>(
+      'select email, encrypted_password from auth.users',
+    );
+    expect(rows.some((row) => row.email.endsWith('@zelvanta.local'))).toBe(true);
+    for (const row of rows) expect(bcryptCost(row.encrypted_password), row.email).toBe(BCRYPT_COST);
+    expect(bcryptCost(await dummyPasswordHash())).toBe(BCRYPT_COST);
+  });
+
+  it('known and unknown addresses cost the database the same work, at sign-in and at reset', async () => {
+    const { email } = await signedUp();
+    const statements = async (work: () => Promise<unknown>) => {
+      const { db } = backend;
+      const counted = { query: db.query, transaction: db.transaction };
+      let count = 0;
+      db.query = (...args) => {
+        count++;
+        return counted.query.apply(db, args) as never;
+      };
+      db.transaction = (...args) => {
+        count++;
+        return counted.transaction.apply(db, args) as never;
+      };
+      try {
+        await work();
+      } finally {
+        Object.assign(db, counted);
+      }
+      return count;
+    };
+    const signIn = (address: string) => () =>
+      auth('token?grant_type=password', {
+        method: 'POST',
+        body: JSON.stringify({ email: address, password: 'wrong-password' }),
+      });
+    const reset = (address: string) => () =>
+      auth('recover', { method: 'POST', body: JSON.stringify({ email: address }) });
+    expect(await statements(signIn('nobody-known@example.com'))).toBe(
+      await statements(signIn(email)),
+    );
+    expect(await statements(reset('nobody-known@example.com'))).toBe(
+      await statements(reset(email)),
+    );
+    expect(await outboxMessages(backend.db, email)).toHaveLength(1);
+  });
+
+  it('refuses an address with a NUL or other control character before any hashing', async () => {
+    const before = hashingTasksDone();
+    for (const email of ['nul\u0000@example.com', 'tab\t@example.com']) {
+      const signUp = await auth('signup', {
+        method: 'POST',
+        body: JSON.stringify({ email, password: PASSWORD }),
+      });
+      expect(signUp.status).toBe(400);
+      expect(await signUp.json()).toMatchObject({ code: 'validation_failed' });
+      const reset = await auth('recover', { method: 'POST', body: JSON.stringify({ email }) });
+      expect(reset.status).toBe(400);
+    }
+    expect(hashingTasksDone()).toBe(before);
+    // At sign-in such an address is simply unknown.
+    const signIn = await supabaseClient(backend).auth.signInWithPassword({
+      email: 'nul\u0000@example.com',
+      password: PASSWORD,
+    });
+    expect(signIn.error).toMatchObject({ status: 400, code: 'invalid_credentials' });
+    const metadata = await supabaseClient(backend).auth.signUp({
+      email: freshEmail(),
+      password: PASSWORD,
+      options: { data: { nome: 'a\u0000b' } },
+    });
+    expect(metadata.error).toMatchObject({ status: 400, code: 'validation_failed' });
+  });
+});
+
 describe('refresh tokens', () => {
-  it('rotate: each works once, and reusing a spent one ends the session', async () => {
+  const refresh = (refreshToken: string) =>
+    auth('token?grant_type=refresh_token', {
+      method: 'POST',
+      body: JSON.stringify({ refresh_token: refreshToken }),
+    });
+
+  it('rotate: each is spent by its use and replaced by a child of the same session', async () => {
     const { client, session } = await signedUp();
     const first = await client.auth.refreshSession();
     expect(first.error).toBeNull();
@@ -256,18 +349,43 @@ describe('refresh tokens', () => {
     expect(decodeJwt(next.access_token).session_id).toBe(
       decodeJwt(session.access_token).session_id,
     );
+    const { rows } = await backend.db.query<{ revoked: boolean }>(
+      `select revoked from auth.refresh_tokens where session_id = $1 order by id`,
+      [decodeJwt(session.access_token).session_id],
+    );
+    expect(rows).toEqual([{ revoked: true }, { revoked: false }]);
+  });
 
-    const reuse = await auth('token?grant_type=refresh_token', {
-      method: 'POST',
-      body: JSON.stringify({ refresh_token: session.refresh_token }),
-    });
+  it('two tabs refreshing one session at once both stay signed in', async () => {
+    const { session } = await signedUp();
+    const [one, two] = await Promise.all([
+      refresh(session.refresh_token),
+      refresh(session.refresh_token),
+    ]);
+    expect([one.status, two.status]).toEqual([200, 200]);
+    const tabs = [await one.json(), await two.json()];
+    expect(tabs[0].refresh_token).not.toBe(tabs[1].refresh_token);
+    for (const tab of tabs) {
+      const user = await auth('user', { headers: { Authorization: `Bearer ${tab.access_token}` } });
+      expect(user.status).toBe(200);
+      expect((await refresh(tab.refresh_token)).status).toBe(200);
+    }
+  });
+
+  it('a spent token used after the 10 s reuse interval ends the session', async () => {
+    const { session } = await signedUp();
+    const next = await (await refresh(session.refresh_token)).json();
+    // Ten seconds pass (the child is dated back instead of waiting).
+    await backend.db.query(
+      `update auth.refresh_tokens set created_at = created_at - interval '11 seconds'
+       where session_id = $1`,
+      [decodeJwt(session.access_token).session_id],
+    );
+    const reuse = await refresh(session.refresh_token);
     expect(reuse.status).toBe(400);
     expect(await reuse.json()).toMatchObject({ code: 'refresh_token_already_used' });
     // The leaked token's session is gone, and with it the token that replaced it.
-    const afterReuse = await auth('token?grant_type=refresh_token', {
-      method: 'POST',
-      body: JSON.stringify({ refresh_token: next.refresh_token }),
-    });
+    const afterReuse = await refresh(next.refresh_token);
     expect(await afterReuse.json()).toMatchObject({ code: 'refresh_token_not_found' });
   });
 
@@ -337,7 +455,7 @@ describe('the signed-in user', () => {
     expect(response.status).toBe(403);
   });
 
-  it('updates metadata, address and password', async () => {
+  it('updates metadata and password at once', async () => {
     const { client, email } = await signedUp();
     const other = supabaseClient(backend);
     await other.auth.signInWithPassword({ email, password: PASSWORD });
@@ -347,10 +465,6 @@ describe('the signed-in user', () => {
     const unset = await client.auth.updateUser({ data: { idade: null } });
     expect(unset.data.user?.user_metadata).not.toHaveProperty('idade');
 
-    const newEmail = freshEmail();
-    const moved = await client.auth.updateUser({ email: newEmail });
-    expect(moved.data.user?.email).toBe(newEmail);
-
     const same = await client.auth.updateUser({ password: PASSWORD });
     expect(same.error).toMatchObject({ status: 422, code: 'same_password' });
     const weak = await client.auth.updateUser({ password: '123' });
@@ -358,12 +472,12 @@ describe('the signed-in user', () => {
     expect((await client.auth.updateUser({ password: 'second-password' })).error).toBeNull();
 
     const old = await supabaseClient(backend).auth.signInWithPassword({
-      email: newEmail,
+      email,
       password: PASSWORD,
     });
     expect(old.error).toMatchObject({ code: 'invalid_credentials' });
     const fresh = await supabaseClient(backend).auth.signInWithPassword({
-      email: newEmail,
+      email,
       password: 'second-password',
     });
     expect(fresh.error).toBeNull();
@@ -373,6 +487,62 @@ describe('the signed-in user', () => {
     expect(
       (await auth('user', { headers: { Authorization: `Bearer ${otherToken}` } })).status,
     ).toBe(403);
+  });
+
+  it('changes the address only once the link mailed to the new address is opened', async () => {
+    const { client, email, user } = await signedUp();
+    const newEmail = freshEmail();
+    const asked = await client.auth.updateUser(
+      { email: newEmail },
+      { emailRedirectTo: 'http://localhost:5173/perfil' },
+    );
+    expect(asked.error).toBeNull();
+    expect(asked.data.user).toMatchObject({ email, new_email: newEmail });
+    expect(asked.data.user?.email_change_sent_at).toEqual(expect.any(String));
+    expect(await outboxMessages(backend.db, email)).toEqual([]);
+    const [message] = await outboxMessages(backend.db, newEmail);
+    expect(message).toMatchObject({ kind: 'email_change', subject: 'Confirm Change of Email' });
+    expect(message.body).toContain(`from ${email} to ${newEmail}`);
+
+    // Until then the old address signs in, the new one does not.
+    const before = await supabaseClient(backend).auth.signInWithPassword({
+      email: newEmail,
+      password: PASSWORD,
+    });
+    expect(before.error).toMatchObject({ code: 'invalid_credentials' });
+
+    const opened = await fetch(message.link ?? '', { redirect: 'manual' });
+    expect(opened.status).toBe(303);
+    const location = new URL(opened.headers.get('location') ?? '');
+    expect(`${location.origin}${location.pathname}`).toBe('http://localhost:5173/perfil');
+    const fragment = new URLSearchParams(location.hash.slice(1));
+    expect(fragment.get('type')).toBe('email_change');
+    expect(decodeJwt(fragment.get('access_token') ?? '')).toMatchObject({
+      sub: user.id,
+      email: newEmail,
+    });
+
+    const moved = await client.auth.getUser();
+    expect(moved.data.user).toMatchObject({ email: newEmail, user_metadata: { email: newEmail } });
+    expect(moved.data.user).not.toHaveProperty('new_email');
+    const after = await supabaseClient(backend).auth.signInWithPassword({
+      email: newEmail,
+      password: PASSWORD,
+    });
+    expect(after.error).toBeNull();
+    const again = await fetch(message.link ?? '', { redirect: 'manual' });
+    expect(again.headers.get('location')).toContain('error_code=otp_expired');
+  });
+
+  it('a confirmation link does nothing once another account took the address', async () => {
+    const { client, email } = await signedUp();
+    const contested = freshEmail();
+    await client.auth.updateUser({ email: contested });
+    const [message] = await outboxMessages(backend.db, contested);
+    await signedUp(contested);
+    const opened = await fetch(message.link ?? '', { redirect: 'manual' });
+    expect(opened.headers.get('location')).toContain('error_code=email_exists');
+    expect((await client.auth.getUser()).data.user?.email).toBe(email);
   });
 
   it('refuses an address another account has', async () => {

@@ -70,4 +70,14 @@ export const authErrors = {
   unsupportedVerify: () =>
     new AuthError(400, 'validation_failed', 'Verify requires a recovery token'),
   notFound: () => new AuthError(404, 'not_found', 'Not found'),
+  requestRateLimit: () =>
+    new AuthError(429, 'over_request_rate_limit', 'Request rate limit reached'),
+  emailRateLimit: () =>
+    new AuthError(429, 'over_email_send_rate_limit', 'email rate limit exceeded'),
+  mailTooSoon: (seconds: number) =>
+    new AuthError(
+      429,
+      'over_email_send_rate_limit',
+      `For security purposes, you can only request this after ${seconds} seconds.`,
+    ),
 };

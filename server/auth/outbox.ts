@@ -34,9 +34,12 @@ export async function queueMail(
      values ($1, $2, $3, $4, $5) returning id`,
     [message.recipient, message.kind, message.subject, message.body, message.link ?? null],
   );
-  ctx.log(
-    `mail: ${message.kind} message for ${message.recipient} queued (zelvanta_auth.mail_outbox id ${rows[0].id})`,
-  );
+  logQueued(ctx, message.kind, message.recipient, rows[0].id);
+}
+
+/** The console hears that a message was queued and for whom, never its link. */
+export function logQueued(ctx: BackendContext, kind: string, recipient: string, id: number): void {
+  ctx.log(`mail: ${kind} message for ${recipient} queued (zelvanta_auth.mail_outbox id ${id})`);
 }
 
 /** The outbox, newest first; only for one recipient when given. */

@@ -1,9 +1,19 @@
-import { randomBytes } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 import bcrypt from 'bcryptjs';
+import Piscina from 'piscina';
 import { authErrors, MAX_PASSWORD_BYTES, MIN_PASSWORD_LENGTH } from './errors.ts';
 
-/** The accounts service's own cost; hashes made elsewhere (pgcrypto's default 6) verify too. */
-const BCRYPT_COST = 10;
+/**
+ * The one bcrypt cost of every stored hash (the seed's pgcrypto hashes use it too), so that no
+ * account answers faster than another, nor than an address without an account.
+ */
+export const BCRYPT_COST = 10;
+
+/** The cost a bcrypt hash was made with, or null for something that is no bcrypt hash. */
+export function bcryptCost(hash: string): number | null {
+  const match = /^\$2[abxy]\$(\d{2})\$/.exec(hash);
+  return match ? Number(match[1]) : null;
+}
 
 /** The password if it may be used, else the accounts service's error. */
 export function acceptablePassword(password: unknown): string {
@@ -14,28 +24,47 @@ export function acceptablePassword(password: unknown): string {
   return password;
 }
 
+// Threads start when hashing is asked for and end after a while without any.
+let pool: Piscina | null = null;
+function hashingPool(): Piscina {
+  pool ??= new Piscina({
+    filename: new URL('./password_worker.mjs', import.meta.url).href,
+    minThreads: 0,
+    maxThreads: Math.max(1, Math.min(4, availableParallelism() - 1)),
+    idleTimeout: 30_000,
+  });
+  return pool;
+}
+
+/** How many hashes and checks the hashing threads have done (tests see the work left the main thread). */
+export function hashingTasksDone(): number {
+  return pool?.completed ?? 0;
+}
+
 /**
- * A salted bcrypt hash. It carries the `$2a$` prefix, which pgcrypto's crypt() reads (it does not
- * read `$2b$`); for passwords under 256 bytes both prefixes name the same computation.
+ * A salted bcrypt hash, made on a hashing thread. It carries the `$2a$` prefix, which pgcrypto's
+ * crypt() reads (it does not read `$2b$`); for passwords under 256 bytes both prefixes name the
+ * same computation.
  */
 export async function hashPassword(password: string): Promise<string> {
   const salt = (await bcrypt.genSalt(BCRYPT_COST)).replace(/^\$2b\$/, '$2a$');
-  return bcrypt.hash(password, salt);
+  return hashingPool().run({ password, salt });
 }
 
 let dummyHash: Promise<string> | null = null;
 
+/** The hash checked when there is no account: made like every other, so it costs the same. */
+export function dummyPasswordHash(): Promise<string> {
+  dummyHash ??= hashPassword(crypto.randomUUID());
+  return dummyHash;
+}
+
 /**
- * True when `password` matches `hash`. Without a hash (no such account) a dummy one is checked, so
- * an unknown address takes as long as a wrong password.
+ * True when `password` matches `hash`, checked on a hashing thread. Without a hash (no such
+ * account) the dummy one is checked, so an unknown address takes as long as a wrong password.
  */
 export async function verifyPassword(password: string, hash: string | null): Promise<boolean> {
-  dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
-  const target = hash ?? (await dummyHash);
-  try {
-    const matches = await bcrypt.compare(password, target);
-    return matches && hash !== null;
-  } catch {
-    return false;
-  }
+  const target = hash ?? (await dummyPasswordHash());
+  const matches: boolean = await hashingPool().run({ password, hash: target });
+  return matches && hash !== null;
 }

@@ -4,7 +4,9 @@ import { registerTextBodies } from '../http/text_body.ts';
 import { authErrors } from './errors.ts';
 import { type AuthHandler, authFailure, checkApiKey, sendAuth } from './http.ts';
 import { logoutRoute } from './logout_route.ts';
+import { AccountRateLimits } from './rate_limits.ts';
 import { recoverRoute } from './recover_route.ts';
+import { accountLimits } from './settings.ts';
 import { signupRoute } from './signup_route.ts';
 import { tokenRoute } from './token_route.ts';
 import { getUserRoute, updateUserRoute } from './user_route.ts';
@@ -17,6 +19,8 @@ const AUTH_BODY_LIMIT = 64 * 1024;
 
 /** The accounts endpoints (e-mail and password), as the hosted accounts service answers them. */
 export async function registerAuth(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+  const settings = accountLimits(ctx.accounts);
+  const limits = new AccountRateLimits(settings);
   const wrap =
     (handler: AuthHandler, { apiKey = true } = {}) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
@@ -44,14 +48,14 @@ export async function registerAuth(app: FastifyInstance, ctx: BackendContext): P
           body: JSON.stringify(failure.body()),
         };
       });
-      auth.post('/signup', wrap(signupRoute(ctx)));
-      auth.post('/token', wrap(tokenRoute(ctx)));
+      auth.post('/signup', wrap(signupRoute(ctx, limits)));
+      auth.post('/token', wrap(tokenRoute(ctx, limits, settings.refreshTokenReuseSeconds)));
       auth.get('/user', wrap(getUserRoute(ctx)));
-      auth.put('/user', wrap(updateUserRoute(ctx)));
+      auth.put('/user', wrap(updateUserRoute(ctx, limits)));
       auth.post('/logout', wrap(logoutRoute(ctx)));
-      auth.post('/recover', wrap(recoverRoute(ctx)));
+      auth.post('/recover', wrap(recoverRoute(ctx, limits)));
       // Opened from a mail: no API key.
-      auth.get('/verify', wrap(verifyRoute(ctx), { apiKey: false }));
+      auth.get('/verify', wrap(verifyRoute(ctx, limits), { apiKey: false }));
       auth.all(
         '/*',
         wrap(async () => {

@@ -9,7 +9,7 @@ export const ACCESS_TOKEN_SECONDS = 3600;
 const REFRESH_TOKEN_BYTES = 32;
 
 /** How a session began: the `amr` method of its tokens. */
-export type AuthenticationMethod = 'password' | 'recovery';
+export type AuthenticationMethod = 'password' | 'recovery' | 'email_change';
 
 export interface SessionJson {
   access_token: string;
@@ -96,12 +96,14 @@ export async function startSession(
 
 /**
  * Trades a refresh token for a new session token pair. Each token works once: the one presented
- * is revoked and its child issued. A revoked token presented again means it leaked, so the whole
- * session ends.
+ * is revoked and its child issued. A spent token presented again within `reuseSeconds` of its
+ * spending is most likely a second tab refreshing at the same moment: it gets a child of its own.
+ * Presented later, the token has leaked, and the whole session ends.
  */
 export async function refreshSession(
   ctx: BackendContext,
   refreshToken: string,
+  reuseSeconds: number,
 ): Promise<SessionJson> {
   const hash = tokenHash(refreshToken);
   return ctx.db
@@ -111,15 +113,24 @@ export async function refreshSession(
        where token_hash = $1 and not revoked returning id, session_id`,
         [hash],
       );
-      if (used.rows.length === 0) {
-        const reused = await tx.query<{ session_id: string }>(
-          'delete from auth.sessions where id = (select session_id from auth.refresh_tokens where token_hash = $1) returning id as session_id',
-          [hash],
+      let parent = used.rows[0];
+      if (!parent) {
+        // A token's first child was made when it was spent.
+        const spent = await tx.query<{ id: number; session_id: string; recent: boolean }>(
+          `select t.id, t.session_id,
+              coalesce((select min(c.created_at) from auth.refresh_tokens c where c.parent_id = t.id)
+                > now() - make_interval(secs => $2), false) as recent
+         from auth.refresh_tokens t where t.token_hash = $1`,
+          [hash, reuseSeconds],
         );
-        if (reused.rows.length === 0) throw authErrors.refreshNotFound();
-        return { reused: true } as const;
+        if (spent.rows.length === 0) throw authErrors.refreshNotFound();
+        if (!spent.rows[0].recent) {
+          await tx.query('delete from auth.sessions where id = $1', [spent.rows[0].session_id]);
+          return { reused: true } as const;
+        }
+        parent = spent.rows[0];
       }
-      const { id: parentId, session_id: sessionId } = used.rows[0];
+      const { id: parentId, session_id: sessionId } = parent;
       const next = newRefreshToken();
       const { rows } = await tx.query<SessionRow & { user_id: string }>(
         `with t as (

@@ -1,12 +1,14 @@
 import type { BackendContext } from '../context.ts';
 import { authErrors } from './errors.ts';
 import { type AuthHandler, jsonBody } from './http.ts';
+import type { AccountRateLimits } from './rate_limits.ts';
 import { startSession } from './sessions.ts';
 import { createUser } from './users.ts';
 
 /** POST /signup: accounts are confirmed at once, so the reply is a session. */
-export function signupRoute(ctx: BackendContext): AuthHandler {
+export function signupRoute(ctx: BackendContext, limits: AccountRateLimits): AuthHandler {
   return async (request) => {
+    limits.check('signInSignUp', request.ip);
     const body = jsonBody(request);
     if (typeof body.password !== 'string' || body.password === '') {
       throw authErrors.validation('Signup requires a valid password', 422);

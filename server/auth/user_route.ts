@@ -1,9 +1,18 @@
 import type { BackendContext } from '../context.ts';
+import { requestEmailChange } from './email_change.ts';
 import { authErrors } from './errors.ts';
-import { type AuthHandler, bearerClaims, type JsonObject, jsonBody } from './http.ts';
+import { type AuthHandler, bearerClaims, type JsonObject, jsonBody, queryParam } from './http.ts';
 import { acceptablePassword, hashPassword, verifyPassword } from './passwords.ts';
+import type { AccountRateLimits } from './rate_limits.ts';
 import { endOtherSessions, userOfClaims } from './sessions.ts';
-import { acceptableMetadata, findUserById, normalEmail, userJson } from './users.ts';
+import {
+  acceptableMetadata,
+  findUserByEmail,
+  findUserById,
+  normalEmail,
+  userJson,
+} from './users.ts';
+import { redirectPolicy } from './verify_route.ts';
 
 /** GET /user: the signed-in user, while the token's session lasts. */
 export function getUserRoute(ctx: BackendContext): AuthHandler {
@@ -23,11 +32,13 @@ export function mergeMetadata(current: JsonObject, change: JsonObject): JsonObje
   return merged;
 }
 
-const isUniqueViolation = (error: unknown) =>
-  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === '23505';
+const present = (value: unknown) => value !== undefined && value !== null;
 
-/** PUT /user: new password, address or metadata, at once (accounts are confirmed at once here). */
-export function updateUserRoute(ctx: BackendContext): AuthHandler {
+/**
+ * PUT /user: a new password or metadata at once; a new address only once the link mailed to it
+ * is opened (the reply shows it as `new_email` until then).
+ */
+export function updateUserRoute(ctx: BackendContext, limits: AccountRateLimits): AuthHandler {
   return async (request) => {
     const claims = await bearerClaims(ctx, request);
     const { id } = await userOfClaims(ctx, claims);
@@ -35,38 +46,43 @@ export function updateUserRoute(ctx: BackendContext): AuthHandler {
     const user = await findUserById(ctx.db, id);
     if (!user) throw authErrors.userNotFound();
 
-    let passwordHash: string | null = null;
-    if (body.password !== undefined && body.password !== null) {
-      const password = acceptablePassword(body.password);
-      if (await verifyPassword(password, user.encrypted_password)) throw authErrors.samePassword();
-      passwordHash = await hashPassword(password);
-    }
-    const email =
-      body.email === undefined || body.email === null ? user.email : normalEmail(body.email);
+    // Everything is checked before anything is hashed or written.
+    const password = present(body.password) ? acceptablePassword(body.password) : null;
+    const wanted = present(body.email) ? normalEmail(body.email) : user.email;
+    const newEmail = wanted === user.email ? null : wanted;
     let metadata = user.user_metadata;
-    if (body.data !== undefined && body.data !== null) {
+    if (present(body.data)) {
       if (typeof body.data !== 'object' || Array.isArray(body.data)) {
         throw authErrors.validation('data must be a JSON object');
       }
       metadata = mergeMetadata(metadata, body.data as JsonObject);
     }
-    if (email !== user.email && typeof metadata.email === 'string')
-      metadata = { ...metadata, email };
+    const metadataJson = acceptableMetadata(metadata);
+    if (newEmail) {
+      limits.check('email', request.ip);
+      if (await findUserByEmail(ctx.db, newEmail)) throw authErrors.emailExists();
+      limits.checkMail(newEmail);
+    }
+    let passwordHash: string | null = null;
+    if (password) {
+      if (await verifyPassword(password, user.encrypted_password)) throw authErrors.samePassword();
+      passwordHash = await hashPassword(password);
+    }
 
-    await ctx.db
-      .transaction(async (tx) => {
-        await tx.query(
-          `update auth.users set email = $2, encrypted_password = coalesce($3, encrypted_password),
-             raw_user_meta_data = $4::jsonb, updated_at = now()
-           where id = $1`,
-          [user.id, email, passwordHash, acceptableMetadata(metadata)],
-        );
-        // A new password signs out every other device: whoever else held a session loses it.
-        if (passwordHash) await endOtherSessions(tx, user.id, claims.session_id ?? null);
-      })
-      .catch((error) => {
-        throw isUniqueViolation(error) ? authErrors.emailExists() : error;
-      });
+    await ctx.db.transaction(async (tx) => {
+      await tx.query(
+        `update auth.users set encrypted_password = coalesce($2, encrypted_password),
+           raw_user_meta_data = $3::jsonb, updated_at = now()
+         where id = $1`,
+        [user.id, passwordHash, metadataJson],
+      );
+      // A new password signs out every other device: whoever else held a session loses it.
+      if (passwordHash) await endOtherSessions(tx, user.id, claims.session_id ?? null);
+      if (newEmail) {
+        const redirectTo = redirectPolicy(ctx, queryParam(request, 'redirect_to'));
+        await requestEmailChange(ctx, tx, user, newEmail, redirectTo);
+      }
+    });
     const updated = await findUserById(ctx.db, user.id);
     if (!updated) throw authErrors.userNotFound();
     return { status: 200, body: userJson(updated) };

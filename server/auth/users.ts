@@ -9,6 +9,9 @@ export interface UserRecord {
   role: string;
   email: string;
   email_confirmed_at: string | null;
+  /** An address the user asked to move to, until its confirmation link is opened. */
+  new_email: string | null;
+  email_change_sent_at: string | null;
   recovery_sent_at: string | null;
   last_sign_in_at: string | null;
   created_at: string;
@@ -31,6 +34,8 @@ export const USER_COLUMNS = [
   'u.role',
   'u.email',
   time('u.email_confirmed_at'),
+  'u.email_change as new_email',
+  time('u.email_change_sent_at'),
   time('u.recovery_sent_at'),
   time('u.last_sign_in_at'),
   time('u.created_at'),
@@ -49,6 +54,8 @@ export const MAX_USER_METADATA_BYTES = 4096;
 /** The metadata as it will be stored, or the service's error when it is too large. */
 export function acceptableMetadata(metadata: Record<string, unknown>): string {
   const json = JSON.stringify(metadata);
+  // The database's JSON cannot hold a NUL character either.
+  if (json.includes('\\u0000')) throw authErrors.validation('User metadata may not contain NUL');
   if (Buffer.byteLength(json) > MAX_USER_METADATA_BYTES) {
     throw authErrors.validation(
       `User metadata may hold at most ${MAX_USER_METADATA_BYTES} bytes of JSON`,
@@ -57,7 +64,8 @@ export function acceptableMetadata(metadata: Record<string, unknown>): string {
   return json;
 }
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+// No blanks and no control characters (the database's text cannot hold a NUL).
+const EMAIL_PATTERN = /^[^\s@\p{Cc}]+@[^\s@.\p{Cc}]+(\.[^\s@.\p{Cc}]+)+$/u;
 const MAX_EMAIL_LENGTH = 255;
 
 /** The address in the form accounts keep it (trimmed, lower case), or the service's error. */
@@ -67,6 +75,15 @@ export function normalEmail(email: unknown): string {
   if (normal.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(normal))
     throw authErrors.invalidEmail();
   return normal;
+}
+
+/** The address to look an account up by, or null when no account can have it. */
+export function lookupEmail(email: string): string | null {
+  try {
+    return normalEmail(email);
+  } catch {
+    return null;
+  }
 }
 
 export async function findUserByEmail(
@@ -142,6 +159,8 @@ export function userJson(user: UserRecord): Record<string, unknown> {
     role: user.role,
     email: user.email,
     email_confirmed_at: user.email_confirmed_at ?? undefined,
+    new_email: user.new_email ?? undefined,
+    email_change_sent_at: user.email_change_sent_at ?? undefined,
     phone: '',
     confirmed_at: user.email_confirmed_at ?? undefined,
     recovery_sent_at: user.recovery_sent_at ?? undefined,

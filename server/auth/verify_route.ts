@@ -1,7 +1,10 @@
 import type { BackendContext } from '../context.ts';
+import { redeemEmailChange } from './email_change.ts';
 import { type AuthHandler, queryParam } from './http.ts';
+import type { AccountRateLimits } from './rate_limits.ts';
 import { redeemRecovery } from './recovery.ts';
 import { allowedRedirect } from './redirects.ts';
+import type { SessionJson } from './sessions.ts';
 
 /** The address a link may lead to: `candidate` if allowed, else this backend's own site. */
 export function redirectPolicy(ctx: BackendContext, candidate: string | undefined): string {
@@ -19,30 +22,51 @@ function withFragment(address: string, values: Record<string, string>): string {
 
 const NO_STORE = { 'Cache-Control': 'no-store' };
 
+const EXPIRED = {
+  error: 'access_denied',
+  error_code: 'otp_expired',
+  error_description: 'Email link is invalid or has expired',
+};
+const TAKEN = {
+  error: 'access_denied',
+  error_code: 'email_exists',
+  error_description: 'A user with this email address has already been registered',
+};
+
+async function redeem(
+  ctx: BackendContext,
+  type: string | undefined,
+  token: string | undefined,
+): Promise<SessionJson | 'taken' | null> {
+  if (!token) return null;
+  if (type === 'recovery') return redeemRecovery(ctx, token);
+  if (type === 'email_change') return redeemEmailChange(ctx, token);
+  return null;
+}
+
 /**
- * GET /verify?token=…&type=recovery&redirect_to=…: the mailed reset link. It redirects with a
- * recovery session in the fragment (which browsers never send to a server), or with the error.
+ * GET /verify?token=…&type=recovery|email_change&redirect_to=…: a mailed link. It redirects with
+ * a session in the fragment (which browsers never send to a server), or with the error.
  */
-export function verifyRoute(ctx: BackendContext): AuthHandler {
+export function verifyRoute(ctx: BackendContext, limits: AccountRateLimits): AuthHandler {
   return async (request) => {
+    limits.check('tokenVerification', request.ip);
     const target = redirectPolicy(ctx, queryParam(request, 'redirect_to'));
-    const token = queryParam(request, 'token');
-    const session =
-      token && queryParam(request, 'type') === 'recovery' ? await redeemRecovery(ctx, token) : null;
-    const fragment: Record<string, string> = session
-      ? {
-          access_token: session.access_token,
-          expires_at: String(session.expires_at),
-          expires_in: String(session.expires_in),
-          refresh_token: session.refresh_token,
-          token_type: 'bearer',
-          type: 'recovery',
-        }
-      : {
-          error: 'access_denied',
-          error_code: 'otp_expired',
-          error_description: 'Email link is invalid or has expired',
-        };
+    const type = queryParam(request, 'type');
+    const session = await redeem(ctx, type, queryParam(request, 'token'));
+    const fragment: Record<string, string> =
+      session === null
+        ? EXPIRED
+        : session === 'taken'
+          ? TAKEN
+          : {
+              access_token: session.access_token,
+              expires_at: String(session.expires_at),
+              expires_in: String(session.expires_in),
+              refresh_token: session.refresh_token,
+              token_type: 'bearer',
+              type: type as string,
+            };
     return { status: 303, headers: { ...NO_STORE, Location: withFragment(target, fragment) } };
   };
 }

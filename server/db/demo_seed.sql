@@ -5,9 +5,9 @@
 
 -- Demo accounts and their user records
 insert into auth."users" ("id", "email", "encrypted_password", "email_confirmed_at") values
-  ('c1a5e2b0-7d41-4f0e-9b8a-2f6d1e3c4a01'::uuid, 'cliente1@zelvanta.local', crypt(current_setting('zelvanta.demo_password'), gen_salt('bf')), now()),
-  ('c2b6f3c1-8e52-4a1f-8c9b-3a7e2f4d5b02'::uuid, 'cliente2@zelvanta.local', crypt(current_setting('zelvanta.demo_password'), gen_salt('bf')), now()),
-  (current_setting('zelvanta.support_user_id')::uuid, 'suporte@zelvanta.local', crypt(current_setting('zelvanta.demo_password'), gen_salt('bf')), now());
+  ('c1a5e2b0-7d41-4f0e-9b8a-2f6d1e3c4a01'::uuid, 'cliente1@zelvanta.local', crypt(current_setting('zelvanta.demo_password'), gen_salt('bf', 10)), now()),
+  ('c2b6f3c1-8e52-4a1f-8c9b-3a7e2f4d5b02'::uuid, 'cliente2@zelvanta.local', crypt(current_setting('zelvanta.demo_password'), gen_salt('bf', 10)), now()),
+  (current_setting('zelvanta.support_user_id')::uuid, 'suporte@zelvanta.local', crypt(current_setting('zelvanta.demo_password'), gen_salt('bf', 10)), now());
 
 insert into public."Users" ("user_id", "nome", "email", "profile", "verified", "numero_telefone", "saldo", "SALDO_RJM") values
   ('c1a5e2b0-7d41-4f0e-9b8a-2f6d1e3c4a01', 'Ana Cossa', 'cliente1@zelvanta.local', '/storage/v1/object/public/App_images/avatars/ana-cossa.svg', false, 841234567, 0, 0),

@@ -4,7 +4,7 @@ import type { TestBackend } from '../testing/test_backend.ts';
 
 // Far deeper than any request may nest: the embedded engine fails on it in its own odd way (the
 // error surfaces only at the next command), PostgreSQL with a stack-depth error.
-const OVERFLOWING = `${'['.repeat(10_000)}${']'.repeat(10_000)}`;
+const OVERFLOWING = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
 
 describe('after a failed statement the session is sound again', () => {
   let backend: TestBackend;

@@ -62,7 +62,10 @@ export async function openPostgres(
       try {
         await client.query(readOnly ? 'begin read only' : 'begin');
         const result = await fn(wrap(client));
-        await client.query('commit');
+        // COMMIT of a transaction that already failed reports ROLLBACK instead of an error.
+        if ((await client.query('commit')).command === 'ROLLBACK') {
+          throw Object.assign(new Error('the transaction was rolled back'), { code: '25P02' });
+        }
         return result;
       } catch (error) {
         await client.query('rollback').catch((failure: Error) => {

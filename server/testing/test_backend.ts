@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import pg from 'pg';
+import { NO_RATE_LIMITS } from '../auth/settings.ts';
 import { type RunningBackend, startBackend } from '../main.ts';
 import type { BackendOptions } from '../options.ts';
 import { databaseUrlFor, type TestTemplate } from './template.ts';
@@ -9,7 +10,11 @@ export interface TestBackend extends RunningBackend {
   demoPassword: string;
 }
 
-/** A backend of its own on a free port, on a copy of the migrated and seeded test database. */
+/**
+ * A backend of its own on a free port, on a copy of the migrated and seeded test database. Tests
+ * sign up and mail in bursts from one address, so the accounts' rate limits are lifted unless the
+ * overrides set them.
+ */
 export async function startTestBackend(
   template: TestTemplate,
   overrides: BackendOptions = {},
@@ -21,6 +26,7 @@ export async function startTestBackend(
     supportUserId: template.supportUserId,
     demoPassword: template.demoPassword,
     ...overrides,
+    accounts: { ...NO_RATE_LIMITS, ...overrides.accounts },
   };
   if (template.databaseUrl) {
     const database = `zelvanta_test_${randomBytes(6).toString('hex')}`;
