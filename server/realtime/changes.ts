@@ -96,61 +96,47 @@ export async function readBack(db: Queryable, change: Change): Promise<string | 
   return rows[0]?.record ?? null;
 }
 
-function filterSql(binding: Binding, alias: string, param: number): string {
-  const filter = binding.filter;
-  if (!filter) return '';
-  const operator = SQL_OPERATORS[filter.operator];
-  const placeholder = filter.operator === 'in' ? `($${param})` : `$${param}`;
-  return ` and ${alias}.${quoteIdent(filter.column)} ${operator} ${placeholder}`;
+/** One question of a change's delivery: may this subscriber, with this filter, see it? */
+export interface VisibilityCheck {
+  claims: Claims;
+  filter: Binding['filter'];
 }
 
 /**
- * Whether the subscriber may see the new row: the row is selected by key as the subscriber, so
- * row-level security and grants decide, with the binding's filter applied in the same query.
+ * Which of `checks` (by index) may see the change, all answered in one database call. A new row
+ * is read back by key as each subscriber, so grants and row-level security decide, with the
+ * filter applied in the same read. A delete carries only the old key: its filter is checked
+ * against that key alone, and who may read the table at all is the caller's to decide.
  */
-export async function visibleTo(
+export async function visibleChecks(
   db: Database,
-  claims: Claims,
   change: Change,
-  binding: Binding,
-): Promise<boolean> {
-  const key = change.key ?? {};
-  const columns = Object.keys(key);
-  const params: unknown[] = columns.map((c) => key[c]);
-  if (binding.filter) params.push(binding.filter.value);
-  const sql = `select 1 from ${qualified(change.schema, change.table)} t
-    where ${columns.map((c, i) => `t.${quoteIdent(c)} = $${i + 1}`).join(' and ')}
-    ${filterSql(binding, 't', columns.length + 1)}`;
-  try {
-    return await db.transaction(
-      async (tx) => {
-        await tx.query(
-          `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)`,
-          [claims.role, JSON.stringify(claims)],
-        );
-        return (await tx.query(sql, params)).rows.length > 0;
-      },
-      { readOnly: true },
-    );
-  } catch {
-    // No right to the table, or a filter value the column cannot hold: nothing to deliver.
-    return false;
-  }
-}
-
-/** Deletes carry only the old key, so a filter is checked against that key alone. */
-export async function oldKeyMatches(db: Queryable, change: Change, binding: Binding) {
-  if (!binding.filter) return true;
-  try {
-    const { rows } = await db.query(
-      `select 1 from json_populate_record(null::${qualified(change.schema, change.table)}, $1::json) t
-        where true ${filterSql(binding, 't', 2)}`,
-      [change.oldRecord ?? '{}', binding.filter.value],
-    );
-    return rows.length > 0;
-  } catch {
-    return false;
-  }
+  checks: VisibilityCheck[],
+): Promise<Set<number>> {
+  if (checks.length === 0) return new Set();
+  const payload = checks.map(({ claims, filter }, id) => ({
+    id,
+    role: claims.role,
+    claims: JSON.stringify(claims),
+    ...(filter
+      ? { column: filter.column, operator: SQL_OPERATORS[filter.operator], value: filter.value }
+      : {}),
+  }));
+  const isDelete = change.type === 'DELETE';
+  const { rows } = await db.transaction(
+    (tx) =>
+      tx.query<{ id: number }>(
+        `select zelvanta_changes.visible_to($1::regclass, $2::jsonb, $3::jsonb, $4::jsonb) as id`,
+        [
+          qualified(change.schema, change.table),
+          isDelete ? null : JSON.stringify(change.key ?? {}),
+          change.oldRecord ?? '{}',
+          JSON.stringify(payload),
+        ],
+      ),
+    { readOnly: true },
+  );
+  return new Set(rows.map((row) => row.id));
 }
 
 /** The change's `data` member as JSON text, with the columns `role` may not select left out. */

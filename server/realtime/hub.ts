@@ -7,12 +7,12 @@ import {
   CHANGES_CHANNEL,
   type Change,
   changeData,
-  oldKeyMatches,
   parseChange,
   qualified,
   readBack,
   tableShape,
-  visibleTo,
+  type VisibilityCheck,
+  visibleChecks,
 } from './changes.ts';
 import { decodeFrame, encodeFrame, encodeRawFrame, type Frame, type Vsn } from './protocol.ts';
 
@@ -20,6 +20,10 @@ import { decodeFrame, encodeFrame, encodeRawFrame, type Frame, type Vsn } from '
 export const IDLE_TIMEOUT_MS = 60_000;
 /** A client that reads this far behind is dropped rather than buffered without end. */
 const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
+/** Channels one connection may have joined at once (the hosted service's default). */
+export const MAX_CHANNELS_PER_CONNECTION = 100;
+/** postgres_changes bindings one channel may ask for. */
+export const MAX_BINDINGS_PER_CHANNEL = 100;
 const CAPTURE_TRIGGER = 'zelvanta_capture_changes';
 
 interface Channel {
@@ -164,21 +168,44 @@ export class RealtimeHub {
     }
   }
 
-  /** Refuses bindings on tables that do not exist, have no such column or are not captured. */
-  private async bindingProblem(binding: Binding): Promise<string | null> {
-    if (!binding.table) return null;
-    const { rows } = await this.db.query<{ present: boolean; captured: boolean; column: boolean }>(
-      `select to_regclass($1) is not null as present,
-              exists (select 1 from pg_trigger where tgrelid = to_regclass($1) and tgname = $2) as captured,
-              $3::text is null or exists (select 1 from pg_attribute where attrelid = to_regclass($1)
-                and attname = $3 and attnum > 0 and not attisdropped) as column`,
-      [qualified(binding.schema, binding.table), CAPTURE_TRIGGER, binding.filter?.column ?? null],
+  /**
+   * Why the bindings cannot be subscribed to, or null: a table that does not exist, is not
+   * captured, lacks the filter's column, or that the subscriber may not read. One query for all.
+   */
+  private async bindingsProblem(bindings: Binding[], claims: Claims): Promise<string | null> {
+    const named = bindings.filter((b) => b.table !== null);
+    if (named.length === 0) return null;
+    const { rows } = await this.db.query<{
+      i: number;
+      present: boolean;
+      captured: boolean;
+      column: boolean;
+      readable: boolean | null;
+    }>(
+      `select b.i::int, c.oid is not null as present,
+              exists (select 1 from pg_trigger where tgrelid = c.oid and tgname = $3) as captured,
+              b.col is null or exists (select 1 from pg_attribute where attrelid = c.oid
+                and attname = b.col and attnum > 0 and not attisdropped) as column,
+              has_any_column_privilege($4, c.oid, 'SELECT') as readable
+         from unnest($1::text[], $2::text[]) with ordinality as b(name, col, i)
+         left join lateral (select to_regclass(b.name) as oid) c on true
+        order by b.i`,
+      [
+        named.map((b) => qualified(b.schema, b.table as string)),
+        named.map((b) => b.filter?.column ?? null),
+        CAPTURE_TRIGGER,
+        claims.role,
+      ],
     );
-    const where = `${binding.schema}.${binding.table}`;
-    if (!rows[0]?.present) return `Unable to subscribe to changes: ${where} does not exist`;
-    if (!rows[0].captured) return `Unable to subscribe to changes: ${where} is not published`;
-    if (!rows[0].column) {
-      return `Unable to subscribe to changes: ${where} has no column ${binding.filter?.column}`;
+    for (const row of rows) {
+      const binding = named[row.i - 1];
+      const where = `${binding.schema}.${binding.table}`;
+      if (!row.present) return `Unable to subscribe to changes: ${where} does not exist`;
+      if (!row.captured) return `Unable to subscribe to changes: ${where} is not published`;
+      if (!row.column) {
+        return `Unable to subscribe to changes: ${where} has no column ${binding.filter?.column}`;
+      }
+      if (!row.readable) return `Unable to subscribe to changes: permission denied for ${where}`;
     }
     return null;
   }
@@ -186,6 +213,12 @@ export class RealtimeHub {
   private async join(connection: Connection, frame: Frame) {
     const payload = (frame.payload ?? {}) as Record<string, unknown>;
     const config = (payload.config ?? {}) as Record<string, unknown>;
+    if (
+      !connection.channels.has(frame.topic) &&
+      connection.channels.size >= MAX_CHANNELS_PER_CONNECTION
+    ) {
+      return this.reply(connection, frame, 'error', { reason: 'Too many channels' });
+    }
     const token =
       typeof payload.access_token === 'string' && payload.access_token
         ? payload.access_token
@@ -198,13 +231,21 @@ export class RealtimeHub {
     if (requested !== undefined && requested !== null && !Array.isArray(requested)) {
       return this.reply(connection, frame, 'error', { reason: 'postgres_changes must be a list' });
     }
+    if ((requested?.length ?? 0) > MAX_BINDINGS_PER_CHANNEL) {
+      return this.reply(connection, frame, 'error', {
+        reason: `Too many postgres_changes bindings: at most ${MAX_BINDINGS_PER_CHANNEL} per channel`,
+      });
+    }
     const bindings: Binding[] = [];
     for (const raw of requested ?? []) {
       const binding = parseBinding(raw, this.nextBindingId++);
-      const problem = typeof binding === 'string' ? binding : await this.bindingProblem(binding);
-      if (problem) return this.reply(connection, frame, 'error', { reason: problem });
-      bindings.push(binding as Binding);
+      if (typeof binding === 'string') {
+        return this.reply(connection, frame, 'error', { reason: binding });
+      }
+      bindings.push(binding);
     }
+    const problem = await this.bindingsProblem(bindings, claims);
+    if (problem) return this.reply(connection, frame, 'error', { reason: problem });
 
     const previous = connection.channels.get(frame.topic);
     if (previous) {
@@ -358,34 +399,36 @@ export class RealtimeHub {
         : change.record;
     if (change.type !== 'DELETE' && record === null) return;
 
-    // One check per distinct caller and filter, however many channels share them.
-    const checks = new Map<string, Promise<boolean>>();
-    const check = (claims: Claims, binding: Binding) => {
+    // One check per distinct caller and filter, however many channels share them, and all of
+    // them answered by one database call.
+    const checks: VisibilityCheck[] = [];
+    const checkIds = new Map<string, number>();
+    const checkOf = (claims: Claims, binding: Binding) => {
       const id = `${JSON.stringify(claims)}\n${JSON.stringify(binding.filter)}`;
-      let result = checks.get(id);
-      if (!result) {
-        result =
-          change.type === 'DELETE'
-            ? shape.readable[claims.role]
-              ? oldKeyMatches(this.db, change, binding)
-              : Promise.resolve(false)
-            : visibleTo(this.db, claims, change, binding);
-        checks.set(id, result);
+      let index = checkIds.get(id);
+      if (index === undefined) {
+        index = checks.length;
+        checks.push({ claims, filter: binding.filter });
+        checkIds.set(id, index);
       }
-      return result;
+      return index;
     };
-    const deliveries = await Promise.all(
-      targets.map(async ({ channel, bindings }) => {
-        if (isExpired(channel.claims)) {
-          await this.closeChannel(channel, 'Token has expired');
-          return null;
-        }
-        const claims = channel.claims;
-        const seen = await Promise.all(bindings.map((b) => check(claims, b)));
-        const ids = bindings.filter((_, i) => seen[i]).map((b) => b.id);
-        return ids.length > 0 ? { channel, ids, claims } : null;
-      }),
-    );
+    const pending: { channel: Channel; claims: Claims; bindings: [Binding, number][] }[] = [];
+    for (const { channel, bindings } of targets) {
+      if (isExpired(channel.claims)) {
+        await this.closeChannel(channel, 'Token has expired');
+        continue;
+      }
+      const { claims } = channel;
+      // Deletes reach only roles that may read the table at all.
+      if (change.type === 'DELETE' && !shape.readable[claims.role]) continue;
+      pending.push({ channel, claims, bindings: bindings.map((b) => [b, checkOf(claims, b)]) });
+    }
+    const passed = await visibleChecks(this.db, change, checks);
+    const deliveries = pending.map(({ channel, claims, bindings }) => {
+      const ids = bindings.filter(([, check]) => passed.has(check)).map(([b]) => b.id);
+      return ids.length > 0 ? { channel, ids, claims } : null;
+    });
     const dataByRole = new Map<string, string>();
     for (const delivery of deliveries) {
       if (!delivery) continue;

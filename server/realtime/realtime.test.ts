@@ -9,6 +9,7 @@ import { asCaller } from '../db/claims_transaction.ts';
 import { tokenClient } from '../testing/clients.ts';
 import { eventually } from '../testing/eventually.ts';
 import { type SigningBackend, signingBackend } from '../testing/signing_backend.ts';
+import { MAX_BINDINGS_PER_CHANNEL, MAX_CHANNELS_PER_CONNECTION } from './hub.ts';
 import { realtimeHubFor } from './routes.ts';
 
 type Row = { id: number; uid: string; item: string; note: string | null };
@@ -27,6 +28,8 @@ async function createWatchedTable(backend: SigningBackend) {
     );
     alter table public.${TABLE} enable row level security;
     grant select, insert, update, delete on public.${TABLE} to authenticated;
+    -- Signed-out visitors may subscribe; row-level security gives them no row.
+    grant select on public.${TABLE} to anon;
     grant all on public.${TABLE} to service_role;
     create policy "own rows" on public.${TABLE} for all to authenticated
       using (uid = auth.uid()) with check (uid = auth.uid());
@@ -454,4 +457,151 @@ describe('the realtime wire protocol', () => {
     expect(frames.filter((f) => (f as unknown[])[3] === 'postgres_changes')).toHaveLength(0);
     expect(realtimeHubFor(backend.db)?.stats().channels).toBe(1);
   });
+  const repliesTo = (frames: unknown[], ref: string) =>
+    frames.filter((f) => Array.isArray(f) && f[1] === ref && f[3] === 'phx_reply') as unknown[][];
+
+  it('refuses a join with more than 100 postgres_changes bindings, before any database work', async () => {
+    const { socket, frames, ready } = await open('2.0.0');
+    await ready;
+    const binding = { event: '*', schema: 'public', table: TABLE };
+    const calls = countDatabaseCalls();
+    socket.send(
+      JSON.stringify([
+        '1',
+        '1',
+        'realtime:many',
+        'phx_join',
+        join(TABLE, { config: { postgres_changes: Array(5000).fill(binding) } }),
+      ]),
+    );
+    await eventually(() => repliesTo(frames, '1').length === 1, 'the refusal');
+    expect(calls.stop()).toBe(0);
+    expect(repliesTo(frames, '1')[0][4]).toEqual({
+      status: 'error',
+      response: { reason: 'Too many postgres_changes bindings: at most 100 per channel' },
+    });
+    socket.send(
+      JSON.stringify([
+        '2',
+        '2',
+        'realtime:many',
+        'phx_join',
+        join(TABLE, {
+          config: { postgres_changes: Array(MAX_BINDINGS_PER_CHANNEL).fill(binding) },
+        }),
+      ]),
+    );
+    await eventually(() => repliesTo(frames, '2').length === 1, 'the join');
+    const reply = repliesTo(frames, '2')[0][4] as { response: { postgres_changes: unknown[] } };
+    expect(reply.response.postgres_changes).toHaveLength(MAX_BINDINGS_PER_CHANNEL);
+  });
+
+  it('refuses the channel past 100 on one connection, and takes it once another left', async () => {
+    const { socket, frames, ready } = await open('2.0.0');
+    await ready;
+    for (let i = 0; i <= MAX_CHANNELS_PER_CONNECTION; i++) {
+      socket.send(JSON.stringify([`${i}`, `${i}`, `realtime:c${i}`, 'phx_join', join()]));
+    }
+    const last = `${MAX_CHANNELS_PER_CONNECTION}`;
+    await eventually(() => repliesTo(frames, last).length === 1, 'the last join reply');
+    expect(repliesTo(frames, last)[0][4]).toEqual({
+      status: 'error',
+      response: { reason: 'Too many channels' },
+    });
+    expect(repliesTo(frames, '0')[0][4]).toMatchObject({ status: 'ok' });
+    // Joining a topic again replaces it, which takes no new place.
+    socket.send(JSON.stringify(['r', 'r', 'realtime:c0', 'phx_join', join()]));
+    socket.send(JSON.stringify(['0', 'l', 'realtime:c1', 'phx_leave', {}]));
+    socket.send(JSON.stringify(['n', 'n', `realtime:c${last}`, 'phx_join', join()]));
+    await eventually(() => repliesTo(frames, 'n').length === 1, 'the join after leaving');
+    expect(repliesTo(frames, 'r')[0][4]).toMatchObject({ status: 'ok' });
+    expect(repliesTo(frames, 'n')[0][4]).toMatchObject({ status: 'ok' });
+  });
+
+  it('checks at join that the subscriber may read the table', async () => {
+    await backend.db.exec(`
+      create table public.rt_members_only (id bigint primary key, note text);
+      grant select on public.rt_members_only to authenticated;
+      select zelvanta_changes.capture('public.rt_members_only');
+    `);
+    const { socket, frames, ready } = await open('2.0.0');
+    await ready;
+    const member = await backend.userToken();
+    socket.send(JSON.stringify(['1', '1', 'realtime:a', 'phx_join', join('rt_members_only')]));
+    socket.send(
+      JSON.stringify([
+        '2',
+        '2',
+        'realtime:b',
+        'phx_join',
+        join('rt_members_only', { access_token: member.token }),
+      ]),
+    );
+    await eventually(() => repliesTo(frames, '2').length === 1, 'both replies');
+    expect(repliesTo(frames, '1')[0][4]).toEqual({
+      status: 'error',
+      response: {
+        reason: 'Unable to subscribe to changes: permission denied for public.rt_members_only',
+      },
+    });
+    expect(repliesTo(frames, '2')[0][4]).toMatchObject({ status: 'ok' });
+  });
+
+  it('checks all subscribers of a change in one database call, each seeing only its rows', async () => {
+    const { socket, frames, ready } = await open('2.0.0');
+    await ready;
+    const customers = await Promise.all(Array.from({ length: 20 }, () => backend.userToken()));
+    customers.forEach((customer, i) => {
+      const config = join(TABLE, { access_token: customer.token });
+      socket.send(JSON.stringify([`${i}`, `${i}`, `realtime:own${i}`, 'phx_join', config]));
+      // The same customer again, filtered to one item: a check of its own.
+      const filtered = {
+        ...config,
+        config: {
+          ...config.config,
+          postgres_changes: [
+            { event: 'INSERT', schema: 'public', table: TABLE, filter: 'item=eq.b' },
+          ],
+        },
+      };
+      socket.send(JSON.stringify([`f${i}`, `f${i}`, `realtime:item${i}`, 'phx_join', filtered]));
+    });
+    await eventually(() => repliesTo(frames, 'f19').length === 1, 'the joins');
+    const calls = countDatabaseCalls();
+    await backend.db.query(`insert into public.${TABLE} (uid, item) values ($1, 'b')`, [
+      customers[7].sub,
+    ]);
+    const changes = () =>
+      frames.filter((f) => (f as unknown[])[3] === 'postgres_changes') as unknown[][];
+    await eventually(() => changes().length === 2, 'the change');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The insert itself, the table's shape, and one call for all 40 checks.
+    expect(calls.stop()).toBe(3);
+    expect(
+      changes()
+        .map((f) => f[2])
+        .sort(),
+    ).toEqual(['realtime:item7', 'realtime:own7']);
+  });
+
+  /** Counts the backend's own calls into the database until stopped. */
+  function countDatabaseCalls() {
+    const { db } = backend;
+    const original = { query: db.query, transaction: db.transaction };
+    let count = 0;
+    db.query = (...args) => {
+      count++;
+      return original.query.apply(db, args) as never;
+    };
+    db.transaction = (...args) => {
+      count++;
+      return original.transaction.apply(db, args) as never;
+    };
+    return {
+      stop() {
+        Object.assign(db, original);
+        return count;
+      },
+    };
+  }
 });
