@@ -2,10 +2,13 @@ import type { AccountSettings } from './auth/settings.ts';
 import type { Database } from './db/database.ts';
 import type { SandboxSettings } from './functions/settings.ts';
 import type { Tokens } from './jwt/tokens.ts';
+import type { FileStore } from './storage/file_store.ts';
 
 /** What every route module of the backend gets. */
 export interface BackendContext {
   db: Database;
+  /** The stored objects' bytes. */
+  files: FileStore;
   tokens: Tokens;
   anonKey: string;
   serviceRoleKey: string;

@@ -1,4 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app.ts';
@@ -11,6 +13,7 @@ import { openPglite } from './db/pglite_engine.ts';
 import { loadOrCreateSecret } from './jwt/secret.ts';
 import { Tokens } from './jwt/tokens.ts';
 import { type BackendOptions, optionsFromEnv } from './options.ts';
+import { FileStore } from './storage/file_store.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const READY_PREFIX = 'zelvanta backend ready ';
@@ -42,7 +45,18 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
 
   const db = await openDatabase(options, dataDir);
+  // Uploaded files live beside the database; a throw-away database gets a throw-away folder.
+  const temporaryFiles =
+    options.storageDir === null || (options.storageDir === undefined && data === 'memory:');
+  let storageDir: string | null = null;
+  const removeTemporaryFiles = async () => {
+    if (temporaryFiles && storageDir) await rm(storageDir, { recursive: true, force: true });
+  };
   try {
+    storageDir = temporaryFiles
+      ? await mkdtemp(join(tmpdir(), 'zelvanta-storage-'))
+      : resolve(options.storageDir ?? join(data, 'storage'));
+    const files = await FileStore.open(storageDir);
     const { fresh } = await migrateLocalBackend(db);
     const supportUserId = options.supportUserId ?? randomUUID();
     await db.query(
@@ -61,6 +75,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const projectId = options.projectId ?? 'demo-zelvanta';
     const ctx: BackendContext = {
       db,
+      files,
       tokens,
       ...keys,
       url: '',
@@ -88,10 +103,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       async stop() {
         await app.close();
         await db.close();
+        await removeTemporaryFiles();
       },
     };
   } catch (error) {
     await db.close().catch(() => {});
+    await removeTemporaryFiles().catch(() => {});
     throw error;
   }
 }

@@ -11,6 +11,11 @@ export interface BackendOptions {
   data?: string;
   /** A PostgreSQL server to use instead of the embedded database. */
   databaseUrl?: string;
+  /**
+   * Directory of the uploaded files (default `<data>/storage`); null, or a `memory:` database
+   * without one given, gets a temporary directory that goes when the backend stops.
+   */
+  storageDir?: string | null;
   /** A PGlite dump to start from (tests clone one migrated and seeded database). */
   loadDataDir?: Blob;
   /** Token signing secret; generated (and kept with the data) when absent. */
@@ -49,6 +54,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): BackendOptions {
     port: port === undefined ? undefined : Number(port),
     data: value('ZELVANTA_DATA'),
     databaseUrl: value('DATABASE_URL'),
+    storageDir: value('ZELVANTA_STORAGE_DIR'),
     jwtSecret: value('ZELVANTA_JWT_SECRET'),
     seed: value('ZELVANTA_SEED') !== '0',
     projectId: value('ZELVANTA_PROJECT_ID'),

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Database, Queryable } from '../db/database.ts';
 import type { Claims } from '../jwt/tokens.ts';
+import type { FileStore, Incoming } from './file_store.ts';
 
 /** A failure worded as the hosted storage words it: `{statusCode, error, message}`. */
 export class StorageError extends Error {
@@ -27,15 +28,21 @@ export interface ObjectMetadata {
   httpStatusCode: number;
 }
 
+/** An object's record and where its bytes are: a file of the store, or (seeded) in the database. */
 export interface StoredObject {
   metadata: ObjectMetadata;
-  content: Buffer;
+  /** The file version holding the bytes, or null when the database holds them. */
+  version: string | null;
+  content: Buffer | null;
 }
+
+/** The bytes of a new object: received into the file store, or at hand (the seed's pictures). */
+export type NewContent = { file: Incoming; store: FileStore } | { bytes: Uint8Array };
 
 export interface NewObject {
   bucket: string;
   name: string;
-  content: Uint8Array;
+  content: NewContent;
   contentType: string;
   cacheControl: string;
   upsert: boolean;
@@ -63,45 +70,58 @@ async function actAs(tx: Queryable, claims: Claims) {
   );
 }
 
+function describe(content: NewContent): { size: number; md5: string } {
+  if ('file' in content) return { size: content.file.size, md5: content.file.md5 };
+  return {
+    size: content.bytes.byteLength,
+    md5: createHash('md5').update(content.bytes).digest('hex'),
+  };
+}
+
 /**
- * Stores an object: the record is written as the caller, so the bucket policies decide; the bytes
- * are written afterwards as the database owner, in the same transaction.
+ * Stores an object: the record is written as the caller, so the bucket policies decide. A
+ * received file becomes the object's new version before the record commits; bytes at hand are
+ * written into the database as its owner, in the same transaction. A replaced version's file is
+ * removed once the new record has committed.
  */
 export async function putObject(
   db: Database,
   claims: Claims,
   object: NewObject,
 ): Promise<{ id: string }> {
-  const content = Buffer.from(
-    object.content.buffer,
-    object.content.byteOffset,
-    object.content.byteLength,
-  );
+  const { size, md5 } = describe(object.content);
   const metadata: ObjectMetadata = {
-    eTag: `"${createHash('md5').update(content).digest('hex')}"`,
-    size: content.byteLength,
+    eTag: `"${md5}"`,
+    size,
     mimetype: object.contentType,
     cacheControl: object.cacheControl,
     lastModified: new Date().toISOString(),
-    contentLength: content.byteLength,
+    contentLength: size,
     httpStatusCode: 200,
   };
   const owner = claims.role === 'authenticated' && claims.sub ? claims.sub : null;
+  const content = object.content;
+  let placed: string | null = null;
   try {
-    return await db.transaction(async (tx) => {
+    const { id, replaced } = await db.transaction(async (tx) => {
       await requireBucket(tx, object.bucket);
+      const previous = await tx.query<{ version: string | null }>(
+        'select version from storage.objects where bucket_id = $1 and name = $2',
+        [object.bucket, object.name],
+      );
+      if ('file' in content) placed = await content.store.place(content.file);
       await actAs(tx, claims);
       await tx.query(
-        `insert into storage.objects (bucket_id, name, owner, metadata)
-         values ($1, $2, $3, $4::jsonb)
+        `insert into storage.objects (bucket_id, name, owner, metadata, version)
+         values ($1, $2, $3, $4::jsonb, $5)
          ${
            object.upsert
              ? `on conflict (bucket_id, name) do update
-                set owner = excluded.owner, metadata = excluded.metadata,
+                set owner = excluded.owner, metadata = excluded.metadata, version = excluded.version,
                     updated_at = now(), last_accessed_at = now()`
              : ''
          }`,
-        [object.bucket, object.name, owner, JSON.stringify(metadata)],
+        [object.bucket, object.name, owner, JSON.stringify(metadata), placed],
       );
       await tx.exec('reset role');
       const { rows } = await tx.query<{ id: string }>(
@@ -109,14 +129,24 @@ export async function putObject(
         [object.bucket, object.name],
       );
       const id = rows[0].id;
-      await tx.query(
-        `insert into zelvanta_storage.object_data (object_id, content) values ($1, $2)
-         on conflict (object_id) do update set content = excluded.content`,
-        [id, content],
-      );
-      return { id };
+      if ('bytes' in content) {
+        await tx.query(
+          `insert into zelvanta_storage.object_data (object_id, content) values ($1, $2)
+           on conflict (object_id) do update set content = excluded.content`,
+          [
+            id,
+            Buffer.from(content.bytes.buffer, content.bytes.byteOffset, content.bytes.byteLength),
+          ],
+        );
+      } else {
+        await tx.query('delete from zelvanta_storage.object_data where object_id = $1', [id]);
+      }
+      return { id, replaced: previous.rows[0]?.version ?? null };
     });
+    if (replaced && 'file' in content) await content.store.remove(replaced);
+    return { id };
   } catch (error) {
+    if (placed && 'file' in content) await content.store.remove(placed);
     if (error instanceof StorageError) throw error;
     const code = pgCode(error);
     if (code === '23505') throw new StorageError(409, 'Duplicate', 'The resource already exists');
@@ -131,8 +161,18 @@ export async function putObject(
   }
 }
 
-function stored(row: { metadata: ObjectMetadata; content: Uint8Array }): StoredObject {
-  return { metadata: row.metadata, content: Buffer.from(row.content) };
+interface ObjectRow {
+  metadata: ObjectMetadata;
+  version: string | null;
+  content: Uint8Array | null;
+}
+
+function stored(row: ObjectRow): StoredObject {
+  return {
+    metadata: row.metadata,
+    version: row.version,
+    content: row.content ? Buffer.from(row.content) : null,
+  };
 }
 
 /** An object of a public bucket, for anybody. */
@@ -141,11 +181,11 @@ export async function getPublicObject(
   bucket: string,
   name: string,
 ): Promise<StoredObject | null> {
-  const { rows } = await db.query<{ metadata: ObjectMetadata; content: Uint8Array }>(
-    `select o.metadata, d.content
+  const { rows } = await db.query<ObjectRow>(
+    `select o.metadata, o.version, d.content
        from storage.objects o
        join storage.buckets b on b.id = o.bucket_id
-       join zelvanta_storage.object_data d on d.object_id = o.id
+       left join zelvanta_storage.object_data d on d.object_id = o.id
       where b.public and o.bucket_id = $1 and o.name = $2`,
     [bucket, name],
   );
@@ -168,9 +208,9 @@ export async function getObject(
       );
       if (!rows[0]) return null;
       await tx.exec('reset role');
-      const found = await tx.query<{ metadata: ObjectMetadata; content: Uint8Array }>(
-        `select o.metadata, d.content from storage.objects o
-           join zelvanta_storage.object_data d on d.object_id = o.id where o.id = $1`,
+      const found = await tx.query<ObjectRow>(
+        `select o.metadata, o.version, d.content from storage.objects o
+           left join zelvanta_storage.object_data d on d.object_id = o.id where o.id = $1`,
         [rows[0].id],
       );
       return found.rows[0] ? stored(found.rows[0]) : null;

@@ -61,15 +61,17 @@ export type PictureCheck =
 /**
  * Decides whether `bytes`, declared as `declaredType`, may be stored, and under which type: the
  * declared type must be an allowed picture type (or say nothing) and the bytes must be a picture of
- * an allowed type. The bytes' own type is what gets stored.
+ * an allowed type. The bytes' own type is what gets stored. `bytes` may be the file's first bytes
+ * only, with `size` its whole length.
  */
 export function checkPicture(
   bytes: Uint8Array,
   declaredType: string | undefined,
   options: { allowServiceTypes: boolean },
+  size = bytes.byteLength,
 ): PictureCheck {
   const declared = baseType(declaredType);
-  if (bytes.byteLength > MAX_PICTURE_BYTES) {
+  if (size > MAX_PICTURE_BYTES) {
     return { ok: false, reason: 'too_large', contentType: declared };
   }
   const allowed = new Set<string>(PICTURE_TYPES);

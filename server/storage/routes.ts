@@ -1,7 +1,9 @@
+import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context.ts';
 import { requestClaims } from '../http/request_claims.ts';
 import { type Claims, TokenError } from '../jwt/tokens.ts';
+import type { FileStore } from './file_store.ts';
 import {
   getObject,
   getPublicObject,
@@ -11,20 +13,14 @@ import {
 } from './objects.ts';
 import { objectNameProblem } from './paths.ts';
 import { checkPicture, MAX_PICTURE_BYTES } from './pictures.ts';
+import { receiveUpload, tooLarge } from './uploads.ts';
 
 /** Room for the multipart envelope around the largest picture. */
 const UPLOAD_BODY_LIMIT = MAX_PICTURE_BYTES + 256 * 1024;
-const DEFAULT_CACHE_CONTROL = 'no-cache';
 
 interface ObjectParams {
   bucket: string;
   '*': string;
-}
-
-interface Upload {
-  bytes: Uint8Array;
-  contentType: string | undefined;
-  cacheControl: string;
 }
 
 function objectName(params: ObjectParams): string {
@@ -47,52 +43,20 @@ function headerText(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-/** The file of a multipart form (the part with the empty name, as the clients send it) or the raw body. */
-async function readUpload(request: FastifyRequest): Promise<Upload> {
-  const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-  const contentType = headerText(request.headers['content-type']);
-  if (contentType?.toLowerCase().startsWith('multipart/form-data')) {
-    let form: FormData;
-    try {
-      form = await new Response(new Uint8Array(body), {
-        headers: { 'content-type': contentType },
-      }).formData();
-    } catch {
-      throw new StorageError(400, 'InvalidRequest', 'The multipart body could not be read');
-    }
-    const named = form.get('');
-    const file =
-      named instanceof Blob ? named : [...form.values()].find((value) => value instanceof Blob);
-    if (!(file instanceof Blob)) {
-      throw new StorageError(400, 'InvalidRequest', 'The form holds no file');
-    }
-    const seconds = form.get('cacheControl');
-    return {
-      bytes: new Uint8Array(await file.arrayBuffer()),
-      contentType: file.type,
-      cacheControl:
-        typeof seconds === 'string' && /^\d+$/.test(seconds)
-          ? `max-age=${seconds}`
-          : DEFAULT_CACHE_CONTROL,
-    };
-  }
-  const cacheControl = headerText(request.headers['cache-control']);
-  return {
-    bytes: body,
-    contentType,
-    cacheControl:
-      cacheControl && /^max-age=\d+$/.test(cacheControl) ? cacheControl : DEFAULT_CACHE_CONTROL,
-  };
-}
-
-function sendObject(request: FastifyRequest, reply: FastifyReply, object: StoredObject | null) {
-  if (!object) {
+async function sendObject(
+  store: FileStore,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  object: StoredObject | null,
+) {
+  const bytes = object?.version ? await store.read(object.version) : null;
+  if (!object || (!bytes && !object.content)) {
     throw new StorageError(404, 'not_found', 'Object not found');
   }
-  const { metadata, content } = object;
+  const { metadata } = object;
   reply
     .header('Content-Type', metadata.mimetype)
-    .header('Content-Length', String(content.byteLength))
+    .header('Content-Length', String(bytes ? bytes.size : object.content?.byteLength))
     .header('Cache-Control', metadata.cacheControl)
     .header('ETag', metadata.eTag)
     .header('Last-Modified', new Date(metadata.lastModified).toUTCString())
@@ -100,21 +64,27 @@ function sendObject(request: FastifyRequest, reply: FastifyReply, object: Stored
     .header('X-Content-Type-Options', 'nosniff')
     .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
   if (headerText(request.headers['if-none-match']) === metadata.eTag) {
+    bytes?.stream.destroy();
     return reply.code(304).send();
   }
-  return reply.code(200).send(content);
+  // A file streams from disk: a large picture holds up neither the database nor the event loop.
+  return reply.code(200).send(bytes ? bytes.stream : object.content);
 }
 
 /** `/storage/v1`: upload into a bucket and serve objects. */
 export async function registerStorage(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+  const store = ctx.files;
   await app.register(
     async (scope) => {
-      // Uploads are bytes of any type; the route reads them itself.
+      // Uploads are bytes of any type; the route streams them itself.
       scope.removeAllContentTypeParsers();
-      scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) =>
-        done(null, body),
-      );
-      scope.setErrorHandler((error, _request, reply) => {
+      scope.addContentTypeParser('*', (_request, body, done) => done(null, body));
+      scope.setErrorHandler((error, request, reply) => {
+        // An upload refused before its body was read whole: the rest is not read, the line closes.
+        if (!request.raw.readableEnded && request.method === 'POST') {
+          reply.header('Connection', 'close');
+          reply.raw.once('finish', () => request.raw.destroy());
+        }
         if (error instanceof StorageError) return reply.code(error.status).send(error.body());
         const status = (error as { statusCode?: number }).statusCode;
         if (status === 413) {
@@ -136,24 +106,26 @@ export async function registerStorage(app: FastifyInstance, ctx: BackendContext)
           .send(new StorageError(500, 'internal', 'Internal Server Error').body());
       });
 
-      scope.post<{ Params: ObjectParams }>(
-        '/object/:bucket/*',
-        { bodyLimit: UPLOAD_BODY_LIMIT },
-        async (request, reply) => {
-          const { bucket } = request.params;
-          const name = objectName(request.params);
-          const claims = await callerClaims(ctx, request);
-          const upload = await readUpload(request);
-          const check = checkPicture(upload.bytes, upload.contentType, {
-            allowServiceTypes: claims.role === 'service_role',
-          });
-          if (!check.ok && check.reason === 'too_large') {
-            throw new StorageError(
-              413,
-              'Payload too large',
-              'The object exceeded the maximum allowed size',
-            );
-          }
+      scope.post<{ Params: ObjectParams }>('/object/:bucket/*', async (request, reply) => {
+        const { bucket } = request.params;
+        const name = objectName(request.params);
+        const claims = await callerClaims(ctx, request);
+        const declaredLength = Number(headerText(request.headers['content-length']));
+        if (declaredLength > UPLOAD_BODY_LIMIT) throw tooLarge();
+        const upload = await receiveUpload(
+          store,
+          request.body as Readable,
+          request.headers,
+          MAX_PICTURE_BYTES,
+        );
+        try {
+          const check = checkPicture(
+            upload.file.head,
+            upload.contentType,
+            { allowServiceTypes: claims.role === 'service_role' },
+            upload.file.size,
+          );
+          if (!check.ok && check.reason === 'too_large') throw tooLarge();
           if (!check.ok) {
             throw new StorageError(
               415,
@@ -164,18 +136,21 @@ export async function registerStorage(app: FastifyInstance, ctx: BackendContext)
           const { id } = await putObject(ctx.db, claims, {
             bucket,
             name,
-            content: upload.bytes,
+            content: { file: upload.file, store },
             contentType: check.contentType,
             cacheControl: upload.cacheControl,
             upsert: headerText(request.headers['x-upsert']) === 'true',
           });
           return reply.code(200).send({ Key: `${bucket}/${name}`, Id: id });
-        },
-      );
+        } finally {
+          await store.discard(upload.file);
+        }
+      });
 
       scope.get<{ Params: ObjectParams }>('/object/public/:bucket/*', async (request, reply) => {
         const name = objectName(request.params);
         return sendObject(
+          store,
           request,
           reply,
           await getPublicObject(ctx.db, request.params.bucket, name),
@@ -189,6 +164,7 @@ export async function registerStorage(app: FastifyInstance, ctx: BackendContext)
         const name = objectName(request.params);
         const claims = await callerClaims(ctx, request);
         return sendObject(
+          store,
           request,
           reply,
           await getObject(ctx.db, claims, request.params.bucket, name),

@@ -39,7 +39,7 @@ export async function loadSeedStorage(db: Database, root: string): Promise<numbe
       await putObject(db, SERVICE, {
         bucket: bucket.name,
         name,
-        content,
+        content: { bytes: content },
         contentType: check.contentType,
         cacheControl: CACHE_CONTROL,
         upsert: true,

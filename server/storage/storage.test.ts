@@ -1,9 +1,10 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tokenClient } from '../testing/clients.ts';
+import { eventually } from '../testing/eventually.ts';
 import { type SigningBackend, signingBackend } from '../testing/signing_backend.ts';
 import { MAX_PICTURE_BYTES } from './pictures.ts';
 import { loadSeedStorage } from './seed_storage.ts';
@@ -220,5 +221,115 @@ describe('the demo pictures loader', () => {
     await mkdir(join(root, 'chat_images'), { recursive: true });
     await writeFile(join(root, 'chat_images', 'notes.png'), 'not a picture');
     await expect(loadSeedStorage(backend.db, root)).rejects.toThrow('chat_images/notes.png');
+  });
+});
+
+describe('uploaded bytes', () => {
+  let backend: SigningBackend;
+  let customer: { sub: string; token: string };
+  let files: string;
+  const LARGE = Buffer.concat([PNG, Buffer.alloc(MAX_PICTURE_BYTES - PNG.length, 7)]);
+
+  beforeAll(async () => {
+    files = await mkdtemp(join(tmpdir(), 'zelvanta-files-'));
+    backend = await signingBackend({ storageDir: files });
+    customer = await backend.userToken();
+  });
+  afterAll(async () => {
+    await backend?.stop();
+    await rm(files, { recursive: true, force: true });
+  });
+
+  const filesIn = async (folder: string) => readdir(join(files, folder));
+
+  /** A raw upload whose body the test writes itself, piece by piece. */
+  function streamingUpload(path: string) {
+    const { hostname, port } = new URL(backend.url);
+    let resolveAnswer: (answer: { status: number; body: string }) => void = () => {};
+    const answer = new Promise<{ status: number; body: string }>((resolve) => {
+      resolveAnswer = resolve;
+    });
+    const req = httpRequest(
+      {
+        hostname,
+        port,
+        path: `/storage/v1/object/profile_images/${path}`,
+        method: 'POST',
+        headers: { authorization: `Bearer ${customer.token}`, 'content-type': 'image/png' },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => {
+          text += chunk;
+        });
+        res.on('end', () => resolveAnswer({ status: res.statusCode ?? 0, body: text }));
+      },
+    );
+    req.on('error', () => {});
+    return { req, answer };
+  }
+
+  it('go to a file as they arrive, not into memory or the database', async () => {
+    const { req, answer } = streamingUpload(`${customer.sub}/large.png`);
+    req.write(LARGE.subarray(0, 1024 * 1024));
+    // The first megabyte is on disk while the rest has not even been sent.
+    await eventually(async () => {
+      const [incoming] = await filesIn('incoming');
+      if (!incoming) return false;
+      return (await stat(join(files, 'incoming', incoming))).size === 1024 * 1024;
+    }, 'the first megabyte on disk');
+    // Meanwhile the database answers others.
+    expect((await backend.db.query('select 1 as ok')).rows).toEqual([{ ok: 1 }]);
+    req.end(LARGE.subarray(1024 * 1024));
+    expect((await answer).status).toBe(200);
+
+    const { rows } = await backend.db.query<{ version: string; in_database: boolean }>(
+      `select o.version, exists (select 1 from zelvanta_storage.object_data d
+         where d.object_id = o.id) as in_database
+       from storage.objects o where o.bucket_id = 'profile_images' and o.name = $1`,
+      [`${customer.sub}/large.png`],
+    );
+    expect(rows).toEqual([{ version: expect.any(String), in_database: false }]);
+    expect(await filesIn('incoming')).toEqual([]);
+    const served = await fetch(
+      `${backend.url}/storage/v1/object/public/profile_images/${customer.sub}/large.png`,
+    );
+    expect(served.headers.get('content-length')).toBe(String(LARGE.length));
+    expect(Buffer.from(await served.arrayBuffer()).equals(LARGE)).toBe(true);
+  });
+
+  it('past the size limit: refused as they stream, and nothing is kept', async () => {
+    const { req, answer } = streamingUpload(`${customer.sub}/too-large.png`);
+    req.write(LARGE);
+    req.write(Buffer.alloc(64 * 1024));
+    const refused = await answer;
+    expect(refused.status).toBe(413);
+    expect(JSON.parse(refused.body)).toMatchObject({ statusCode: '413' });
+    req.destroy();
+    await eventually(async () => (await filesIn('incoming')).length === 0, 'no file left');
+    const viaClient = await tokenClient(backend, customer.token)
+      .storage.from('profile_images')
+      .upload(`${customer.sub}/too-large.png`, new Blob([new Uint8Array(LARGE), 'x']));
+    expect(viaClient.error).toMatchObject({ statusCode: '413' });
+  });
+
+  it('a replaced picture leaves only the new file behind; a refused one leaves none', async () => {
+    const bucket = tokenClient(backend, customer.token).storage.from('profile_images');
+    const path = `${customer.sub}/again.png`;
+    await bucket.upload(path, new Blob([new Uint8Array(PNG)], { type: 'image/png' }));
+    const before = await filesIn('objects');
+    const replacement = Buffer.concat([PNG, Buffer.from('replaced')]);
+    const replaced = await bucket.upload(path, new Blob([new Uint8Array(replacement)]), {
+      upsert: true,
+    });
+    expect(replaced.error).toBeNull();
+    const after = await filesIn('objects');
+    expect(after).toHaveLength(before.length);
+    expect(after).not.toEqual(before);
+    const duplicate = await bucket.upload(path, new Blob([new Uint8Array(PNG)]));
+    expect(duplicate.error).toMatchObject({ statusCode: '409' });
+    expect(await filesIn('objects')).toEqual(after);
+    const served = await fetch(bucket.getPublicUrl(path).data.publicUrl);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(replacement);
   });
 });

@@ -25,6 +25,7 @@ export async function startTestBackend(
     distDir: null,
     supportUserId: template.supportUserId,
     demoPassword: template.demoPassword,
+    storageDir: null,
     ...overrides,
     accounts: { ...NO_RATE_LIMITS, ...overrides.accounts },
   };
