@@ -15,12 +15,14 @@ export const OUTPUT = join(ROOT, 'src', 'tessel', 'material_icon_paths.ts');
  */
 export const MATERIAL_ICONS = [
   'arrow_back_rounded',
+  'arrow_circle_left_outlined',
   'arrow_forward_ios_rounded',
   'attach_money_rounded',
   'dashboard_outlined',
   'dashboard_sharp',
   'delete_outlined',
   'edit_rounded',
+  'energy_savings_leaf',
   'help_outlined',
   'notifications_outlined',
   'person_rounded',

@@ -74,22 +74,36 @@ const PaaaWidget = placeholder<PaaaWidgetProps>('PaaaWidget');
 const SuccessWidget = placeholder('SuccessWidget');
 const ErrorPageWidget = placeholder('ErrorPageWidget');
 const DetailsWidget = placeholder<DetailsWidgetProps>('DetailsWidget');
-const PsnWidget = placeholder('PsnWidget');
-const RobloxWidget = placeholder('RobloxWidget');
+const PsnWidget = lazyPage(() => import('../../pages/psn/psn_widget.tsx').then((m) => m.PsnWidget));
+const RobloxWidget = lazyPage(() =>
+  import('../../pages/produts/roblox/roblox_widget.tsx').then((m) => m.RobloxWidget),
+);
 const BrawlStarsWidget = placeholder('BrawlStarsWidget');
 const HayDayWidget = placeholder('HayDayWidget');
 const MobileLegendsWidget = placeholder('MobileLegendsWidget');
 const ClashOfClansWidget = placeholder('ClashOfClansWidget');
 const ClashRoyaleWidget = placeholder('ClashRoyaleWidget');
 const Farlight84Widget = placeholder('Farlight84Widget');
-const FortniteWidget = placeholder('FortniteWidget');
+const FortniteWidget = lazyPage(() =>
+  import('../../pages/produts/fortnite/fortnite_widget.tsx').then((m) => m.FortniteWidget),
+);
 const PUBGMobileWidget = placeholder('PUBGMobileWidget');
-const PlayStoreWidget = placeholder('PlayStoreWidget');
-const XboxWidget = placeholder('XboxWidget');
-const NintendoWidget = placeholder('NintendoWidget');
+const PlayStoreWidget = lazyPage(() =>
+  import('../../pages/produts/play_store/play_store_widget.tsx').then((m) => m.PlayStoreWidget),
+);
+const XboxWidget = lazyPage(() =>
+  import('../../pages/produts/xbox/xbox_widget.tsx').then((m) => m.XboxWidget),
+);
+const NintendoWidget = lazyPage(() =>
+  import('../../pages/produts/nintendo/nintendo_widget.tsx').then((m) => m.NintendoWidget),
+);
 const SpotfyWidget = placeholder('SpotfyWidget');
-const ITunesWidget = placeholder('ITunesWidget');
-const StarMakerWidget = placeholder('StarMakerWidget');
+const ITunesWidget = lazyPage(() =>
+  import('../../pages/produts/i_tunes/i_tunes_widget.tsx').then((m) => m.ITunesWidget),
+);
+const StarMakerWidget = lazyPage(() =>
+  import('../../pages/produts/star_maker/star_maker_widget.tsx').then((m) => m.StarMakerWidget),
+);
 const FcWidget = placeholder('FcWidget');
 const SobreWidget = placeholder('SobreWidget');
 const ChatWidget = placeholder('ChatWidget');
@@ -97,7 +111,9 @@ const ImageViewWidget = placeholder<ImageViewWidgetProps>('ImageViewWidget');
 const CampWidget = placeholder('CampWidget');
 const VeriWidget = placeholder<VeriWidgetProps>('VeriWidget');
 const BloodWidget = placeholder('BloodWidget');
-const LikeeWidget = placeholder('LikeeWidget');
+const LikeeWidget = lazyPage(() =>
+  import('../../pages/produts/likee/likee_widget.tsx').then((m) => m.LikeeWidget),
+);
 const SearchWidget = placeholder('SearchWidget');
 const ChatCopyWidget = placeholder('ChatCopyWidget');
 const NetflixWidget = placeholder('NetflixWidget');
@@ -113,7 +129,9 @@ const UpWidget = placeholder('UpWidget');
 const PoliceWidget = placeholder('PoliceWidget');
 const TermsWidget = placeholder('TermsWidget');
 const DeleteWidget = placeholder('DeleteWidget');
-const VodacomWidget = placeholder('VodacomWidget');
+const VodacomWidget = lazyPage(() =>
+  import('../../pages/vodacom/vodacom_widget.tsx').then((m) => m.VodacomWidget),
+);
 const CrunchyrollWidget = placeholder('CrunchyrollWidget');
 const PrimeWidget = placeholder('PrimeWidget');
 const PlanosCrunWidget = placeholder<PlanosCrunWidgetProps>('PlanosCrunWidget');

@@ -6,6 +6,8 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { easeOutCurve } from './cubic_bezier.ts';
+import { type TimedMove, timedMove } from './embla_timed_move.ts';
 import styles from './tessel_carousel.module.css';
 import { useIsRouteCurrent } from './use_route_current.ts';
 
@@ -40,33 +42,12 @@ export interface CarouselOptions {
   pauseAutoPlayOnTouch?: boolean;
 }
 
-// The ease-out curve the page scaling follows: cubic-bezier(0, 0, 0.58, 1).
-const EASE_OUT: readonly [number, number, number, number] = [0, 0, 0.58, 1];
+const linear = (t: number) => t;
 
-function bezier(t: number, p1: number, p2: number): number {
-  const u = 1 - t;
-  return 3 * u * u * t * p1 + 3 * u * t * t * p2 + t * t * t;
-}
-
-/** y of the curve at x, by bisection (monotone in x on [0, 1]). */
-export function easeOut(x: number): number {
-  const [x1, y1, x2, y2] = EASE_OUT;
-  if (x <= 0) return 0;
-  if (x >= 1) return 1;
-  let low = 0;
-  let high = 1;
-  for (let step = 0; step < 30; step += 1) {
-    const mid = (low + high) / 2;
-    if (bezier(mid, x1, x2) < x) low = mid;
-    else high = mid;
-  }
-  return bezier((low + high) / 2, y1, y2);
-}
-
-/** Scale of a page `offset` pages away from the centre. */
+/** Scale of a page `offset` pages away from the centre, along the ease-out curve. */
 export function pageScale(offset: number, enlargeFactor: number): number {
   if (!Number.isFinite(offset) || enlargeFactor <= 0) return 1;
-  return easeOut(Math.min(1, Math.max(0, 1 - Math.abs(offset) * enlargeFactor)));
+  return easeOutCurve(Math.min(1, Math.max(0, 1 - Math.abs(offset) * enlargeFactor)));
 }
 
 function applyScales(api: EmblaCarouselType, enlargeFactor: number): void {
@@ -78,40 +59,6 @@ function applyScales(api: EmblaCarouselType, enlargeFactor: number): void {
     const inner = slide.firstElementChild as HTMLElement | null;
     if (inner) inner.style.transform = `scale(${pageScale(offset, enlargeFactor)})`;
   }
-}
-
-/**
- * Replaces the move autoplay has just started by a linear one of `durationMs`: the remaining
- * distance is handed out frame by frame. A touch, a re-layout or a new move ends it.
- */
-function linearMove(api: EmblaCarouselType, durationMs: number): () => void {
-  const engine = api.internalEngine();
-  const distance = engine.target.get() - engine.location.get();
-  engine.target.set(engine.location.get());
-  // Each frame places the strip itself: no easing of Embla's own on top.
-  const body = engine.scrollBody;
-  // biome-ignore lint/correctness/useHookAtTopLevel: Embla's setter, not a React hook
-  body.useDuration(0);
-  let done = 0;
-  let start: number | null = null;
-  let frame = 0;
-  const step = (time: number) => {
-    start ??= time;
-    const progress = durationMs > 0 ? Math.min(1, (time - start) / durationMs) : 1;
-    engine.target.add(distance * (progress - done));
-    done = progress;
-    engine.animation.update();
-    engine.animation.render(1);
-    if (progress < 1) frame = requestAnimationFrame(step);
-    else stop();
-  };
-  const stop = () => {
-    cancelAnimationFrame(frame);
-    // biome-ignore lint/correctness/useHookAtTopLevel: Embla's setter, not a React hook
-    body.useBaseDuration();
-  };
-  frame = requestAnimationFrame(step);
-  return stop;
 }
 
 export function TesselCarousel({
@@ -183,14 +130,14 @@ export function TesselCarousel({
   // Each autoplay move runs linearly for its set length.
   useEffect(() => {
     if (!api || !autoPlay) return;
-    let stopMove: (() => void) | null = null;
+    let move: TimedMove | null = null;
     const end = () => {
-      stopMove?.();
-      stopMove = null;
+      move?.stop();
+      move = null;
     };
     const onSelect = () => {
       end();
-      stopMove = linearMove(api, autoPlayAnimationMs);
+      move = timedMove(api, autoPlayAnimationMs, linear);
     };
     api.on('autoplay:select', onSelect).on('pointerDown', end).on('reInit', end);
     return () => {

@@ -1,0 +1,3 @@
+import { PlayerIdPageModel } from '../product_page/product_page_model.ts';
+
+export class LikeeModel extends PlayerIdPageModel {}

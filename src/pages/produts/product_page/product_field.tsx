@@ -1,0 +1,40 @@
+import { useId } from 'react';
+import {
+  type FocusNode,
+  type TextEditingController,
+  useTextFieldProps,
+} from '../../../tessel/tessel_model.ts';
+import styles from './product_page.module.css';
+
+/** The account field of a product page: one line, outlined, its label floating onto the outline. */
+export function ProductField({
+  label,
+  controller,
+  focusNode,
+  autoFocus,
+}: {
+  label: string;
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  autoFocus: boolean;
+}) {
+  const id = useId();
+  const field = useTextFieldProps(controller, focusNode);
+  return (
+    <div className={styles.field}>
+      <input
+        {...field}
+        id={id}
+        className={styles.fieldInput}
+        type="text"
+        // A blank placeholder lets the label float by CSS alone.
+        placeholder=" "
+        // biome-ignore lint/a11y/noAutofocus: the page opens ready to type the account
+        autoFocus={autoFocus}
+      />
+      <label htmlFor={id} className={styles.fieldLabel}>
+        {label}
+      </label>
+    </div>
+  );
+}
