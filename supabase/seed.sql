@@ -300,13 +300,13 @@ insert into public."Likee" ("produto", "price", "price_adm", "PIN", "icon_produt
   ('100 Diamantes', 90, 79, 0, '/storage/v1/object/public/App_images/products/likee.svg', '/storage/v1/object/public/App_images/catalogue/likee.svg', 'Likee', 'false', true),
   ('500 Diamantes', 420, 370, 0, '/storage/v1/object/public/App_images/products/likee.svg', '/storage/v1/object/public/App_images/catalogue/likee.svg', 'Likee', 'false', true),
   ('1000 Diamantes', 820, 722, 0, '/storage/v1/object/public/App_images/products/likee.svg', '/storage/v1/object/public/App_images/catalogue/likee.svg', 'Likee', 'false', true),
-  ('2500 Diamantes', 1990, 1751, 0, '/storage/v1/object/public/App_images/products/likee.svg', '/storage/v1/object/public/App_images/catalogue/likee.svg', 'Likee', 'false', true);
+  ('2500 Diamantes', 1990, 1751, 0, '/storage/v1/object/public/App_images/products/likee.svg', '/storage/v1/object/public/App_images/catalogue/likee.svg', 'Likee', 'false', false);
 
 insert into public."STARMAKER" ("produto", "price", "price_adm", "PIN", "icon_produto", "icon_game", "game_name", "link_resgate", "AVAILABLE") values
   ('1000 Moedas', 75, 66, 0, '/storage/v1/object/public/App_images/products/starmaker.svg', '/storage/v1/object/public/App_images/catalogue/star-maker.svg', 'Star Maker', 'false', true),
   ('5000 Moedas', 360, 317, 0, '/storage/v1/object/public/App_images/products/starmaker.svg', '/storage/v1/object/public/App_images/catalogue/star-maker.svg', 'Star Maker', 'false', true),
   ('10000 Moedas', 710, 625, 0, '/storage/v1/object/public/App_images/products/starmaker.svg', '/storage/v1/object/public/App_images/catalogue/star-maker.svg', 'Star Maker', 'false', true),
-  ('25000 Moedas', 1750, 1540, 0, '/storage/v1/object/public/App_images/products/starmaker.svg', '/storage/v1/object/public/App_images/catalogue/star-maker.svg', 'Star Maker', 'false', true);
+  ('25000 Moedas', 1750, 1540, 0, '/storage/v1/object/public/App_images/products/starmaker.svg', '/storage/v1/object/public/App_images/catalogue/star-maker.svg', 'Star Maker', 'false', false);
 
 insert into public."iTUNES_BRAZIL" ("produto", "price", "price_adm", "PIN", "icon_produto", "icon_game", "game_name", "link_resgate", "AVAILABLE") values
   ('iTunes R$ 25', 310, 273, 0, '/storage/v1/object/public/App_images/products/itunes-brazil.svg', '/storage/v1/object/public/App_images/catalogue/itunes.svg', 'iTunes', 'https://apps.apple.com/redeem', true),

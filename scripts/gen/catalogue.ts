@@ -478,13 +478,13 @@ export const PRODUCT_LISTS: ProductList[] = [
     ['100 Diamantes', 90],
     ['500 Diamantes', 420],
     ['1000 Diamantes', 820],
-    ['2500 Diamantes', 1990],
+    ['2500 Diamantes', 1990, false],
   ]),
   list('STARMAKER', 'SM', NO_LINK, [
     ['1000 Moedas', 75],
     ['5000 Moedas', 360],
     ['10000 Moedas', 710],
-    ['25000 Moedas', 1750],
+    ['25000 Moedas', 1750, false],
   ]),
   list('iTUNES_BRAZIL', 'R$', ITUNES_REDEEM, [
     ['iTunes R$ 25', 310],

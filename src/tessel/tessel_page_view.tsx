@@ -95,11 +95,9 @@ export interface PagerPage {
 export function TesselPageView({
   controller,
   pages,
-  className,
 }: {
   controller: PageController;
   pages: readonly PagerPage[];
-  className?: string;
 }) {
   // The position the controller holds when the pager is first drawn.
   const [startIndex] = useState(() => controller.page);
@@ -115,7 +113,7 @@ export function TesselPageView({
   useEffect(() => controller.attach(api), [api, controller]);
 
   return (
-    <div ref={viewportRef} className={`${styles.viewport}${className ? ` ${className}` : ''}`}>
+    <div ref={viewportRef} className={styles.viewport}>
       <div className={styles.container}>
         {pages.map((page) => (
           <section

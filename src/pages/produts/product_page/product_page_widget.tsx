@@ -217,7 +217,9 @@ export function ProductPageView<M extends ProductPageModel>({
         />
       ) : null}
       <div className={styles.pagerArea}>
-        <TesselPageView controller={controller} pages={pages} className={styles.pager} />
+        <div className={styles.pager}>
+          <TesselPageView controller={controller} pages={pages} />
+        </div>
         <div className={styles.dotsStrip}>
           <ExpandingDotsIndicator
             controller={controller}
