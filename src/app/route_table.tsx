@@ -74,9 +74,9 @@ const PaaaWidget = placeholder<PaaaWidgetProps>('PaaaWidget');
 const SuccessWidget = placeholder('SuccessWidget');
 const ErrorPageWidget = placeholder('ErrorPageWidget');
 const DetailsWidget = placeholder<DetailsWidgetProps>('DetailsWidget');
-const PsnWidget = lazyPage(() => import('../../pages/psn/psn_widget.tsx').then((m) => m.PsnWidget));
+const PsnWidget = lazyPage(() => import('../pages/psn/psn_widget.tsx').then((m) => m.PsnWidget));
 const RobloxWidget = lazyPage(() =>
-  import('../../pages/produts/roblox/roblox_widget.tsx').then((m) => m.RobloxWidget),
+  import('../pages/produts/roblox/roblox_widget.tsx').then((m) => m.RobloxWidget),
 );
 const BrawlStarsWidget = placeholder('BrawlStarsWidget');
 const HayDayWidget = placeholder('HayDayWidget');
@@ -85,24 +85,24 @@ const ClashOfClansWidget = placeholder('ClashOfClansWidget');
 const ClashRoyaleWidget = placeholder('ClashRoyaleWidget');
 const Farlight84Widget = placeholder('Farlight84Widget');
 const FortniteWidget = lazyPage(() =>
-  import('../../pages/produts/fortnite/fortnite_widget.tsx').then((m) => m.FortniteWidget),
+  import('../pages/produts/fortnite/fortnite_widget.tsx').then((m) => m.FortniteWidget),
 );
 const PUBGMobileWidget = placeholder('PUBGMobileWidget');
 const PlayStoreWidget = lazyPage(() =>
-  import('../../pages/produts/play_store/play_store_widget.tsx').then((m) => m.PlayStoreWidget),
+  import('../pages/produts/play_store/play_store_widget.tsx').then((m) => m.PlayStoreWidget),
 );
 const XboxWidget = lazyPage(() =>
-  import('../../pages/produts/xbox/xbox_widget.tsx').then((m) => m.XboxWidget),
+  import('../pages/produts/xbox/xbox_widget.tsx').then((m) => m.XboxWidget),
 );
 const NintendoWidget = lazyPage(() =>
-  import('../../pages/produts/nintendo/nintendo_widget.tsx').then((m) => m.NintendoWidget),
+  import('../pages/produts/nintendo/nintendo_widget.tsx').then((m) => m.NintendoWidget),
 );
 const SpotfyWidget = placeholder('SpotfyWidget');
 const ITunesWidget = lazyPage(() =>
-  import('../../pages/produts/i_tunes/i_tunes_widget.tsx').then((m) => m.ITunesWidget),
+  import('../pages/produts/i_tunes/i_tunes_widget.tsx').then((m) => m.ITunesWidget),
 );
 const StarMakerWidget = lazyPage(() =>
-  import('../../pages/produts/star_maker/star_maker_widget.tsx').then((m) => m.StarMakerWidget),
+  import('../pages/produts/star_maker/star_maker_widget.tsx').then((m) => m.StarMakerWidget),
 );
 const FcWidget = placeholder('FcWidget');
 const SobreWidget = placeholder('SobreWidget');
@@ -112,7 +112,7 @@ const CampWidget = placeholder('CampWidget');
 const VeriWidget = placeholder<VeriWidgetProps>('VeriWidget');
 const BloodWidget = placeholder('BloodWidget');
 const LikeeWidget = lazyPage(() =>
-  import('../../pages/produts/likee/likee_widget.tsx').then((m) => m.LikeeWidget),
+  import('../pages/produts/likee/likee_widget.tsx').then((m) => m.LikeeWidget),
 );
 const SearchWidget = placeholder('SearchWidget');
 const ChatCopyWidget = placeholder('ChatCopyWidget');
@@ -130,7 +130,7 @@ const PoliceWidget = placeholder('PoliceWidget');
 const TermsWidget = placeholder('TermsWidget');
 const DeleteWidget = placeholder('DeleteWidget');
 const VodacomWidget = lazyPage(() =>
-  import('../../pages/vodacom/vodacom_widget.tsx').then((m) => m.VodacomWidget),
+  import('../pages/vodacom/vodacom_widget.tsx').then((m) => m.VodacomWidget),
 );
 const CrunchyrollWidget = placeholder('CrunchyrollWidget');
 const PrimeWidget = placeholder('PrimeWidget');

@@ -4,8 +4,8 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FFAppState } from '../../app_state.ts';
-import { settings } from '../../backend/settings.ts';
 import { VodacomDiarioTable } from '../../backend/supabase/database/tables/vodacom_diario.ts';
+import { settings } from '../../settings.ts';
 import { InstantTimer } from '../../tessel/instant_timer.ts';
 import { appRouter } from '../../tessel/nav/nav.tsx';
 import {

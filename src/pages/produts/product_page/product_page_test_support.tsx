@@ -4,18 +4,19 @@
 
 import 'fake-indexeddb/auto';
 import { act, render, screen } from '@testing-library/react';
+import { createRouter } from '../../../app/route_table.tsx';
 import { FFAppState, FFAppStateProvider } from '../../../app_state.ts';
-import { serviceClient, startBackendLayer } from '../../../backend/testing/backend_test_utils.ts';
-import { closeOverlays } from '../../../components/change/account_test_support.tsx';
 import { AppStateNotifier, appRouter, RouterView } from '../../../tessel/nav/nav.tsx';
-import { createRouter } from '../../../tessel/nav/route_table.tsx';
 import { OverlayHost, setOverlayHistoryBinding } from '../../../tessel/overlays/index.ts';
+import { closeOverlays } from '../../../testing/app.tsx';
+import { serviceClient, startBackendLayer } from '../../../testing/backend.ts';
 
 export {
   clearSnackBars,
   closeOverlays,
+  currentRouteName as shownRoute,
   snackBar,
-} from '../../../components/change/account_test_support.tsx';
+} from '../../../testing/app.tsx';
 
 export const PHONE_WIDTH = 390;
 export const TABLET_WIDTH = 600;
@@ -51,11 +52,6 @@ export async function openPath(path: string, width = PHONE_WIDTH) {
     </FFAppStateProvider>,
   );
   return router;
-}
-
-/** The page on top of the stack: its route's name. */
-export function shownRoute(): string | null {
-  return appRouter().currentPage.state.name;
 }
 
 /** The query of the page on top, in the order it was sent. */
