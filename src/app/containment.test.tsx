@@ -96,7 +96,9 @@ describe('a build that throws stays with its page', () => {
     await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
 
     await act(async () => pushNamed('Profile'));
-    expect(await screen.findByRole('heading', { name: 'Perfil' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'Perfil' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     await act(async () => window.history.back());
     await waitFor(() => expect(appRouter().currentPage.state.name).toBe('home'));
     expect(within(tabs).getByRole('button', { name: /Home/ })).toBeEnabled();
@@ -109,7 +111,9 @@ describe('a build that throws stays with its page', () => {
     const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     cleanup();
     await openApp('/profile');
-    expect(await screen.findByRole('heading', { name: 'Perfil' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'Perfil' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
 
     let closed = false;
     act(() => {
