@@ -63,7 +63,13 @@ async function openHome(user: NonNullable<Awaited<ReturnType<typeof customerWith
       <OverlayHost />
     </FFAppStateProvider>,
   );
-  await screen.findByRole('button', { name: 'Perfil' }, { timeout: 10_000 });
+  // Home has drawn its header, unless its version gate has already sent the customer on.
+  await waitFor(
+    () => {
+      if (currentRouteName() === 'home') screen.getByRole('button', { name: 'Perfil' });
+    },
+    { timeout: 10_000 },
+  );
 }
 
 function resetState(): void {
