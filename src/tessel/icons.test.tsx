@@ -3,6 +3,7 @@ import { faWhatsapp } from '@fortawesome/free-brands-svg-icons';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import {
+  iconPath,
   MATERIAL_ICONS,
   OUTPUT,
   parseMaterialIconName,
@@ -33,6 +34,14 @@ describe('generated Material icons', () => {
     ['visibility_off_outlined', { glyph: 'visibility_off', style: 'outlined', filled: false }],
   ])('"%s" is drawn from the glyph and style %o', (name, parsed) => {
     expect(parseMaterialIconName(name)).toEqual(parsed);
+  });
+
+  it.each([
+    ['email_outlined', 'mail_outlined'],
+    ['launch_sharp', 'open_in_new_sharp'],
+    ['video_collection', 'video_library'],
+  ])('the older name "%s" draws the glyph the set keeps as "%s"', (older, current) => {
+    expect(iconPath(older)).toBe(iconPath(current));
   });
 
   it('the filled and unfilled forms of a glyph differ', () => {
