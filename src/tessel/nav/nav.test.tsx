@@ -20,6 +20,7 @@ import {
   RouterView,
   safePop,
   TransitionInfo,
+  useBackGuard,
 } from './nav.tsx';
 import { ParamType } from './serialization_util.ts';
 
@@ -49,6 +50,20 @@ function Tracked({ name }: { name: string }) {
   return <Page name={name} />;
 }
 
+/** A page that refuses Back once `held` is ticked. */
+function Held() {
+  const [held, setHeld] = useState(false);
+  useBackGuard(held);
+  return (
+    <main aria-label="Held">
+      <label>
+        held
+        <input type="checkbox" checked={held} onChange={(e) => setHeld(e.target.checked)} />
+      </label>
+    </main>
+  );
+}
+
 function routes(): FFRoute[] {
   return [
     {
@@ -58,6 +73,7 @@ function routes(): FFRoute[] {
     },
     { name: 'a', path: '/a', builder: () => <Tracked name="A" /> },
     { name: 'b', path: '/b', builder: () => <Tracked name="B" /> },
+    { name: 'held', path: '/held', builder: () => <Held /> },
     {
       name: 'note',
       path: '/note',
@@ -323,6 +339,49 @@ describe('the page stack', () => {
     start('/secret?password=hunter2');
     expect(screen.getByText('note: hunter2')).toBeInTheDocument();
     expect(window.location.href).not.toContain('hunter2');
+  });
+});
+
+describe('a page that holds Back', () => {
+  it('lets Back through until it holds, then stays on every Back', async () => {
+    start('/a');
+    act(() => pushNamed('held'));
+    await settle();
+    await browserBack();
+    expect(shownLabel()).toBe('A');
+
+    act(() => pushNamed('held'));
+    await settle();
+    await userEvent.click(screen.getByRole('checkbox', { name: 'held' }));
+    await settle();
+    for (let i = 0; i < 2; i++) {
+      await browserBack();
+      await settle();
+      expect(shownLabel()).toBe('Held');
+      expect(window.location.pathname).toBe('/held');
+    }
+  });
+
+  it('lets go when released, and a navigation away ends the hold', async () => {
+    start('/a');
+    act(() => pushNamed('held'));
+    await settle();
+    const box = screen.getByRole('checkbox', { name: 'held' });
+    await userEvent.click(box);
+    await settle();
+    await userEvent.click(box);
+    await settle();
+    await browserBack();
+    expect(shownLabel()).toBe('A');
+
+    act(() => pushNamed('held'));
+    await settle();
+    await userEvent.click(screen.getByRole('checkbox', { name: 'held' }));
+    await settle();
+    act(() => goNamed('b'));
+    await settle();
+    expect(shownLabel()).toBe('B');
+    expect(canPop()).toBe(false);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
+  useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
@@ -87,6 +88,11 @@ export function pop(): void {
 
 export function canPop(): boolean {
   return appRouter().canPop();
+}
+
+/** While `active`, Back (the key, the gesture, the browser's) does not leave the top page. */
+export function useBackGuard(active: boolean): void {
+  useEffect(() => (active ? appRouter().holdBack() : undefined), [active]);
 }
 
 /** Goes back, or to "/" when there is nothing to go back to. */

@@ -297,6 +297,30 @@ export class TesselRouter {
     return () => this.removeOverlay(entry);
   }
 
+  /**
+   * Until released, Back does not leave the top page: an entry of its own above the page takes
+   * each Back and is put back at once. A navigation to another page ends the hold.
+   */
+  holdBack(): () => void {
+    const page = this.currentPage.key;
+    let released = false;
+    let remove: (() => void) | null = null;
+    const hold = () => {
+      if (released || this.disposed || this.currentPage.key !== page) return;
+      remove = this.pushOverlay(() => {
+        remove = null;
+        // Taken by a Back: put it back once the router has finished with that Back.
+        queueMicrotask(hold);
+      });
+    };
+    hold();
+    return () => {
+      released = true;
+      remove?.();
+      remove = null;
+    };
+  }
+
   /** The overlay closed by itself: drop its entry without calling its close. */
   private removeOverlay(entry: OverlayStackEntry): void {
     const stack = this.snapshot.stack;
