@@ -85,7 +85,7 @@ describe('home and historico', () => {
   });
 
   it('"home" pushed with only a transition still opens the shell', async () => {
-    open('/search');
+    open('/camp');
     const fade = new TransitionInfo({ hasTransition: true, duration: 0 });
     act(() => pushNamed('home', { extra: { [kTransitionInfoKey]: fade } }));
     expect(hasBottomBar()).toBe(true);
@@ -145,7 +145,8 @@ describe('route parameters', () => {
     expect(values).not.toHaveProperty('nT');
   });
 
-  it('opens the routes no page navigates to by their paths', () => {
+  it('opens the routes no page navigates to by their paths', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     for (const [path, page] of [
       ['/imageView?link=https%3A%2F%2Fx.test%2Fa.png', 'ImageViewWidget'],
       ['/police', 'PoliceWidget'],
@@ -154,14 +155,17 @@ describe('route parameters', () => {
       ['/comoCopy?gameName=x', 'ComoCopyWidget'],
     ]) {
       open(path).dispose();
-      expect(shown().page).toBe(page);
-      if (path.startsWith('/comoCopy')) expect(shown().values).toEqual({});
+      // These pages load apart from the first download.
+      expect(await screen.findByRole('main', {}, { timeout: 5000 })).toHaveAttribute(
+        'data-page',
+        page,
+      );
       cleanup();
     }
   });
 
   it('keeps plan credentials out of the address', async () => {
-    open('/search');
+    open('/camp');
     act(() =>
       pushNamed('planos', {
         queryParameters: { netCONTA: 'a@b.mz', netCONTASENHA: 's3cret', netVALIDADE: '1/1/2027' },

@@ -20,12 +20,10 @@ import {
 } from '../tessel/nav/route_params.ts';
 import type { FFParameters, FFRoute } from '../tessel/nav/route_types.ts';
 import {
-  type ComoWidgetProps,
   comoCopyParams,
   comoParams,
   type DetailsWidgetProps,
   detailsParams,
-  type ImageViewWidgetProps,
   imageViewParams,
   type PaaaWidgetProps,
   type PaymentWidgetProps,
@@ -105,30 +103,52 @@ const StarMakerWidget = lazyPage(() =>
   import('../pages/produts/star_maker/star_maker_widget.tsx').then((m) => m.StarMakerWidget),
 );
 const FcWidget = placeholder('FcWidget');
-const SobreWidget = placeholder('SobreWidget');
+const SobreWidget = lazyPage(() =>
+  import('../pages/sobre/sobre_widget.tsx').then((m) => m.SobreWidget),
+);
 const ChatWidget = placeholder('ChatWidget');
-const ImageViewWidget = placeholder<ImageViewWidgetProps>('ImageViewWidget');
+const ImageViewWidget = lazyPage(() =>
+  import('../pages/image_view/image_view_widget.tsx').then((m) => m.ImageViewWidget),
+);
 const CampWidget = placeholder('CampWidget');
 const VeriWidget = placeholder<VeriWidgetProps>('VeriWidget');
 const BloodWidget = placeholder('BloodWidget');
 const LikeeWidget = lazyPage(() =>
   import('../pages/produts/likee/likee_widget.tsx').then((m) => m.LikeeWidget),
 );
-const SearchWidget = placeholder('SearchWidget');
+const SearchWidget = lazyPage(() =>
+  import('../pages/search/search_widget.tsx').then((m) => m.SearchWidget),
+);
 const ChatCopyWidget = placeholder('ChatCopyWidget');
 const NetflixWidget = placeholder('NetflixWidget');
 const PlanosWidget = placeholder<PlanosWidgetProps>('PlanosWidget');
-const ShimmerWidget = placeholder('ShimmerWidget');
+const ShimmerWidget = lazyPage(() =>
+  import('../pages/shimmer/shimmer_widget.tsx').then((m) => m.ShimmerWidget),
+);
 const FcpcWidget = placeholder('FcpcWidget');
-const MaintenanceWidget = placeholder('MaintenanceWidget');
+const MaintenanceWidget = lazyPage(() =>
+  import('../pages/maintenance/maintenance_widget.tsx').then((m) => m.MaintenanceWidget),
+);
 const PlanoSpotifyWidget = placeholder<PlanoSpotifyWidgetProps>('PlanoSpotifyWidget');
-const ComoWidget = placeholder<ComoWidgetProps>('ComoWidget');
-const SupportWidget = placeholder('SupportWidget');
-const ComoCopyWidget = placeholder('ComoCopyWidget');
-const UpWidget = placeholder('UpWidget');
-const PoliceWidget = placeholder('PoliceWidget');
-const TermsWidget = placeholder('TermsWidget');
-const DeleteWidget = placeholder('DeleteWidget');
+const ComoWidget = lazyPage(() =>
+  import('../pages/como/como_widget.tsx').then((m) => m.ComoWidget),
+);
+const SupportWidget = lazyPage(() =>
+  import('../pages/support/support_widget.tsx').then((m) => m.SupportWidget),
+);
+const ComoCopyWidget = lazyPage(() =>
+  import('../pages/como_copy/como_copy_widget.tsx').then((m) => m.ComoCopyWidget),
+);
+const UpWidget = lazyPage(() => import('../pages/up/up_widget.tsx').then((m) => m.UpWidget));
+const PoliceWidget = lazyPage(() =>
+  import('../pages/police/police_widget.tsx').then((m) => m.PoliceWidget),
+);
+const TermsWidget = lazyPage(() =>
+  import('../pages/terms/terms_widget.tsx').then((m) => m.TermsWidget),
+);
+const DeleteWidget = lazyPage(() =>
+  import('../pages/delete/delete_widget.tsx').then((m) => m.DeleteWidget),
+);
 const VodacomWidget = lazyPage(() =>
   import('../pages/vodacom/vodacom_widget.tsx').then((m) => m.VodacomWidget),
 );

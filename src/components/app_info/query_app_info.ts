@@ -1,0 +1,6 @@
+import { AppInfoTable } from '../../backend/supabase/database/database.ts';
+
+/** The settings row: the first one the backend gives (none when missing or unreadable). */
+export function queryAppInfo() {
+  return new AppInfoTable().querySingleRow({ queryFn: (rows) => rows });
+}

@@ -1,0 +1,43 @@
+import { FFAppState } from '../../app_state.ts';
+import { VersionsTable } from '../../backend/supabase/database/database.ts';
+import { BrandAppBar } from '../../components/brand_app_bar/brand_app_bar.tsx';
+import { useBackGuard } from '../../tessel/nav/nav.tsx';
+import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
+import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
+import { MaintenanceModel } from './maintenance_model.ts';
+import styles from './maintenance_widget.module.css';
+
+const OFFLINE = '/assets/images/offline-check.png';
+export const MAINTENANCE_FALLBACK = 'Desculpe, neste momento não conseguimos atender o seu pedido.';
+
+/** The "versions" row of the running app version (none when missing or unreadable). */
+function queryVersionRow() {
+  const version = FFAppState.instance.appVersion;
+  return new VersionsTable().querySingleRow({ queryFn: (rows) => rows.eq('version', version) });
+}
+
+/** The maintenance page: the version's message, or an apology; Back cannot leave it. */
+export function MaintenanceWidget() {
+  const page = useTesselPage(() => new MaintenanceModel(), { watchAppState: true });
+  const row = useQuery(page, queryVersionRow);
+  // Held only once the row has answered: until then Back still leaves.
+  useBackGuard(!row.loading);
+
+  if (row.loading) {
+    return (
+      <main data-page="MaintenanceWidget" className={styles.loading}>
+        <CenteredLoadingIndicator />
+      </main>
+    );
+  }
+  const message = row.data[0]?.mainatanceInfo || MAINTENANCE_FALLBACK;
+  return (
+    <main data-page="MaintenanceWidget" className={styles.page}>
+      <BrandAppBar title="Info" back={false} />
+      <div className={styles.body}>
+        <p className={styles.message}>{message}</p>
+        <img className={styles.picture} src={OFFLINE} alt="" width={80} height={80} />
+      </div>
+    </main>
+  );
+}

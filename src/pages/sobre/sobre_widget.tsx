@@ -1,0 +1,109 @@
+import { faFacebook, faSquareInstagram, faYoutube } from '@fortawesome/free-brands-svg-icons';
+import type { ReactNode } from 'react';
+import type { AppInfoRow } from '../../backend/supabase/database/database.ts';
+import { openLink } from '../../components/app_info/open_link.ts';
+import { queryAppInfo } from '../../components/app_info/query_app_info.ts';
+import { popPage } from '../../components/brand_app_bar/brand_app_bar.tsx';
+import { BrandIcon, MaterialIcon } from '../../tessel/icons.tsx';
+import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
+import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
+import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
+import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
+import { SobreModel } from './sobre_model.ts';
+import styles from './sobre_widget.module.css';
+
+const LOGO = '/assets/images/Untitled_design_(2).png';
+const SOCIAL_SIZE = 45;
+
+function TextLink({ text, link }: { text: string; link: string | null | undefined }) {
+  return (
+    <button type="button" className={styles.textLink} onClick={() => openLink(link)}>
+      <span>{text}</span>
+      <MaterialIcon name="open_in_new" size={15} color="var(--brand-pink)" />
+    </button>
+  );
+}
+
+function SocialLink({
+  label,
+  link,
+  icon,
+}: {
+  label: string;
+  link: string | null | undefined;
+  icon: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.social}
+      aria-label={label}
+      onClick={() => openLink(link)}
+    >
+      {icon}
+    </button>
+  );
+}
+
+function AboutCard({ row }: { row: AppInfoRow | undefined }) {
+  return (
+    <section className={styles.card} aria-label="Acerca da App">
+      <img className={styles.logo} src={LOGO} alt="Zelvanta" width={75} height={75} />
+      <hr className={styles.divider} />
+      <p className={styles.about}>{row?.about || 'Sobre...'}</p>
+      <TextLink text="Termos e Condições " link={row?.termos} />
+      <TextLink text="Política de privacidade" link={row?.politica} />
+      <hr className={styles.divider} />
+      <p className={styles.connect}>Fique conectado conosco nas redes sociais</p>
+      <div className={styles.socials}>
+        <SocialLink
+          label="Facebook"
+          link={row?.facebook}
+          icon={<BrandIcon icon={faFacebook} size={SOCIAL_SIZE} />}
+        />
+        <SocialLink
+          label="YouTube"
+          link={row?.youtube}
+          icon={<BrandIcon icon={faYoutube} size={SOCIAL_SIZE} />}
+        />
+        {/* The settings row has no address for this network: the mark is shown without a link. */}
+        <BrandIcon
+          icon={faSquareInstagram}
+          size={SOCIAL_SIZE}
+          color="var(--secondary-text)"
+          label="Instagram"
+        />
+      </div>
+    </section>
+  );
+}
+
+/** The about page: the shop's text, its terms and policy links, and its social pages. */
+export function SobreWidget() {
+  const page = useTesselPage(() => new SobreModel());
+  const info = useQuery(page, queryAppInfo);
+
+  return (
+    <main data-page="SobreWidget" className={styles.page} onPointerDown={unfocusOnBareTap}>
+      <header className={styles.appBar}>
+        <TesselIconButton
+          label="Voltar"
+          buttonSize={60}
+          borderRadius={30}
+          borderColor="transparent"
+          borderWidth={1}
+          icon={<MaterialIcon name="arrow_back_rounded" size={30} color="var(--primary-text)" />}
+          onPressed={popPage}
+        />
+        <h1 className={styles.title}>Acerca da App</h1>
+      </header>
+      {info.loading ? (
+        <CenteredLoadingIndicator />
+      ) : (
+        <div className={styles.body}>
+          <AboutCard row={info.data[0]} />
+        </div>
+      )}
+    </main>
+  );
+}

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { FaqTable } from '../../backend/supabase/database/database.ts';
+import { queryAppInfo } from '../../components/app_info/query_app_info.ts';
+import { popPage } from '../../components/brand_app_bar/brand_app_bar.tsx';
+import { MaterialIcon } from '../../tessel/icons.tsx';
+import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
+import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
+import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
+import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
+import { supportAnimations } from './support_animations.ts';
+import { ContactRow } from './support_contacts.tsx';
+import { QuestionList } from './support_faq.tsx';
+import { SupportModel } from './support_model.ts';
+import styles from './support_widget.module.css';
+
+function queryQuestions() {
+  return new FaqTable().queryRows({ queryFn: (rows) => rows.order('ordem', true) });
+}
+
+/** The help centre: the support chat, the shop's links, and the frequently asked questions. */
+export function SupportWidget() {
+  const page = useTesselPage(() => new SupportModel());
+  const [animationsMap] = useState(supportAnimations);
+  const info = useQuery(page, queryAppInfo);
+  const questions = useQuery(page, queryQuestions);
+
+  return (
+    <main data-page="SupportWidget" className={styles.page} onPointerDown={unfocusOnBareTap}>
+      <header className={styles.appBar}>
+        <TesselIconButton
+          label="Voltar"
+          buttonSize={60}
+          borderRadius={30}
+          borderColor="transparent"
+          borderWidth={1}
+          icon={<MaterialIcon name="arrow_back_rounded" size={30} color="var(--primary-text)" />}
+          onPressed={popPage}
+        />
+        <h1 className={styles.title}>Central de ajuda</h1>
+      </header>
+      <hr className={styles.divider} />
+      {info.loading ? (
+        <div className={styles.contactsPlace}>
+          <CenteredLoadingIndicator />
+        </div>
+      ) : (
+        <ContactRow row={info.data[0]} animations={animationsMap} />
+      )}
+      <section className={styles.faq} aria-labelledby="support-faq">
+        <h2 id="support-faq" className={styles.heading}>
+          Perguntas frequentes
+        </h2>
+        {questions.loading ? (
+          <CenteredLoadingIndicator />
+        ) : (
+          <QuestionList
+            rows={questions.data}
+            animation={animationsMap.containerOnPageLoadAnimation5}
+          />
+        )}
+      </section>
+    </main>
+  );
+}
