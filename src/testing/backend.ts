@@ -1,6 +1,6 @@
 // Helpers for tests that run against the shared local test backend.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { inject } from 'vitest';
+import { inject, onTestFinished } from 'vitest';
 import { initFirebase } from '../backend/firebase/firebase_config.ts';
 import { initSupabase } from '../backend/supabase/supabase.ts';
 
@@ -53,6 +53,14 @@ export async function signedUpCustomer(label = 'customer') {
   return { client, email, password: TEST_PASSWORD, id: data.user.id };
 }
 
+/** A client of its own signed in with these credentials (the page's sign-in stays untouched). */
+export async function signedInClient(email: string, password: string): Promise<SupabaseClient> {
+  const client = separateClient(testBackend().anonKey);
+  const { error } = await client.auth.signInWithPassword({ email, password });
+  if (error) throw error;
+  return client;
+}
+
 /** Resolves once `predicate` holds, polling; rejects after `timeoutMs`. */
 export async function eventually(predicate: () => boolean, timeoutMs = 5000): Promise<void> {
   const start = Date.now();
@@ -64,4 +72,19 @@ export async function eventually(predicate: () => boolean, timeoutMs = 5000): Pr
 
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * Sets columns of the settings row for the current test and puts the old values back after it.
+ * Only for columns that pages show: other test files read the same row at the same time.
+ */
+export async function withSettings(columns: Record<string, unknown>): Promise<void> {
+  const service = serviceClient();
+  const { data, error } = await service.from('AppInfo').select('*').limit(1).single();
+  if (error) throw error;
+  const old = Object.fromEntries(Object.keys(columns).map((key) => [key, data[key]]));
+  await service.from('AppInfo').update(columns).eq('id', data.id).throwOnError();
+  onTestFinished(async () => {
+    await service.from('AppInfo').update(old).eq('id', data.id).throwOnError();
+  });
 }

@@ -1,0 +1,84 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FFAppState } from '../../app_state.ts';
+import { VersionsTable } from '../../backend/supabase/database/database.ts';
+import { pushNamed } from '../../tessel/nav/nav.tsx';
+import { currentRouteName, resetApp, startApp } from '../../testing/app.tsx';
+import { serviceClient, sleep } from '../../testing/backend.ts';
+import { MAINTENANCE_FALLBACK } from './maintenance_widget.tsx';
+
+const service = serviceClient();
+const version = `manutencao-${Date.now()}`;
+
+async function browserBack() {
+  await act(async () => {
+    const moved = new Promise((resolve) =>
+      window.addEventListener('popstate', resolve, { once: true }),
+    );
+    window.history.back();
+    await moved;
+    await sleep(50);
+  });
+}
+
+/** The maintenance page pushed over the notifications page, once its row has answered. */
+async function openOverAnotherPage() {
+  await startApp('/shimmer');
+  act(() => pushNamed('maintenance'));
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  FFAppState.instance.appVersion = version;
+});
+
+afterEach(async () => {
+  await resetApp();
+  await service.from('versions').delete().eq('version', version);
+  FFAppState.instance.appVersion = '7';
+  vi.restoreAllMocks();
+});
+
+describe('the maintenance page', { timeout: 20_000 }, () => {
+  it('shows the message of the version and refuses Back once it has answered', async () => {
+    await service
+      .from('versions')
+      .insert({ version, maintenance: true, mainatance_info: 'Voltamos às 18h.' });
+    await openOverAnotherPage();
+    expect(await screen.findByText('Voltamos às 18h.', undefined, { timeout: 5000 })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Info' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
+    for (let i = 0; i < 2; i++) {
+      await browserBack();
+      expect(currentRouteName()).toBe('maintenance');
+      expect(screen.getByText('Voltamos às 18h.')).toBeVisible();
+    }
+  });
+
+  it.each([
+    ['an empty message', { mainatance_info: '' }],
+    ['no row for the version', null],
+  ])('shows the apology for %s', async (_case, row) => {
+    if (row) await service.from('versions').insert({ version, maintenance: true, ...row });
+    await startApp('/maintenance');
+    expect(
+      await screen.findByText(MAINTENANCE_FALLBACK, undefined, { timeout: 5000 }),
+    ).toBeVisible();
+  });
+
+  it('lets Back through while its row has not answered', async () => {
+    const query = VersionsTable.prototype.querySingleRow;
+    vi.spyOn(VersionsTable.prototype, 'querySingleRow').mockImplementation(async function (
+      this: VersionsTable,
+      options,
+    ) {
+      const rows = await query.call(this, options);
+      await sleep(1500);
+      return rows;
+    });
+    await openOverAnotherPage();
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    await browserBack();
+    expect(currentRouteName()).toBe('shimmer');
+  });
+});
