@@ -166,6 +166,18 @@ describe('the callable function "api"', () => {
         200,
         { error: false, data: { username: '' } },
       ],
+      [
+        'Free Fire, a 64-bit number in the Int64Value form',
+        'IdVerificationFfCall',
+        {
+          userId: {
+            '@type': 'type.googleapis.com/google.protobuf.Int64Value',
+            value: '9007199254740993',
+          },
+        },
+        200,
+        { error: false, data: { id: '9007199254740993', username: 'Longo_Nampula' } },
+      ],
       ['Free Fire, unknown', 'IdVerificationFfCall', { userId: 111111111 }, 404, { error: true }],
       ['Free Fire, no number', 'IdVerificationFfCall', { userId: null }, 400, { error: true }],
       ['Free Fire, too short', 'IdVerificationFfCall', { userId: 12 }, 400, { error: true }],

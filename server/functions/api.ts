@@ -75,15 +75,25 @@ async function lookUp(
 const withName = (username: string | null, data: Record<string, unknown>) =>
   username === null ? data : { ...data, username };
 
+/** The callable protocol's wrapper of a 64-bit integer (a JSON number cannot hold it exactly). */
+const INT64_TYPE = 'type.googleapis.com/google.protobuf.Int64Value';
+
+/** The digits of a whole number sent plainly, as text, or in the protocol's Int64Value form. */
+function wholeNumberText(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : null;
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'object' && value !== null) {
+    const wrapped = value as { '@type'?: unknown; value?: unknown };
+    if (wrapped['@type'] === INT64_TYPE && typeof wrapped.value === 'string') return wrapped.value;
+  }
+  return null;
+}
+
 const idVerificationFfCall: CallHandler = async (variables, providers) => {
-  const value = variables.userId;
-  const id =
-    typeof value === 'number' && Number.isSafeInteger(value) && value > 0
-      ? String(value)
-      : typeof value === 'string' && /^\d+$/.test(value.trim())
-        ? value.trim().replace(/^0+(?=\d)/, '')
-        : null;
-  if (!id || !/^\d{6,12}$/.test(id)) return failure(400, 'Invalid player ID');
+  const digits = wholeNumberText(variables.userId);
+  const id = digits !== null && /^\d+$/.test(digits) ? digits.replace(/^0+(?=\d)/, '') : null;
+  // Player numbers are 64-bit: up to 19 digits.
+  if (!id || !/^\d{6,19}$/.test(id)) return failure(400, 'Invalid player ID');
   return lookUp(
     providers,
     'free-fire',

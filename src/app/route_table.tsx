@@ -66,7 +66,9 @@ const ProfileWidget = lazyPage(() =>
 );
 
 const HistoricoWidget = placeholder('HistoricoWidget');
-const FfProdutsWidget = placeholder('FfProdutsWidget');
+const FfProdutsWidget = lazyPage(() =>
+  import('../pages/produts/ff_produts/ff_produts_widget.tsx').then((m) => m.FfProdutsWidget),
+);
 const PaymentWidget = placeholder<PaymentWidgetProps>('PaymentWidget');
 const PaaaWidget = placeholder<PaaaWidgetProps>('PaaaWidget');
 const SuccessWidget = placeholder('SuccessWidget');
@@ -76,16 +78,36 @@ const PsnWidget = lazyPage(() => import('../pages/psn/psn_widget.tsx').then((m) 
 const RobloxWidget = lazyPage(() =>
   import('../pages/produts/roblox/roblox_widget.tsx').then((m) => m.RobloxWidget),
 );
-const BrawlStarsWidget = placeholder('BrawlStarsWidget');
-const HayDayWidget = placeholder('HayDayWidget');
-const MobileLegendsWidget = placeholder('MobileLegendsWidget');
-const ClashOfClansWidget = placeholder('ClashOfClansWidget');
-const ClashRoyaleWidget = placeholder('ClashRoyaleWidget');
-const Farlight84Widget = placeholder('Farlight84Widget');
+const BrawlStarsWidget = lazyPage(() =>
+  import('../pages/produts/brawl_stars/brawl_stars_widget.tsx').then((m) => m.BrawlStarsWidget),
+);
+const HayDayWidget = lazyPage(() =>
+  import('../pages/produts/hay_day/hay_day_widget.tsx').then((m) => m.HayDayWidget),
+);
+const MobileLegendsWidget = lazyPage(() =>
+  import('../pages/produts/mobile_legends/mobile_legends_widget.tsx').then(
+    (m) => m.MobileLegendsWidget,
+  ),
+);
+const ClashOfClansWidget = lazyPage(() =>
+  import('../pages/produts/clash_of_clans/clash_of_clans_widget.tsx').then(
+    (m) => m.ClashOfClansWidget,
+  ),
+);
+const ClashRoyaleWidget = lazyPage(() =>
+  import('../pages/produts/clash_royale/clash_royale_widget.tsx').then((m) => m.ClashRoyaleWidget),
+);
+const Farlight84Widget = lazyPage(() =>
+  import('../pages/produts/farlight84/farlight84_widget.tsx').then((m) => m.Farlight84Widget),
+);
 const FortniteWidget = lazyPage(() =>
   import('../pages/produts/fortnite/fortnite_widget.tsx').then((m) => m.FortniteWidget),
 );
-const PUBGMobileWidget = placeholder('PUBGMobileWidget');
+const PUBGMobileWidget = lazyPage(() =>
+  import('../pages/produts/p_u_b_g_mobile/p_u_b_g_mobile_widget.tsx').then(
+    (m) => m.PUBGMobileWidget,
+  ),
+);
 const PlayStoreWidget = lazyPage(() =>
   import('../pages/produts/play_store/play_store_widget.tsx').then((m) => m.PlayStoreWidget),
 );
@@ -102,7 +124,9 @@ const ITunesWidget = lazyPage(() =>
 const StarMakerWidget = lazyPage(() =>
   import('../pages/produts/star_maker/star_maker_widget.tsx').then((m) => m.StarMakerWidget),
 );
-const FcWidget = placeholder('FcWidget');
+const FcWidget = lazyPage(() =>
+  import('../pages/produts/fc/fc_widget.tsx').then((m) => m.FcWidget),
+);
 const SobreWidget = lazyPage(() =>
   import('../pages/sobre/sobre_widget.tsx').then((m) => m.SobreWidget),
 );
@@ -112,7 +136,9 @@ const ImageViewWidget = lazyPage(() =>
 );
 const CampWidget = placeholder('CampWidget');
 const VeriWidget = placeholder<VeriWidgetProps>('VeriWidget');
-const BloodWidget = placeholder('BloodWidget');
+const BloodWidget = lazyPage(() =>
+  import('../pages/produts/blood/blood_widget.tsx').then((m) => m.BloodWidget),
+);
 const LikeeWidget = lazyPage(() =>
   import('../pages/produts/likee/likee_widget.tsx').then((m) => m.LikeeWidget),
 );
@@ -125,7 +151,9 @@ const PlanosWidget = placeholder<PlanosWidgetProps>('PlanosWidget');
 const ShimmerWidget = lazyPage(() =>
   import('../pages/shimmer/shimmer_widget.tsx').then((m) => m.ShimmerWidget),
 );
-const FcpcWidget = placeholder('FcpcWidget');
+const FcpcWidget = lazyPage(() =>
+  import('../pages/produts/fcpc/fcpc_widget.tsx').then((m) => m.FcpcWidget),
+);
 const MaintenanceWidget = lazyPage(() =>
   import('../pages/maintenance/maintenance_widget.tsx').then((m) => m.MaintenanceWidget),
 );

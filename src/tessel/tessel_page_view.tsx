@@ -112,6 +112,18 @@ export function TesselPageView({
 
   useEffect(() => controller.attach(api), [api, controller]);
 
+  // Embla moves the strip by a transform; bringing a control into view (focus, find in page)
+  // must not scroll the clipped box itself, or the pages would sit off their place.
+  useEffect(() => {
+    const root = api?.rootNode();
+    if (!root) return;
+    const keepStill = () => {
+      if (root.scrollLeft !== 0) root.scrollLeft = 0;
+    };
+    root.addEventListener('scroll', keepStill);
+    return () => root.removeEventListener('scroll', keepStill);
+  }, [api]);
+
   return (
     <div ref={viewportRef} className={styles.viewport}>
       <div className={styles.container}>

@@ -71,9 +71,22 @@ export class VerificarCall {
   }
 }
 
+/** The callable protocol's form of a 64-bit integer, which a JSON number cannot hold exactly. */
+export const INT64_TYPE = 'type.googleapis.com/google.protobuf.Int64Value';
+
+/** A whole number as the callable protocol carries it: plain when exact, else as Int64Value. */
+export function callableInteger(value: bigint): number | { '@type': string; value: string } {
+  const small = Number(value);
+  return Number.isSafeInteger(small) ? small : { '@type': INT64_TYPE, value: value.toString() };
+}
+
 export class IdVerificationFfCall {
-  static call(variables: { userId?: number | null }): Promise<ApiCallResponse> {
-    return cloudCall('IdVerificationFfCall', { userId: variables.userId ?? null });
+  /** `userId`: a 64-bit player number; it reaches the server digit for digit. */
+  static call(variables: { userId?: bigint | null }): Promise<ApiCallResponse> {
+    const { userId } = variables;
+    return cloudCall('IdVerificationFfCall', {
+      userId: userId == null ? null : callableInteger(userId),
+    });
   }
 }
 

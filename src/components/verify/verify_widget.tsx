@@ -1,0 +1,26 @@
+import { FREE_FIRE_CHECK } from '../player_check/player_checks.ts';
+import {
+  type CheckSheetArgs,
+  PurchaseCheckSheet,
+  type PurchaseSheetConfig,
+} from '../player_check/purchase_check.tsx';
+import { VerifyModel } from './verify_model.ts';
+
+export const VERIFY_SHEET: PurchaseSheetConfig = {
+  texts: {
+    title: 'Verificar ID',
+    above: 'Por favor insira seu ID FF',
+    hint: 'Insira seu ID',
+    keyboard: 'phone',
+  },
+  check: FREE_FIRE_CHECK,
+  retryQuestion: 'Deseja continuar?',
+  resetBeforeCardCheckout: false,
+};
+
+/** The Free Fire player check before checkout, for a top-up by ID or a subscription. */
+export function VerifyWidget(props: CheckSheetArgs) {
+  return (
+    <PurchaseCheckSheet createModel={() => new VerifyModel()} config={VERIFY_SHEET} args={props} />
+  );
+}

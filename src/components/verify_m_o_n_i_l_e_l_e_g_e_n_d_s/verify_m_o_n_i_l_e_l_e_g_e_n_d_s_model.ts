@@ -1,0 +1,3 @@
+import { PlayerCheckModel } from '../player_check/player_check_model.ts';
+
+export class VerifyMONILELEGENDSModel extends PlayerCheckModel {}

@@ -1,0 +1,3 @@
+import { GamePageModel } from '../../../components/game_page/game_page_model.ts';
+
+export class BrawlStarsModel extends GamePageModel {}
