@@ -1,11 +1,25 @@
-import * as lottieReact from 'lottie-react';
+import type LottieReact from 'lottie-react';
 import { type CSSProperties, useEffect, useState } from 'react';
 
-type LottieComponent = typeof lottieReact.default;
+type LottieComponent = typeof LottieReact;
 
-// The package's browser build is UMD: bundlers hand its default export over one level deeper.
-const Lottie: LottieComponent =
-  (lottieReact.default as unknown as { default?: LottieComponent }).default ?? lottieReact.default;
+let player: Promise<LottieComponent> | null = null;
+
+/**
+ * The player, fetched the first time an animation shows: it is large, and most pages never
+ * play one. The package's browser build is UMD: bundlers hand its default export over one
+ * level deeper.
+ */
+function loadPlayer(): Promise<LottieComponent> {
+  player ??= import('lottie-react').then((module) => {
+    const outer = module.default as unknown as { default?: LottieComponent };
+    return outer.default ?? module.default;
+  });
+  player.catch(() => {
+    player = null;
+  });
+  return player;
+}
 
 /** How the animation fills its box: cropped to cover it, stretched to it, or fitted inside. */
 export type LottieFit = 'cover' | 'fill' | 'contain';
@@ -60,6 +74,19 @@ export function LottieAnimation({
   style?: CSSProperties;
 }) {
   const [loaded, setLoaded] = useState<unknown>(animationData);
+  const [Lottie, setLottie] = useState<LottieComponent | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadPlayer().then(
+      (component) => {
+        if (live) setLottie(() => component);
+      },
+      (error: unknown) => console.error(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
   useEffect(() => {
     if (animationData || !src) return;
     let live = true;
@@ -75,26 +102,27 @@ export function LottieAnimation({
   }, [src, animationData]);
 
   const data = animationData ?? loaded;
-  const player = data ? (
-    <Lottie
-      animationData={data}
-      loop={loop}
-      autoplay
-      rendererSettings={{ preserveAspectRatio: ASPECT[fit] }}
-      style={{ width: '100%', height: '100%' }}
-    />
-  ) : null;
+  const animation =
+    data && Lottie ? (
+      <Lottie
+        animationData={data}
+        loop={loop}
+        autoplay
+        rendererSettings={{ preserveAspectRatio: ASPECT[fit] }}
+        style={{ width: '100%', height: '100%' }}
+      />
+    ) : null;
   const box: CSSProperties = { width, height, flexShrink: 0, overflow: 'hidden', ...style };
   if (label) {
     return (
       <div role="img" aria-label={label} style={box}>
-        {player}
+        {animation}
       </div>
     );
   }
   return (
     <div aria-hidden="true" style={box}>
-      {player}
+      {animation}
     </div>
   );
 }

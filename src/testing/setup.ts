@@ -1,4 +1,7 @@
 import '@testing-library/jest-dom/vitest';
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { cleanup } from '@testing-library/react';
 import { afterEach, inject, vi } from 'vitest';
 import { WebSocket } from 'ws';
@@ -48,6 +51,25 @@ if (typeof window.matchMedia !== 'function') {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+// The app's own files under /assets/ (animations) are read from public/, as the browser would
+// fetch them from the server; everything else goes to the network.
+const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
+const networkFetch = globalThis.fetch;
+vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  if (url.startsWith('/assets/')) {
+    return readFile(join(PUBLIC_DIR, decodeURI(url))).then(
+      (body) => new Response(body, { headers: { 'content-type': 'application/json' } }),
+      () => new Response(null, { status: 404 }),
+    );
+  }
+  return networkFetch(input, init);
+});
+
+// jsdom draws no canvas; the animation player asks for a 2D context when it loads.
+HTMLCanvasElement.prototype.getContext = function getContext() {
+  return { fillStyle: '', fillRect() {}, drawImage() {}, getImageData: () => ({ data: [] }) };
+} as unknown as HTMLCanvasElement['getContext'];
 globalThis.ResizeObserver ??= InertObserver as unknown as typeof ResizeObserver;
 globalThis.IntersectionObserver ??= InertObserver as unknown as typeof IntersectionObserver;
 

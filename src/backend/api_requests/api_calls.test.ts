@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  callableInteger,
   IdVerificationCall,
   IdVerificationMobileLegendsCall,
   TimeCall,
@@ -77,5 +78,19 @@ describe('the time call against the local time service', () => {
     expect(TimeCall.data(body)).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     expect(typeof TimeCall.segundo(body)).toBe('number');
     expect(response.bodyText).toBe(new TextDecoder().decode(response.response?.bodyBytes));
+  });
+});
+
+describe('whole numbers for the callable function', () => {
+  it.each([
+    [123456789n, 123456789],
+    [-5n, -5],
+    [9007199254740991n, 9007199254740991],
+    [
+      9007199254740993n,
+      { '@type': 'type.googleapis.com/google.protobuf.Int64Value', value: '9007199254740993' },
+    ],
+  ])('%s travels as %j', (value, sent) => {
+    expect(callableInteger(value)).toEqual(sent);
   });
 });
