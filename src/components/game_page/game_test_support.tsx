@@ -13,11 +13,13 @@ import {
 } from '../../tessel/nav/nav.tsx';
 import {
   closeTopOverlay,
+  hideCurrentSnackBar,
   OverlayHost,
   setOverlayHistoryBinding,
   showModalBottomSheet,
 } from '../../tessel/overlays/index.ts';
 import { OVERLAY_EXIT_MS } from '../../tessel/overlays/overlay_store.ts';
+import { snackBarSnapshot } from '../../tessel/overlays/snack_bar_store.ts';
 
 export const PHONE_WIDTH = 390;
 export const WIDE_WIDTH = 1000;
@@ -68,10 +70,16 @@ export function shownRoute(): {
   return { name: router.currentPage.state.name, query, location };
 }
 
+/** Closes every open sheet and dialog, and lets them leave (a snack bar on screen too). */
 export async function closeOverlays(): Promise<void> {
   await act(async () => {
-    while (closeTopOverlay()) {}
-    await new Promise((resolve) => setTimeout(resolve, OVERLAY_EXIT_MS + 20));
+    let closed = false;
+    while (closeTopOverlay()) closed = true;
+    const snackBar = snackBarSnapshot() !== undefined;
+    hideCurrentSnackBar();
+    if (closed || snackBar) {
+      await new Promise((resolve) => setTimeout(resolve, OVERLAY_EXIT_MS + 20));
+    }
   });
 }
 
