@@ -78,11 +78,13 @@ test('from home to a Free Fire top-up checked by player ID and on to checkout', 
   await idPage.getByRole('button', { name: /^110 Diamantes/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Info' });
   await expect(dialog.getByText(/As recargas por ID são entregues/)).toBeVisible();
+  await page.waitForTimeout(400); // the dialog's entrance
   await shot('03-confirm');
   await dialog.getByRole('button', { name: 'Confirmar' }).click();
 
   await expect(sheet(page).getByRole('heading', { name: 'Verificar ID' }).last()).toBeVisible();
   await expect(sheet(page).getByText('Por favor insira seu ID FF')).toBeVisible();
+  await page.waitForTimeout(400); // the dialog's exit, the sheet's entrance
   await shot('04-check-sheet');
   await sheet(page).getByRole('textbox', { name: 'Insira seu ID' }).fill('123456789');
   await sheet(page).getByRole('button', { name: 'Verificar' }).click();
@@ -166,6 +168,42 @@ test('a Clash Of Clans tag keeps its "#" through the check and the address', asy
     game: 'Clash Of Clans',
   });
   await expect(shownPage(page).locator('[data-param="id"] dd')).toHaveText('"#QGRJCUV8"');
+});
+
+test('a short phone: the last Hay Day package is reached by scrolling, and a swipe turns the pager', async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.goto('/hayDay');
+  const main = shownPage(page);
+  const tags = cards(main, 'RECARGAS VIA TAG');
+  await expect(tags).toHaveCount(4);
+  const last = tags.last();
+  await expect(last).not.toBeInViewport();
+  await main.getByRole('textbox', { name: 'Enter Player Tag' }).fill('#9Q8Y2L');
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('hay-day-scrolled.png') });
+  await last.getByRole('button').click();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'PaymentWidget');
+  expect(queryOf(page)).toMatchObject({ produto: '1200 Diamantes', nick: '#9Q8Y2L', pin: '0' });
+
+  // Back on the page, a swipe to the left brings the codes, and the dots follow.
+  await page.goBack();
+  const pager = shownPage(page).getByRole('region', { name: 'Pacotes' });
+  const box = await pager.boundingBox();
+  if (!box) throw new Error('the pager has no box');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(shownPage(page).getByRole('button', { name: 'Página 2' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  await expect(cards(shownPage(page), 'CÓDIGO DE RECARGA').first()).toBeInViewport();
 });
 
 /** Each game page: its path, and per pager page its title and number of packages. */
