@@ -9,6 +9,7 @@ import { LottieAnimation } from '../../tessel/lottie_animation.tsx';
 import { useTextFieldProps } from '../../tessel/tessel_model.ts';
 import { BRAND_PINK, useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { FFButtonWidget } from '../../tessel/tessel_widgets.tsx';
+import { PrimaryButton } from '../primary_button/primary_button.tsx';
 import {
   CHECKING,
   type CheckSheetPage,
@@ -45,7 +46,6 @@ function EntryStep({
   texts: CheckSheetTexts;
   check: PlayerCheck;
 }) {
-  const theme = useTesselTheme();
   const { model } = page;
   const id = useId();
   const field = useTextFieldProps(model.playerIdController, model.playerIdFocusNode);
@@ -64,17 +64,7 @@ function EntryStep({
       />
       {texts.below ? <p className={styles.line}>{texts.below}</p> : null}
       <div className={styles.verify}>
-        <FFButtonWidget
-          text="Verificar"
-          onPressed={() => runCheck(page, check)}
-          options={{
-            width: 270,
-            height: 50,
-            color: BRAND_PINK,
-            elevation: 3,
-            textStyle: theme.titleSmall.override({ color: '#FFFFFF' }),
-          }}
-        />
+        <PrimaryButton text="Verificar" onPressed={() => runCheck(page, check)} width={270} />
       </div>
     </>
   );

@@ -1,6 +1,6 @@
 // The four purchase check sheets against the sandbox player directory of the local backend.
 
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FFAppState } from '../../app_state.ts';
 import {
@@ -8,14 +8,9 @@ import {
   IdVerificationFfCall,
   IdVerificationMobileLegendsCall,
 } from '../../backend/api_requests/api_calls.ts';
-import { startBackendLayer } from '../../backend/testing/backend_test_utils.ts';
-import {
-  closeOverlays,
-  openApp,
-  openSheet,
-  settleRouter,
-  shownRoute,
-} from '../game_page/game_test_support.tsx';
+import { closeOverlays, resetApp, startApp } from '../../testing/app.tsx';
+import { startBackendLayer } from '../../testing/backend.ts';
+import { openSheet, shownRoute } from '../../testing/game_pages.tsx';
 import { VerifyWidget } from '../verify/verify_widget.tsx';
 import { VerifyMONILELEGENDSWidget } from '../verify_m_o_n_i_l_e_l_e_g_e_n_d_s/verify_m_o_n_i_l_e_l_e_g_e_n_d_s_widget.tsx';
 import { VerifyMONILELEGENDSCopyWidget } from '../verify_m_o_n_i_l_e_l_e_g_e_n_d_s_copy/verify_m_o_n_i_l_e_l_e_g_e_n_d_s_copy_widget.tsx';
@@ -64,16 +59,14 @@ beforeAll(async () => {
   await startBackendLayer();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
+  await startApp('/sobre');
   state.verifyStep = 0;
-  openApp('/sobre');
 });
 
 afterEach(async () => {
-  await closeOverlays();
-  await settleRouter();
-  cleanup();
+  await resetApp();
   vi.restoreAllMocks();
 });
 

@@ -1,26 +1,12 @@
 // The tournament registration sheet, on its own, against the local backend: the Free Fire check,
 // then one "inscritos_eventos" row and home, or a refusal the customer is told about.
 
-import 'fake-indexeddb/auto';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FFAppState } from '../../app_state.ts';
-import { setSignedInUser } from '../../auth/base_auth_user_provider.ts';
-import { authManager } from '../../auth/supabase_auth/auth_util.ts';
-import { SupaFlow } from '../../backend/supabase/supabase.ts';
-import {
-  serviceClient,
-  signedUpCustomer,
-  startBackendLayer,
-  TEST_PASSWORD,
-} from '../../backend/testing/backend_test_utils.ts';
-import {
-  closeOverlays,
-  openApp,
-  openSheet,
-  settleRouter,
-  shownRoute,
-} from '../game_page/game_test_support.tsx';
+import { resetApp, signedInCustomer, startApp } from '../../testing/app.tsx';
+import { serviceClient } from '../../testing/backend.ts';
+import { openSheet, shownRoute } from '../../testing/game_pages.tsx';
 import { REFUSAL_TEXTS, refusalOf } from './registration.ts';
 import { VerifyCopyWidget } from './verify_copy_widget.tsx';
 
@@ -29,24 +15,11 @@ vi.setConfig({ testTimeout: 20_000 });
 const service = serviceClient();
 const state = FFAppState.instance;
 
-/** A signed-in customer whose "Users" row carries `nome` (none: no row at all). */
-async function customer(nome: string | null) {
-  const signedUp = await signedUpCustomer('torneio');
-  if (nome !== null) {
-    const { error } = await service.from('Users').insert({
-      user_id: signedUp.id,
-      nome,
-      email: signedUp.email,
-      profile: '/x.svg',
-      verified: false,
-      saldo: 0,
-      SALDO_RJM: 0,
-    });
-    if (error) throw error;
-  }
-  const user = await authManager.signInWithEmail(signedUp.email, TEST_PASSWORD);
-  if (!user?.uid) throw new Error('sign-in gave no user');
-  return { ...user, loggedIn: true, uid: user.uid };
+/** A signed-in customer named `nome` in its "Users" row (none: no row at all), on the tournament page. */
+async function customerOnCamp(nome: string | null) {
+  const customer = await signedInCustomer(nome === null ? null : { nome, profile: '/x.svg' });
+  await startApp('/camp');
+  return customer.id;
 }
 
 async function registrations(uid: string) {
@@ -71,23 +44,13 @@ async function check(id: string): Promise<void> {
 
 const QUESTION = 'Deseja continuar usando o nome do aplicativo?';
 
-beforeAll(async () => {
-  await startBackendLayer();
-  // Home, where a registration lands, keeps settings in the device's storage.
-  await state.initializePersistedState();
-});
-
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   state.verifyStep = 0;
 });
 
 afterEach(async () => {
-  await closeOverlays();
-  await settleRouter();
-  cleanup();
-  await SupaFlow.client.auth.signOut();
-  setSignedInUser(null);
+  await resetApp();
   vi.restoreAllMocks();
 });
 
@@ -96,22 +59,20 @@ describe('registering with the player found', () => {
     ["the player's name", '123456789', /ZelvaMZ/, 'ZelvaMZ'],
     ['"..." when the check gives no name', '100000001', 'Erro...deseja continuar?', '...'],
   ])('registers under %s and lands on home', async (_what, id, card, nome) => {
-    const user = await customer('Celso');
-    openApp('/camp', { user });
+    const uid = await customerOnCamp('Celso');
     openSheet(() => <VerifyCopyWidget />);
     expect(sheet().getByText('Por favor insira seu ID FF')).toBeInTheDocument();
     await check(id);
     fireEvent.click(await screen.findByRole('button', { name: card }, { timeout: 10_000 }));
     await waitFor(() => expect(shownRoute().name).toBe('home'), { timeout: 10_000 });
-    expect(await registrations(user.uid)).toEqual([{ ID: id, NOME: nome, UID: user.uid }]);
+    expect(await registrations(uid)).toEqual([{ ID: id, NOME: nome, UID: uid }]);
     expect(state.verifyStep).toBe(0);
   });
 });
 
 describe('registering with the app name', () => {
   it('after a not-found check, "Continuar" registers the typed ID under the customer\'s name', async () => {
-    const user = await customer('Celso');
-    openApp('/camp', { user });
+    const uid = await customerOnCamp('Celso');
     openSheet(() => <VerifyCopyWidget />);
     await check('111111111');
     await screen.findByText(QUESTION, undefined, { timeout: 10_000 });
@@ -119,25 +80,21 @@ describe('registering with the app name', () => {
       fireEvent.click(sheet().getByRole('button', { name: 'Continuar' }));
     });
     await waitFor(() => expect(shownRoute().name).toBe('home'), { timeout: 10_000 });
-    expect(await registrations(user.uid)).toEqual([
-      { ID: '111111111', NOME: 'Celso', UID: user.uid },
-    ]);
+    expect(await registrations(uid)).toEqual([{ ID: '111111111', NOME: 'Celso', UID: uid }]);
   });
 
   it('an empty player name is not found; "Tentar novamente" keeps the ID', async () => {
-    const user = await customer('Celso');
-    openApp('/camp', { user });
+    const uid = await customerOnCamp('Celso');
     openSheet(() => <VerifyCopyWidget />);
     await check('100000002');
     await screen.findByText(QUESTION, undefined, { timeout: 10_000 });
     fireEvent.click(sheet().getByRole('button', { name: 'Tentar novamente' }));
     expect(sheet().getByRole('textbox', { name: 'Insira seu ID' })).toHaveValue('100000002');
-    expect(await registrations(user.uid)).toEqual([]);
+    expect(await registrations(uid)).toEqual([]);
   });
 
   it('a customer without a "Users" row is registered with no name', async () => {
-    const user = await customer(null);
-    openApp('/camp', { user });
+    const uid = await customerOnCamp(null);
     openSheet(() => <VerifyCopyWidget />);
     await check('111111111');
     await screen.findByText(QUESTION, undefined, { timeout: 10_000 });
@@ -145,7 +102,7 @@ describe('registering with the app name', () => {
       fireEvent.click(sheet().getByRole('button', { name: 'Continuar' }));
     });
     await waitFor(() => expect(shownRoute().name).toBe('home'), { timeout: 10_000 });
-    expect(await registrations(user.uid)).toEqual([{ ID: '111111111', NOME: null, UID: user.uid }]);
+    expect(await registrations(uid)).toEqual([{ ID: '111111111', NOME: null, UID: uid }]);
   });
 });
 
@@ -153,7 +110,7 @@ describe('a refused registration', () => {
   it('tells the customer, stays on the sheet where it was and does not go home', async () => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     // Signed out: the backend refuses a sign-up row that is nobody's.
-    openApp('/camp');
+    await startApp('/camp');
     openSheet(() => <VerifyCopyWidget />);
     await check('123456789');
     fireEvent.click(await screen.findByRole('button', { name: /ZelvaMZ/ }, { timeout: 10_000 }));

@@ -1,19 +1,13 @@
 // The game pages on their template, against the demo store of the local backend: what a tap on a
 // package does on each kind of list, the header bands by screen width, the how-to bar.
 
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FFAppState } from '../../app_state.ts';
-import { serviceClient, startBackendLayer } from '../../backend/testing/backend_test_utils.ts';
-import {
-  closeOverlays,
-  openApp,
-  PHONE_WIDTH,
-  settleRouter,
-  shownRoute,
-  WIDE_WIDTH,
-} from '../../components/game_page/game_test_support.tsx';
 import { appRouter } from '../../tessel/nav/nav.tsx';
+import { resetApp } from '../../testing/app.tsx';
+import { serviceClient } from '../../testing/backend.ts';
+import { PHONE_WIDTH, shownRoute, startAppAt, WIDE_WIDTH } from '../../testing/game_pages.tsx';
 
 vi.setConfig({ testTimeout: 15_000 });
 
@@ -68,19 +62,13 @@ async function priceAdm(table: string, produto: string): Promise<string> {
 
 const unavailableDialog = () => screen.findByRole('dialog', { name: 'Info' });
 
-beforeAll(async () => {
-  await startBackendLayer();
-});
-
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   state.verifyStep = 0;
 });
 
 afterEach(async () => {
-  await closeOverlays();
-  await settleRouter();
-  cleanup();
+  await resetApp();
   vi.restoreAllMocks();
   while (restores.length) await restores.pop()?.();
 });
@@ -110,7 +98,7 @@ describe('a code package', () => {
   ])(
     'on %s opens checkout over the page as a code purchase',
     async (path, title, table, produto, game) => {
-      openApp(path);
+      await startAppAt(path);
       await tap(title, produto);
       const route = shownRoute();
       expect(route.name).toBe('payment');
@@ -138,7 +126,7 @@ describe('a code package', () => {
 
   it('that is unavailable shows "Info" and nothing else, and leaves the check step alone', async () => {
     state.verifyStep = 2;
-    openApp('/fc');
+    await startAppAt('/fc');
     await tap('FC MOBILE SOUTH AFRICA', '1070 FC Points');
     const dialog = await unavailableDialog();
     expect(
@@ -152,7 +140,7 @@ describe('a code package', () => {
   it('without "PIN" or "price_adm" opens checkout without them', async () => {
     await setColumn('Hay Day_CODIGO', '90 Diamantes (código)', 'PIN', null);
     await setColumn('Hay Day_CODIGO', '90 Diamantes (código)', 'price_adm', null);
-    openApp('/hayDay');
+    await startAppAt('/hayDay');
     // The Hay Day field plays no part in a code purchase: it is empty here.
     await tap('CÓDIGO DE RECARGA', '90 Diamantes (código)');
     const { query } = shownRoute();
@@ -188,7 +176,7 @@ describe('a package for the player typed on the page', () => {
   ])(
     'on %s asks for the ID when the field is empty, before availability',
     async (path, title, label, produto, color) => {
-      openApp(path);
+      await startAppAt(path);
       await tap(title, produto);
       const message = await screen.findByText('Insira o ID');
       expect(message.closest('[data-exiting]')).toHaveStyle({ color });
@@ -207,7 +195,7 @@ describe('a package for the player typed on the page', () => {
     'on %s goes to checkout with the text as typed; "pin" %s',
     async (path, table, title, label, produto) => {
       await setColumn(table, produto, 'PIN', 7);
-      openApp(path);
+      await startAppAt(path);
       await pagerPage(title);
       typePlayer(label, ' #AB 12 ');
       await tap(title, produto);
@@ -230,18 +218,20 @@ describe('a package for the player typed on the page', () => {
   );
 
   it('accepts blanks, and keeps them, and the field keeps its text behind checkout', async () => {
-    openApp('/farlight84');
+    await startAppAt('/farlight84');
     await pagerPage('RECARGAS FARLIGHT 84');
     typePlayer('Enter Player ID', '   ');
     await tap('RECARGAS FARLIGHT 84', '60 Diamantes');
     expect(shownRoute().query).toMatchObject({ nick: '   ', id: '   ' });
-    await act(async () => appRouter().pop());
-    await settleRouter();
+    await act(async () => {
+      appRouter().pop();
+      await appRouter().settled();
+    });
     expect(screen.getByRole('textbox', { name: 'Enter Player ID' })).toHaveValue('   ');
   });
 
   it('that is unavailable shows "Info" once an ID is typed', async () => {
-    openApp('/blood');
+    await startAppAt('/blood');
     await pagerPage('RECARGAS BLOOD STRIKE');
     typePlayer('Enter Player ID', '55');
     await tap('RECARGAS BLOOD STRIKE', 'Passe de Elite');
@@ -261,7 +251,7 @@ describe('a package whose player is checked first', () => {
     'on %s opens its check sheet at once, on the entry step',
     async (path, title, produto, heading) => {
       state.verifyStep = 2;
-      openApp(path);
+      await startAppAt(path);
       await tap(title, produto);
       const sheet = within(await screen.findByRole('dialog'));
       expect(sheet.getAllByRole('heading', { name: heading }).length).toBeGreaterThan(0);
@@ -277,7 +267,7 @@ describe('a package whose player is checked first', () => {
     'on %s that is unavailable resets the step and shows "Info", no sheet',
     async (path, title, produto) => {
       state.verifyStep = 2;
-      openApp(path);
+      await startAppAt(path);
       await tap(title, produto);
       const dialog = await unavailableDialog();
       expect(within(dialog).queryByRole('button', { name: 'Verificar' })).toBeNull();
@@ -286,7 +276,7 @@ describe('a package whose player is checked first', () => {
   );
 
   it('hands the row and the game slug to the sheet, which hands them to checkout', async () => {
-    openApp('/clashOfClans');
+    await startAppAt('/clashOfClans');
     await tap('RECARGA VIA TAG', '500 Gemas');
     const sheet = within(await screen.findByRole('dialog'));
     fireEvent.change(sheet.getByRole('textbox', { name: 'Insira Player Tag' }), {
@@ -324,27 +314,22 @@ describe('a package whose player is checked first', () => {
 });
 
 describe('the page around the lists', () => {
+  // The browser run shows every page at both sizes; these are the ones whose bands differ.
   const PAGES = [
     ['/ffProduts', false],
     ['/fc', false],
     ['/fcpc', true],
     ['/mobileLegends', true],
     ['/pUBGMobile', false],
-    ['/brawlStars', false],
-    ['/clashOfClans', false],
-    ['/clashRoyale', false],
-    ['/hayDay', false],
-    ['/blood', false],
-    ['/farlight84', false],
   ] as const;
 
   it.each(PAGES)('%s has its header band on a phone; on a wide screen: %s', async (path, wide) => {
-    openApp(path, { width: PHONE_WIDTH });
+    await startAppAt(path, PHONE_WIDTH);
     expect(
       await screen.findByRole('button', { name: 'Voltar' }, { timeout: 10_000 }),
     ).toBeDefined();
-    cleanup();
-    openApp(path, { width: WIDE_WIDTH });
+    await resetApp();
+    await startAppAt(path, WIDE_WIDTH);
     await screen.findByRole(
       'button',
       { name: /^(Informações|Aprender a recarregar)$/ },
@@ -360,13 +345,13 @@ describe('the page around the lists', () => {
     ['/ffProduts', 'Aprender a recarregar', 'Free Fire'],
     ['/hayDay', 'Informações', 'Hay Day'],
   ])('%s opens the how-to page by its catalogue name', async (path, label, gameName) => {
-    openApp(path);
+    await startAppAt(path);
     fireEvent.click(await screen.findByRole('button', { name: label }, { timeout: 10_000 }));
     expect(shownRoute()).toMatchObject({ name: 'como', query: { gameName } });
   });
 
   it('goes back with its back button', async () => {
-    openApp('/sobre');
+    await startAppAt('/sobre');
     act(() => appRouter().pushNamed('FC'));
     fireEvent.click(await screen.findByRole('button', { name: 'Voltar' }, { timeout: 10_000 }));
     expect(shownRoute().name).toBe('Sobre');

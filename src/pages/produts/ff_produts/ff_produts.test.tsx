@@ -1,21 +1,13 @@
 // The Free Fire page: its three lists, the confirmation before the player check, and its clock.
 
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FFAppState } from '../../../app_state.ts';
-import {
-  serviceClient,
-  startBackendLayer,
-  testBackend,
-} from '../../../backend/testing/backend_test_utils.ts';
-import {
-  closeOverlays,
-  openApp,
-  settleRouter,
-  shownRoute,
-} from '../../../components/game_page/game_test_support.tsx';
 import { InstantTimer } from '../../../tessel/instant_timer.ts';
 import { appRouter } from '../../../tessel/nav/nav.tsx';
+import { closeOverlays, resetApp } from '../../../testing/app.tsx';
+import { serviceClient, testBackend } from '../../../testing/backend.ts';
+import { shownRoute, startAppAt } from '../../../testing/game_pages.tsx';
 import { CLOCK_PERIOD_MS } from './ff_clock.ts';
 import { subscriptionTitle } from './ff_taps.tsx';
 
@@ -71,10 +63,6 @@ function clearTime(): void {
 
 const timeServiceUrl = import.meta.env.VITE_TIME_SERVICE_URL as string;
 
-beforeAll(async () => {
-  await startBackendLayer();
-});
-
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   state.verifyStep = 0;
@@ -82,9 +70,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await closeOverlays();
-  await settleRouter();
-  cleanup();
+  await resetApp();
   vi.stubEnv('VITE_TIME_SERVICE_URL', timeServiceUrl);
   vi.restoreAllMocks();
   while (restores.length) await restores.pop()?.();
@@ -93,7 +79,7 @@ afterEach(async () => {
 describe('the three lists', () => {
   it('a code goes to checkout as a code purchase, after the check step is reset', async () => {
     state.verifyStep = 2;
-    openApp('/ffProduts');
+    await startAppAt('/ffProduts');
     await tap('CÓDIGO DE RECARGA', '100 Diamantes');
     expect(state.verifyStep).toBe(0);
     expect(shownRoute()).toMatchObject({
@@ -107,7 +93,7 @@ describe('the three lists', () => {
     ['RECARGA VIA ID', 'Passe Booyah'],
   ])('an unavailable package on "%s" shows only "Info"', async (title, produto) => {
     state.verifyStep = 2;
-    openApp('/ffProduts');
+    await startAppAt('/ffProduts');
     await tap(title, produto);
     const dialog = await screen.findByRole('dialog', { name: 'Info' });
     expect(within(dialog).getByRole('button', { name: 'Ok' })).toBeInTheDocument();
@@ -117,7 +103,7 @@ describe('the three lists', () => {
 
   it('an unavailable subscription shows only "Info"', async () => {
     await setColumn('ASSINATURAS_FF', ['data1', 'Assinatura Mensal'], 'AVAILABLE', null);
-    openApp('/ffProduts');
+    await startAppAt('/ffProduts');
     await tap('ASSINATURAS', 'Assinatura Mensal');
     const dialog = await screen.findByRole('dialog', { name: 'Info' });
     expect(
@@ -128,7 +114,7 @@ describe('the three lists', () => {
 
 describe('the confirmation before the player check', () => {
   it('a top-up by ID shows the delivery notice; only "Confirmar" opens the check', async () => {
-    openApp('/ffProduts');
+    await startAppAt('/ffProduts');
     await tap('RECARGA VIA ID', '110 Diamantes');
     let dialog = await screen.findByRole('dialog', { name: 'Info' });
     expect(within(dialog).getByText(NOTICE)).toBeInTheDocument();
@@ -150,7 +136,7 @@ describe('the confirmation before the player check', () => {
   it('with the notice switched off, the page hides it and the dialog still shows it', async () => {
     const { data } = await service.from('entrega ff').select('id').limit(1).single();
     await setColumn('entrega ff', ['id', String(data?.id)], 'on', false);
-    openApp('/ffProduts');
+    await startAppAt('/ffProduts');
     const page = await pagerPage('RECARGA VIA ID');
     expect(page.queryByText(NOTICE)).toBeNull();
     await tap('RECARGA VIA ID', '110 Diamantes');
@@ -163,7 +149,7 @@ describe('the confirmation before the player check', () => {
     ['Assinatura Mensal', 'MENSAL'],
     ['Passe LEVEL UP', 'LEVEL UP'],
   ])('the subscription "%s" is confirmed under "%s" with its plan text', async (plan, title) => {
-    openApp('/ffProduts');
+    await startAppAt('/ffProduts');
     await tap('ASSINATURAS', plan);
     const dialog = await screen.findByRole('dialog', { name: title });
     expect(within(dialog).getByText(/Receba 60 diamantes|Diamantes extra/)).toBeInTheDocument();
@@ -209,7 +195,7 @@ describe('the clock', () => {
     const reply = await fetch(
       `${testBackend().url}/api/Time/current/zone?timeZone=Africa/Maputo`,
     ).then((response) => response.json());
-    openApp('/sobre');
+    await startAppAt('/sobre');
     act(() => appRouter().pushNamed('ff_produts'));
     await waitFor(() => expect(state.hora).not.toBe(''), { timeout: 10_000 });
     expect(periodic).toHaveBeenCalledTimes(1);
@@ -233,7 +219,7 @@ describe('the clock', () => {
   ])('writes nothing when the time service %s', async (_what, url) => {
     vi.stubEnv('VITE_TIME_SERVICE_URL', typeof url === 'string' ? url : url());
     const ticked = vi.spyOn(InstantTimer, 'periodic');
-    openApp('/ffProduts');
+    await startAppAt('/ffProduts');
     await pagerPage('CÓDIGO DE RECARGA');
     await waitFor(() => expect(ticked).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 300));
