@@ -43,11 +43,9 @@ async function settled(page: Page): Promise<void> {
 
 /** Opens pager page `index` by its dot. */
 async function showPagerPage(main: Locator, index: number): Promise<void> {
-  await main.getByRole('button', { name: `Página ${index + 1}` }).click();
-  await expect(main.getByRole('button', { name: `Página ${index + 1}` })).toHaveAttribute(
-    'aria-current',
-    'page',
-  );
+  const dot = main.getByRole('tab', { name: `Página ${index + 1}` });
+  await dot.click();
+  await expect(dot).toHaveAttribute('aria-selected', 'true');
 }
 
 /** The package cards of one pager page, by the page's title. */
@@ -191,7 +189,7 @@ test('a short phone: the last Hay Day package is reached by scrolling, and a swi
 
   // Back on the page, a swipe to the left brings the codes, and the dots follow.
   await page.goBack();
-  const pager = shownPage(page).getByRole('region', { name: 'Pacotes' });
+  const pager = shownPage(page).getByRole('region', { name: 'RECARGAS VIA TAG' });
   const box = await pager.boundingBox();
   if (!box) throw new Error('the pager has no box');
   const y = box.y + box.height / 2;
@@ -199,9 +197,9 @@ test('a short phone: the last Hay Day package is reached by scrolling, and a swi
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
   await page.mouse.up();
-  await expect(shownPage(page).getByRole('button', { name: 'Página 2' })).toHaveAttribute(
-    'aria-current',
-    'page',
+  await expect(shownPage(page).getByRole('tab', { name: 'Página 2' })).toHaveAttribute(
+    'aria-selected',
+    'true',
   );
   await expect(cards(shownPage(page), 'CÓDIGO DE RECARGA').first()).toBeInViewport();
 });
