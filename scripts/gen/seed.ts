@@ -602,23 +602,8 @@ function supportChat(): string {
     message_seen_2: true,
     created_at: ago(m.age),
   }));
-  const last = messages[messages.length - 1];
-  return [
-    insertRows('chat_messages', rows),
-    insertRows('chats', [
-      {
-        chat_user: ANA.id,
-        user: ANA.email,
-        suporte: SUPPORT_ID,
-        last_message: last.text,
-        last_message_time: localAgo(last.age),
-        image: 'false',
-        message_seen: false,
-        message_seen_2: true,
-        last_sender: SUPPORT_ID,
-      },
-    ]),
-  ].join('\n');
+  // The backend keeps the conversation's summary row as the messages go in.
+  return insertRows('chat_messages', rows);
 }
 
 const section = (title: string, body: string) => `-- ${title}\n${body}`;

@@ -27,6 +27,7 @@ export const ACCESS = [
   'service-only',
   'purchases',
   'users',
+  'tournament',
   'sign-ups',
   'group-chat',
   'support-chat',
@@ -103,7 +104,11 @@ const dateTime = (name: string, options: Partial<Column> = {}): Column => ({
 });
 const texts = (...names: string[]) => names.map((name) => text(name));
 
-const DEVICE_TIME = "The sender's device time, written without a zone.";
+const SERVER_TIME = 'Set by the backend: Maputo time, written without a zone.';
+const CLIENT_KEY =
+  'The sending device names each message once, so that a repeated send is refused.';
+/** A message's picture: "false" (none) or a web link. */
+const PICTURE_LINK = "check (image is null or image = 'false' or image ~* '^https?://')";
 const SET_BY_BACKEND = "Set by the backend: an instant, shown in the reader's local time.";
 
 const lookup = (name: string, comment: string): Table => ({
@@ -416,7 +421,10 @@ export const TABLES: Table[] = [
   {
     name: 'eventos',
     comment: 'The current tournament: pages read the first row.',
-    access: 'catalogue',
+    // Everybody reads it through the view "eventos", which shows the room only to its players;
+    // realtime follows the stored table, whose room columns no API role may read.
+    access: 'tournament',
+    storedAs: { schema: 'zelvanta', table: 'eventos' },
     realtime: true,
     columns: [
       flag('on'),
@@ -430,8 +438,8 @@ export const TABLES: Table[] = [
     name: 'inscritos_eventos',
     comment: 'Tournament sign-ups: players see who else takes part.',
     access: 'sign-ups',
-    columns: [text('ID'), text('NOME'), text('UID', { sql: 'not null' })],
-    indexes: [{ name: 'inscritos_eventos_uid', keys: ['UID'] }],
+    // One sign-up per customer.
+    columns: [text('ID'), text('NOME'), text('UID', { sql: 'not null unique' })],
   },
   {
     name: 'chats_EVENTO',
@@ -447,8 +455,11 @@ export const TABLES: Table[] = [
         required: true,
       },
       text('user', { sql: 'not null' }),
-      ...texts('text', 'image', 'last_message'),
-      dateTime('last_message_time', { note: `${DEVICE_TIME} The list is ordered by it.` }),
+      text('text'),
+      text('image', { sql: PICTURE_LINK }),
+      text('last_message'),
+      dateTime('last_message_time', { note: `${SERVER_TIME} The list is ordered by it.` }),
+      text('client_key', { sql: 'unique', note: CLIENT_KEY, getter: false }),
     ],
     indexes: [
       { name: 'chats_evento_last_message_time', keys: ['last_message_time desc'] },
@@ -470,9 +481,13 @@ export const TABLES: Table[] = [
       },
       text('user', { sql: 'not null' }),
       text('chat_user', { sql: 'not null' }),
-      ...texts('text', 'image', 'timestamp', 'suporte'),
+      text('text'),
+      text('image', { sql: PICTURE_LINK }),
+      text('timestamp', { note: 'Set by the backend: milliseconds since the epoch, as digits.' }),
+      text('suporte'),
       flag('message_seen', { sql: 'not null default false' }),
       flag('message_seen_2', { sql: 'not null default false' }),
+      text('client_key', { sql: 'unique', note: CLIENT_KEY, getter: false }),
     ],
     indexes: [
       { name: 'chat_messages_chat_user_created_at', keys: ['chat_user', 'created_at desc'] },
@@ -484,15 +499,15 @@ export const TABLES: Table[] = [
     access: 'support-chat',
     getters: false,
     columns: [
-      text('chat_user', { sql: 'not null' }),
+      // One summary per conversation, kept by the backend as messages arrive.
+      text('chat_user', { sql: 'not null unique' }),
       ...texts('user', 'suporte', 'last_message'),
-      dateTime('last_message_time', { note: DEVICE_TIME }),
+      dateTime('last_message_time', { note: SERVER_TIME }),
       text('image'),
       flag('message_seen', { sql: 'not null default false' }),
       flag('message_seen_2', { sql: 'not null default false' }),
       text('last_sender'),
     ],
-    indexes: [{ name: 'chats_chat_user', keys: ['chat_user'] }],
   },
 
   // The user records, behind the view "Users".

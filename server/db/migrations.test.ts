@@ -34,7 +34,7 @@ describe('a test backend', () => {
     await backend.db.exec(`
       create table public.rt_captured (id bigint primary key);
       alter publication supabase_realtime add table public.rt_captured;
-      alter publication supabase_realtime drop table public.eventos;`);
+      alter publication supabase_realtime drop table zelvanta.eventos;`);
     await migrateLocalBackend(backend.db);
     const { rows } = await backend.db.query<{ name: string }>(
       `select tgrelid::regclass::text as name from pg_trigger

@@ -22,6 +22,7 @@ export type Access =
   | 'service-only'
   | 'purchases'
   | 'users'
+  | 'tournament'
   | 'sign-ups'
   | 'group-chat'
   | 'support-chat'
@@ -1417,7 +1418,11 @@ export const TABLES: Record<string, ExpectedTable> = {
       linkTutorial: 'text',
       camp_linkTutorial: 'text',
     },
-    access: 'catalogue',
+    access: 'tournament',
+    storedAs: {
+      schema: 'zelvanta',
+      table: 'eventos',
+    },
   },
   inscritos_eventos: {
     columns: {
@@ -1438,6 +1443,7 @@ export const TABLES: Record<string, ExpectedTable> = {
       image: 'text',
       last_message: 'text',
       last_message_time: 'date-time',
+      client_key: 'text',
     },
     access: 'group-chat',
   },
@@ -1453,6 +1459,7 @@ export const TABLES: Record<string, ExpectedTable> = {
       suporte: 'text',
       message_seen: 'flag',
       message_seen_2: 'flag',
+      client_key: 'text',
     },
     access: 'support-chat',
   },

@@ -18,6 +18,8 @@ const ACCESS: Record<Access, Record<'anon' | 'authenticated', string[]>> = {
     anon: ['SELECT'],
     authenticated: ['SELECT', `INSERT${SOME}`, `UPDATE${SOME}`],
   },
+  // A view: its room columns read null for anybody but the players; only the store writes it.
+  tournament: { anon: ['SELECT'], authenticated: ['SELECT'] },
   'sign-ups': { anon: [], authenticated: ['SELECT', `INSERT${SOME}`, 'DELETE'] },
   'group-chat': { anon: [], authenticated: ['SELECT', `INSERT${SOME}`] },
   'support-chat': {

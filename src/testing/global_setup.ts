@@ -47,8 +47,11 @@ export default async function setup(project: TestProject) {
   const backend = await startTestBackend(template);
   const faulty = await startTestBackend(template);
   await faulty.db.exec(
-    `alter table public."eventos" alter column "on" type text using "on"::text;
-     update public."eventos" set "on" = 'true'`,
+    `drop view public."eventos";
+     alter table zelvanta."eventos" alter column "on" type text using "on"::text;
+     update zelvanta."eventos" set "on" = 'true';
+     create view public."eventos" as select * from zelvanta."eventos";
+     grant select on public."eventos" to anon, authenticated;`,
   );
   project.provide('backend', contextOf(backend));
   project.provide('faultyBackend', contextOf(faulty));
