@@ -130,11 +130,15 @@ const FcWidget = lazyPage(() =>
 const SobreWidget = lazyPage(() =>
   import('../pages/sobre/sobre_widget.tsx').then((m) => m.SobreWidget),
 );
-const ChatWidget = placeholder('ChatWidget');
+const ChatWidget = lazyPage(() =>
+  import('../pages/chat/chat_widget.tsx').then((m) => m.ChatWidget),
+);
 const ImageViewWidget = lazyPage(() =>
   import('../pages/image_view/image_view_widget.tsx').then((m) => m.ImageViewWidget),
 );
-const CampWidget = placeholder('CampWidget');
+const CampWidget = lazyPage(() =>
+  import('../pages/camp/camp_widget.tsx').then((m) => m.CampWidget),
+);
 const VeriWidget = placeholder<VeriWidgetProps>('VeriWidget');
 const BloodWidget = lazyPage(() =>
   import('../pages/produts/blood/blood_widget.tsx').then((m) => m.BloodWidget),
@@ -145,7 +149,9 @@ const LikeeWidget = lazyPage(() =>
 const SearchWidget = lazyPage(() =>
   import('../pages/search/search_widget.tsx').then((m) => m.SearchWidget),
 );
-const ChatCopyWidget = placeholder('ChatCopyWidget');
+const ChatCopyWidget = lazyPage(() =>
+  import('../pages/chat_copy/chat_copy_widget.tsx').then((m) => m.ChatCopyWidget),
+);
 const NetflixWidget = placeholder('NetflixWidget');
 const PlanosWidget = placeholder<PlanosWidgetProps>('PlanosWidget');
 const ShimmerWidget = lazyPage(() =>

@@ -4,8 +4,11 @@ import { inject, onTestFinished } from 'vitest';
 import { initFirebase } from '../backend/firebase/firebase_config.ts';
 import { initSupabase } from '../backend/supabase/supabase.ts';
 
+/** The backend the app's settings point at: the shared one, unless a test file chose another. */
 export function testBackend() {
-  return inject('backend');
+  const url = import.meta.env.VITE_SUPABASE_URL;
+  const chosen = [inject('tournamentBackend'), inject('faultyBackend')].find((b) => b.url === url);
+  return chosen ?? inject('backend');
 }
 
 /** Starts the app's backend layer as the app's start-up does. */

@@ -17,6 +17,8 @@ declare module 'vitest' {
     backend: AppTestBackend;
     /** A copy of the demo database whose event row holds a flag as text: a row of the wrong kind. */
     faultyBackend: AppTestBackend;
+    /** A copy of the demo database for tests that change the tournament itself (phase, room). */
+    tournamentBackend: AppTestBackend;
   }
 }
 
@@ -46,6 +48,7 @@ export default async function setup(project: TestProject) {
   const { dispose, ...template } = await buildTemplate();
   const backend = await startTestBackend(template);
   const faulty = await startTestBackend(template);
+  const tournament = await startTestBackend(template);
   await faulty.db.exec(
     `drop view public."eventos";
      alter table zelvanta."eventos" alter column "on" type text using "on"::text;
@@ -55,8 +58,9 @@ export default async function setup(project: TestProject) {
   );
   project.provide('backend', contextOf(backend));
   project.provide('faultyBackend', contextOf(faulty));
+  project.provide('tournamentBackend', contextOf(tournament));
   return async () => {
-    await Promise.all([backend.stop(), faulty.stop()]);
+    await Promise.all([backend.stop(), faulty.stop(), tournament.stop()]);
     await dispose();
   };
 }

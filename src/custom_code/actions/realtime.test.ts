@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { ComprasTable, InscritosEventosTable } from '../../backend/supabase/database/database.ts';
+import { ChatMessagesTable, ComprasTable } from '../../backend/supabase/database/database.ts';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
 import {
   eventually,
@@ -59,7 +59,12 @@ describe('realtime actions', () => {
     await serviceClient().from('COMPRAS').delete().eq('id', row.id);
     await eventually(() => calls === 3);
 
-    await new InscritosEventosTable().insert({ ID: '1', NOME: 'Ana', UID: uid });
+    await new ChatMessagesTable().insert({
+      user: uid,
+      chat_user: uid,
+      text: 'Olá',
+      image: 'false',
+    });
     await sleep(500);
     expect(calls).toBe(3);
     await unsubscribe('COMPRAS');

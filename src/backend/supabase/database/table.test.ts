@@ -8,6 +8,7 @@ import {
   testBackend,
   uniqueEmail,
 } from '../../../testing/backend.ts';
+import { storePurchase } from '../../../testing/tournament.ts';
 import { SupaFlow } from '../supabase.ts';
 import * as database from './database.ts';
 import { ComprasTable, InscritosEventosTable } from './database.ts';
@@ -181,9 +182,10 @@ describe('writes', () => {
     });
     expect(changed.ver2).toBe('true');
 
+    // Signing up takes a delivered purchase of this month.
+    await storePurchase(uid);
     const signUps = new InscritosEventosTable();
     await signUps.insert({ ID: '111', NOME: 'Ana', UID: uid });
-    await signUps.insert({ ID: '222', NOME: 'Ana', UID: uid });
     const deleted = await signUps.delete({ matchingRows: (rows) => rows.eq('UID', uid) });
     expect(deleted).toEqual([]);
     expect(await signUps.queryRows({ queryFn: (q) => q.eq('UID', uid) })).toEqual([]);

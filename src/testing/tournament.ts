@@ -1,0 +1,59 @@
+// Test support for the tournament: a customer's purchase as the back office leaves it, and the
+// month the way the tournament page and the checkout write it.
+import { inject, vi } from 'vitest';
+import { serviceClient } from './backend.ts';
+
+/**
+ * Points the app of this test file at a backend of its own for the tournament, so that a change of
+ * its phase or room reaches no other file's tests. Call it before the app starts.
+ */
+export function useTournamentBackend(): void {
+  const backend = inject('tournamentBackend');
+  vi.stubEnv('VITE_SUPABASE_URL', backend.url);
+  vi.stubEnv('VITE_SUPABASE_ANON_KEY', backend.anonKey);
+  vi.stubEnv('VITE_FUNCTIONS_EMULATOR', backend.functionsEmulator);
+  vi.stubEnv('VITE_TIME_SERVICE_URL', backend.url);
+  vi.stubEnv(
+    'VITE_DEFAULT_PROFILE_PICTURE_URL',
+    `${backend.url}/storage/v1/object/public/App_images/default_profile.svg`,
+  );
+}
+
+/** Sets the tournament's phase (and anything else of its row), as the store does. */
+export async function storeEvent(fields: Record<string, unknown>): Promise<void> {
+  const { error } = await serviceClient().from('eventos').update(fields).gt('id', 0);
+  if (error) throw error;
+}
+
+/** Month "/" year in Maputo, without leading zeros ("12/2026"), `back` months ago. */
+export function maputoMonth(back = 0, now = new Date()): string {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Africa/Maputo',
+    year: 'numeric',
+    month: 'numeric',
+  }).formatToParts(now);
+  const month = Number(parts.find((p) => p.type === 'month')?.value);
+  const year = Number(parts.find((p) => p.type === 'year')?.value);
+  const index = year * 12 + (month - 1) - back;
+  return `${(index % 12) + 1}/${Math.floor(index / 12)}`;
+}
+
+/** A purchase of the customer, with the status the back office gave it. */
+export async function storePurchase(
+  uid: string,
+  status: 'Pendente' | 'Falha' | 'Sucesso' = 'Sucesso',
+  dayandmonth = maputoMonth(),
+): Promise<void> {
+  const { error } = await serviceClient()
+    .from('COMPRAS')
+    .insert({ uid, produto: '100 Diamantes', status, ver2: 'true', dayandmonth, valor: 105 });
+  if (error) throw error;
+}
+
+/** Signs the customer up for the tournament, as the store would (whatever they bought). */
+export async function storeSignUp(uid: string, nome = 'Jogador', id = '123456789'): Promise<void> {
+  const { error } = await serviceClient()
+    .from('inscritos_eventos')
+    .insert({ ID: id, NOME: nome, UID: uid });
+  if (error) throw error;
+}
