@@ -1,0 +1,72 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
+import { ChatMessagesTable } from '../../backend/supabase/database/database.ts';
+import { SupaFlow } from '../../backend/supabase/supabase.ts';
+import {
+  eventually,
+  sleep,
+  startBackendLayer,
+  TEST_PASSWORD,
+  uniqueEmail,
+} from '../../testing/backend.ts';
+import { watchTable } from './table_watch.ts';
+
+let uid: string;
+
+beforeAll(async () => {
+  vi.stubGlobal('WebSocket', WebSocket);
+  await startBackendLayer();
+  const { data } = await SupaFlow.client.auth.signUp({
+    email: uniqueEmail('watch'),
+    password: TEST_PASSWORD,
+  });
+  uid = data.user?.id ?? '';
+});
+
+const channels = () =>
+  SupaFlow.client.getChannels().filter((c) => c.topic === 'realtime:public:chat_messages');
+const write = (text: string) =>
+  new ChatMessagesTable().insert({ user: uid, chat_user: uid, text, image: 'false' });
+
+describe('watching a table', () => {
+  it('shares one channel between the pages watching it, and leaves it with the last one', async () => {
+    const calls = { first: 0, second: 0, listening: 0 };
+    const first = watchTable('chat_messages', () => void calls.first++, {
+      onListening: () => void calls.listening++,
+    });
+    const second = watchTable('chat_messages', () => void calls.second++, {
+      onListening: () => void calls.listening++,
+    });
+    await eventually(() => calls.listening === 2);
+    expect(channels()).toHaveLength(1);
+
+    await write('um');
+    await eventually(() => calls.first === 1 && calls.second === 1);
+
+    second.stop();
+    await sleep(100);
+    expect(channels()).toHaveLength(1);
+    await write('dois');
+    await eventually(() => calls.first === 2);
+    await sleep(300);
+    expect(calls.second).toBe(1);
+
+    first.stop();
+    await eventually(() => channels().length === 0);
+    await write('três');
+    await sleep(300);
+    expect(calls).toMatchObject({ first: 2, second: 1 });
+  });
+
+  it('opens again after the last watch stopped, and a watch stopped at once opens nothing', async () => {
+    watchTable('chat_messages', () => {}).stop();
+    let calls = 0;
+    const again = watchTable('chat_messages', () => void calls++);
+    await eventually(() => channels().some((c) => c.state === 'joined'));
+    expect(channels()).toHaveLength(1);
+    await write('de novo');
+    await eventually(() => calls === 1);
+    again.stop();
+    await eventually(() => channels().length === 0);
+  });
+});

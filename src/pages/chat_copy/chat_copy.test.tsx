@@ -1,0 +1,170 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SupaFlow } from '../../backend/supabase/supabase.ts';
+import { EMPTY_MESSAGE } from '../../components/chat_core/chat_send.ts';
+import { setPicturePicker, webPicturePicker } from '../../platform/picture_picker.ts';
+import { settings } from '../../settings.ts';
+import { appRouter } from '../../tessel/nav/nav.tsx';
+import {
+  PNG,
+  pickerGiving,
+  resetApp,
+  signedInCustomer,
+  snackBar,
+  startApp,
+} from '../../testing/app.tsx';
+import { serviceClient, sleep } from '../../testing/backend.ts';
+import { storeSignUp, useTournamentBackend } from '../../testing/tournament.ts';
+import { NOT_SIGNED_UP } from './chat_copy_widget.tsx';
+
+useTournamentBackend();
+vi.setConfig({ testTimeout: 20_000 });
+
+const NELSON = 'c2b6f3c1-8e52-4a1f-8c9b-3a7e2f4d5b02';
+const field = () => screen.getByLabelText('Mensagem...') as HTMLInputElement;
+const messages = () => within(screen.getByRole('list', { name: 'Mensagens' }));
+const channels = () =>
+  SupaFlow.client.getChannels().filter((c) => c.topic === 'realtime:public:chats_EVENTO');
+
+async function storedTexts(user: string) {
+  const { data } = await serviceClient()
+    .from('chats_EVENTO')
+    .select('text, image')
+    .eq('user', user)
+    .order('id');
+  return data ?? [];
+}
+
+/** A signed-up player in the group chat, live. */
+async function openAsPlayer(nome = 'Lurdes_FF') {
+  const customer = await signedInCustomer({ nome });
+  await storeSignUp(customer.id, nome);
+  await startApp('/chatCopy');
+  await screen.findByRole('list', { name: 'Mensagens' }, { timeout: 5000 });
+  await waitFor(() => expect(channels().map((c) => c.state)).toEqual(['joined']));
+  return customer;
+}
+
+async function send(text: string) {
+  await userEvent.clear(field());
+  if (text) await userEvent.type(field(), text);
+  await userEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await resetApp();
+  setPicturePicker(webPicturePicker);
+  vi.restoreAllMocks();
+});
+
+describe('the group chat', () => {
+  it('is closed to a customer who has not signed up: no messages, no field, no channel', async () => {
+    await signedInCustomer();
+    await startApp('/chatCopy');
+    expect(await screen.findByText(NOT_SIGNED_UP, undefined, { timeout: 5000 }));
+    expect(screen.queryByLabelText('Mensagem...')).toBeNull();
+    expect(document.body.textContent).not.toContain('Boa tarde malta');
+    await sleep(300);
+    expect(channels()).toEqual([]);
+  });
+
+  it("shows a player the others' messages with their tournament name, badge and picture", async () => {
+    await openAsPlayer();
+    const first = await messages().findByText('Boa tarde malta! Quem mais vai jogar no sábado?');
+    const item = within(first.closest('li') as HTMLElement);
+    expect(await item.findByText('Maputo_Sniper', undefined, { timeout: 5000 }));
+    expect(item.getByText('Verificado')).toBeInTheDocument();
+    expect(item.getByRole('button', { name: 'Maputo_Sniper' })).toBeInTheDocument();
+    const { count } = await serviceClient()
+      .from('inscritos_eventos')
+      .select('*', { count: 'exact', head: true });
+    expect(screen.getByText(/^Você e \d+ outros jogadores\.$/).textContent).toMatch(
+      new RegExp(`Você e (${count}|${(count ?? 0) + 1}) outros`),
+    );
+  });
+
+  it('sends a text (blanks too) that shows as own once stored; an empty field sends nothing', async () => {
+    const customer = await openAsPlayer();
+    await send('');
+    await snackBar(EMPTY_MESSAGE);
+    await send('   ');
+    await send('Vamos a isso!');
+    const sent = await messages().findByText('Vamos a isso!', undefined, { timeout: 5000 });
+    expect(sent.closest('[data-side]')).toHaveAttribute('data-side', 'own');
+    expect(field().value).toBe('');
+    expect((await storedTexts(customer.id)).map((m) => m.text)).toEqual(['   ', 'Vamos a isso!']);
+  });
+
+  it('sends one message for two quick taps', async () => {
+    const customer = await openAsPlayer();
+    await userEvent.type(field(), 'Só uma vez');
+    const sendButton = screen.getByRole('button', { name: 'Enviar' });
+    sendButton.click();
+    sendButton.click();
+    await messages().findByText('Só uma vez', undefined, { timeout: 5000 });
+    await sleep(300);
+    expect((await storedTexts(customer.id)).map((m) => m.text)).toEqual(['Só uma vez']);
+  });
+
+  it("shows another player's message as it arrives", async () => {
+    await openAsPlayer();
+    await serviceClient()
+      .from('chats_EVENTO')
+      .insert({ user: NELSON, text: 'Chegou agora', image: 'false' });
+    await messages().findByText('Chegou agora', undefined, { timeout: 3000 });
+  });
+
+  it('sends a picture and keeps what was typed', async () => {
+    const customer = await openAsPlayer();
+    await userEvent.type(field(), 'Ainda a escrever');
+    pickerGiving({ name: 'sala.png', mimeType: 'image/png', bytes: PNG });
+    await userEvent.click(screen.getByRole('button', { name: 'Enviar foto' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Gallery' }));
+    await snackBar('Success!');
+    await waitFor(async () =>
+      expect(await storedTexts(customer.id)).toEqual([
+        { text: 'false', image: expect.stringMatching(/\/chat_images\/chat_images\/\d+\.png$/) },
+      ]),
+    );
+    expect(field().value).toBe('Ainda a escrever');
+    await waitFor(() =>
+      expect(messages().getAllByRole('button', { name: 'Abrir foto' })).toHaveLength(1),
+    );
+  });
+
+  it('refuses a picture of another type and stores nothing', async () => {
+    const customer = await openAsPlayer();
+    pickerGiving({ name: 'sala.webp', mimeType: 'image/webp', bytes: PNG });
+    await userEvent.click(screen.getByRole('button', { name: 'Enviar foto' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Gallery' }));
+    await snackBar('Invalid file format: image/webp');
+    expect(await storedTexts(customer.id)).toEqual([]);
+  });
+
+  it("leaves the support conversation's seen marks alone, and its channel when it goes", async () => {
+    const customer = await signedInCustomer({ nome: 'Zito' });
+    await storeSignUp(customer.id, 'Zito');
+    const { error } = await serviceClient().from('chat_messages').insert({
+      user: settings.supportUserId,
+      chat_user: customer.id,
+      text: 'Olá!',
+      image: 'false',
+    });
+    expect(error).toBeNull();
+    await startApp('/chatCopy');
+    await screen.findByRole('list', { name: 'Mensagens' }, { timeout: 5000 });
+    await waitFor(() => expect(channels().map((c) => c.state)).toEqual(['joined']));
+    const { data } = await serviceClient()
+      .from('chat_messages')
+      .select('message_seen')
+      .eq('chat_user', customer.id);
+    expect(data).toEqual([{ message_seen: false }]);
+    appRouter().go('/home');
+    await waitFor(() => expect(channels()).toEqual([]));
+  });
+});
