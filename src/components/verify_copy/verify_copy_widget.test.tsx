@@ -7,6 +7,7 @@ import { FFAppState } from '../../app_state.ts';
 import { resetApp, signedInCustomer, startApp } from '../../testing/app.tsx';
 import { serviceClient } from '../../testing/backend.ts';
 import { openSheet, shownRoute } from '../../testing/game_pages.tsx';
+import { storePurchase } from '../../testing/tournament.ts';
 import { REFUSAL_TEXTS, refusalOf } from './registration.ts';
 import { VerifyCopyWidget } from './verify_copy_widget.tsx';
 
@@ -18,6 +19,8 @@ const state = FFAppState.instance;
 /** A signed-in customer named `nome` in its "Users" row (none: no row at all), on the tournament page. */
 async function customerOnCamp(nome: string | null) {
   const customer = await signedInCustomer(nome === null ? null : { nome, profile: '/x.svg' });
+  // Signing up takes a delivered purchase of this month.
+  await storePurchase(customer.id);
   await startApp('/camp');
   return customer.id;
 }

@@ -172,6 +172,25 @@ describe('signing up', () => {
     },
   );
 
+  it('opens the sign-up sheet for an eligible customer, from its first step, and signs them up', async () => {
+    FFAppState.instance.verifyStep = 2;
+    const customer = await openCamp({ eligible: true });
+    await userEvent.click(await button('INSCREVA-SE'));
+    const sheet = within(await screen.findByRole('dialog', { name: 'Verificar ID' }));
+    expect(FFAppState.instance.verifyStep).toBe(0);
+    await userEvent.type(sheet.getByRole('textbox', { name: 'Insira seu ID' }), '123456789');
+    await userEvent.click(sheet.getByRole('button', { name: 'Verificar' }));
+    await userEvent.click(
+      await sheet.findByRole('button', { name: /ZelvaMZ/ }, { timeout: 10_000 }),
+    );
+    await waitFor(() => expect(currentRouteName()).toBe('home'), { timeout: 10_000 });
+    const { data } = await serviceClient()
+      .from('inscritos_eventos')
+      .select('ID, NOME')
+      .eq('UID', customer.id);
+    expect(data).toEqual([{ ID: '123456789', NOME: 'ZelvaMZ' }]);
+  });
+
   it('"SAIR" removes the customer\'s sign-up and goes back', async () => {
     const customer = await openCamp({ signedUp: true });
     await userEvent.click(await button('SAIR'));
