@@ -139,13 +139,15 @@ describe('the account-deletion form', { timeout: 30_000 }, () => {
       }),
     ]);
 
-    // A second request is a second message; the summary then names the customer by e-mail.
+    // A second request is a second message, in the same summary.
     await clearSnackBars();
     await send();
     await snackBar(REQUEST_SENT);
     const second = await supportSees(customer.id);
     expect(second.messages).toHaveLength(2);
-    expect(second.summaries).toEqual([expect.objectContaining({ user: customer.email })]);
+    expect(second.summaries).toEqual([
+      expect.objectContaining({ user: customer.id, message_seen_2: false }),
+    ]);
 
     expect(currentUserUid()).toBe(other.id);
     const { error } = await customer.client.auth.refreshSession();
