@@ -7,7 +7,7 @@ import { serviceClient } from './backend.ts';
  * Points the app of this test file at a backend of its own for the tournament, so that a change of
  * its phase or room reaches no other file's tests. Call it before the app starts.
  */
-export function useTournamentBackend(): void {
+export function pointAtTournamentBackend(): void {
   const backend = inject('tournamentBackend');
   vi.stubEnv('VITE_SUPABASE_URL', backend.url);
   vi.stubEnv('VITE_SUPABASE_ANON_KEY', backend.anonKey);

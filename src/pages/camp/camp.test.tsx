@@ -20,14 +20,14 @@ import {
 import { serviceClient } from '../../testing/backend.ts';
 import {
   maputoMonth,
+  pointAtTournamentBackend,
   storeEvent,
   storePurchase,
   storeSignUp,
-  useTournamentBackend,
 } from '../../testing/tournament.ts';
 import { ALREADY_SIGNED_UP, TOURNAMENT_OVER } from './camp_actions.tsx';
 
-useTournamentBackend();
+pointAtTournamentBackend();
 vi.setConfig({ testTimeout: 20_000 });
 
 const ROOM = { sala_id: '7730418', sala_senha: 'zlv2026' };

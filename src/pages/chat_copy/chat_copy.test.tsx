@@ -15,10 +15,10 @@ import {
   startApp,
 } from '../../testing/app.tsx';
 import { serviceClient, sleep } from '../../testing/backend.ts';
-import { storeSignUp, useTournamentBackend } from '../../testing/tournament.ts';
+import { pointAtTournamentBackend, storeSignUp } from '../../testing/tournament.ts';
 import { NOT_SIGNED_UP } from './chat_copy_widget.tsx';
 
-useTournamentBackend();
+pointAtTournamentBackend();
 vi.setConfig({ testTimeout: 20_000 });
 
 const NELSON = 'c2b6f3c1-8e52-4a1f-8c9b-3a7e2f4d5b02';
