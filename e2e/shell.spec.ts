@@ -6,9 +6,9 @@ const shownPage = (page: Page) => page.getByRole('main');
 test('a deep link, a pushed page and the browser Back keep the page below as it was', async ({
   page,
 }) => {
-  await page.goto('/camp');
+  await page.goto('/success');
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'CampWidget');
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'SuccessWidget');
 
   const field = shownPage(page).getByRole('textbox', { name: 'Rota' });
   await field.fill('Profile');
@@ -17,8 +17,8 @@ test('a deep link, a pushed page and the browser Back keep the page below as it 
   await expect(page).toHaveURL(/\/profile$/);
 
   await page.goBack();
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'CampWidget');
-  await expect(page).toHaveURL(/\/camp$/);
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'SuccessWidget');
+  await expect(page).toHaveURL(/\/success$/);
   await expect(shownPage(page).getByRole('textbox', { name: 'Rota' })).toHaveValue('Profile');
 
   await page.goForward();
