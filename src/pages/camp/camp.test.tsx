@@ -107,8 +107,10 @@ describe('the tournament page', () => {
     expect(block.getByText('Você está inscrito!')).toBeInTheDocument();
     expect(block.getByText('ID: 555000111')).toBeInTheDocument();
     expect(block.getByText('NOME: Kiko.Beira')).toBeInTheDocument();
-    await waitFor(() => expect(block.getByText('ID DA SALA: 7730418')).toBeInTheDocument());
-    expect(block.getByText('SENHA DA SALA: zlv2026')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(block.getByText('ID DA SALA: 7730418')).toBeInTheDocument();
+      expect(block.getByText('SENHA DA SALA: zlv2026')).toBeInTheDocument();
+    });
 
     await userEvent.click(block.getByRole('button', { name: 'Copiar senha da sala' }));
     await snackBar('Copiado');
