@@ -45,13 +45,13 @@ describe('the group chat', () => {
   afterAll(() => backend?.stop());
 
   it.each([
-    ['a visitor signed out', () => anon(backend), '42501', null],
-    ['a customer not signed up', () => outsider.client, null, 0],
-    ['the support account', () => signedIn(backend, SUPPORT_EMAIL), null, 0],
-    ['a signed-up player', () => players.client, null, 2],
+    ['a visitor signed out', '42501', null, () => anon(backend)],
+    ['a customer not signed up', null, 0, () => outsider.client],
+    ['the support account', null, 0, () => signedIn(backend, SUPPORT_EMAIL)],
+    ['a signed-up player', null, 2, () => players.client],
   ] as const)(
     '%s reads it: error %s, %s of the demo messages',
-    async (_who, reader, code, count) => {
+    async (_who, code, count, reader) => {
       const { data, error } = await (await reader())
         .from('chats_EVENTO')
         .select('*')

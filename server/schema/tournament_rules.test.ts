@@ -125,40 +125,40 @@ describe('the tournament', () => {
     const signUp = (person: Person, uid = person.id) =>
       person.client.from('inscritos_eventos').insert({ ID: '123456789', NOME: 'Zito', UID: uid });
 
-    type Case = [string, (person: Person) => Promise<void>, string | null];
+    type Case = [string, string | null, (person: Person) => Promise<void>];
     const cases: Case[] = [
-      ['with nothing bought', async () => {}, 'delivered purchase'],
+      ['with nothing bought', 'delivered purchase', async () => {}],
       [
         'with a pending purchase of this month',
-        async (p) => purchase(backend, p.id, 'Pendente', await maputoMonth(backend)),
         'delivered purchase',
+        async (p) => purchase(backend, p.id, 'Pendente', await maputoMonth(backend)),
       ],
       [
         'with a failed purchase of this month',
-        async (p) => purchase(backend, p.id, 'Falha', await maputoMonth(backend)),
         'delivered purchase',
+        async (p) => purchase(backend, p.id, 'Falha', await maputoMonth(backend)),
       ],
       [
         'with a delivered purchase of last month only',
-        async (p) => purchase(backend, p.id, 'Sucesso', await maputoMonth(backend, 1)),
         'delivered purchase',
+        async (p) => purchase(backend, p.id, 'Sucesso', await maputoMonth(backend, 1)),
       ],
       [
         'with a delivered purchase of this month',
-        async (p) => purchase(backend, p.id, 'Sucesso', await maputoMonth(backend)),
         null,
+        async (p) => purchase(backend, p.id, 'Sucesso', await maputoMonth(backend)),
       ],
       [
         'with a delivered purchase of this month, once the tournament has ended',
+        'has ended',
         async (p) => {
           await purchase(backend, p.id, 'Sucesso', await maputoMonth(backend));
           await setPhase(backend, 2);
         },
-        'has ended',
       ],
     ];
 
-    it.each(cases)('a customer %s: refused for %s', async (_what, arrange, refusal) => {
+    it.each(cases)('a customer %s: refused for %o', async (_what, refusal, arrange) => {
       const person = await newCustomer(backend);
       await arrange(person);
       const { error } = await signUp(person);
