@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app.ts';
+import { BackOffice } from './back_office/back_office.ts';
 import type { BackendContext } from './context.ts';
 import type { Database } from './db/database.ts';
 import { loadDemoData } from './db/demo_data.ts';
@@ -92,6 +93,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : options.port;
     ctx.url = `http://${host}:${port}`;
+    const backOffice = new BackOffice(db, options.backOffice, log);
+    if (options.backOffice?.enabled !== false) backOffice.start();
 
     return {
       url: ctx.url,
@@ -101,6 +104,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       db,
       supportUserId,
       async stop() {
+        await backOffice.stop();
         await app.close();
         await db.close();
         await removeTemporaryFiles();

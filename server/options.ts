@@ -1,4 +1,5 @@
 import { type AccountSettings, accountSettingsFromEnv } from './auth/settings.ts';
+import { type BackOfficeSettings, backOfficeSettingsFromEnv } from './back_office/settings.ts';
 import { type SandboxSettings, sandboxSettingsFromEnv } from './functions/settings.ts';
 
 /** Settings of one backend; every one has a default or is generated, none is a secret in code. */
@@ -40,6 +41,8 @@ export interface BackendOptions {
   accounts?: AccountSettings;
   /** Delays of the sandbox payment provider (tests shorten them). */
   sandbox?: SandboxSettings;
+  /** The sandbox back office that delivers paid purchases (tests shorten its delay). */
+  backOffice?: BackOfficeSettings;
   /** Built app to serve at `/` (default `dist/` when it exists; null: none). */
   distDir?: string | null;
   /** No printed diagnostics. */
@@ -62,6 +65,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): BackendOptions {
     supportUserId: value('ZELVANTA_SUPPORT_USER_ID'),
     sandbox: sandboxSettingsFromEnv(env),
     accounts: accountSettingsFromEnv(env),
+    backOffice: backOfficeSettingsFromEnv(env),
     authRedirectUrls: value('ZELVANTA_AUTH_REDIRECT_URLS')
       ?.split(',')
       .map((url) => url.trim())

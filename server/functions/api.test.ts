@@ -4,7 +4,6 @@ import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testBackend } from '../testing/backend.ts';
 import type { TestBackend } from '../testing/test_backend.ts';
-import { PAYMENT_SUCCESS_BODY } from './api.ts';
 
 interface Reply {
   statusCode: number;
@@ -12,18 +11,13 @@ interface Reply {
   body: unknown;
 }
 
-const CREDENTIALS = { cID: 'client-id', cm: 'mpesa-key', ce: 'emola-key', lost: 'lost-key' };
-const NO_ANSWER_DELAY_MS = 400;
-
 describe('the callable function "api"', () => {
   let backend: TestBackend;
   let app: FirebaseApp;
   let call: (data: unknown, timeout?: number) => Promise<Reply>;
 
   beforeAll(async () => {
-    backend = await testBackend({
-      sandbox: { pinDelayMs: 20, noAnswerDelayMs: NO_ANSWER_DELAY_MS },
-    });
+    backend = await testBackend();
     app = initializeApp({ projectId: backend.projectId }, `api-test-${randomUUID()}`);
     const functions = getFunctions(app);
     const [host, port] = backend.functionsEmulator.split(':');
@@ -42,105 +36,6 @@ describe('the callable function "api"', () => {
   afterAll(async () => {
     if (app) await deleteApp(app);
     await backend?.stop();
-  });
-
-  const pay = (callName: string, phone: string, reference: string, amount: unknown = '105.0') =>
-    call({ callName, variables: { amount, phone, reference1: reference, ...CREDENTIALS } });
-
-  const statement = async () =>
-    (
-      (await call({ callName: 'VerificarCall', variables: { lost: 'l', cID: 'c' } })).body as {
-        data: { reference: string; status: string }[];
-      }
-    ).data;
-
-  describe('payments', () => {
-    it('answers a confirmed payment with exactly the success text and lists it under its reference', async () => {
-      const reference = `R${Date.now()}`;
-      const reply = await pay('MakePaymentMpesaCall', '841234567', reference);
-      expect(reply).toEqual({ statusCode: 200, headers: {}, body: PAYMENT_SUCCESS_BODY });
-      // The app's success test: the body as compact JSON text.
-      expect(JSON.stringify(reply.body)).toBe('{"success":"Pagamento realizado com sucesso"}');
-      expect((await statement()).find((t) => t.reference === reference)).toMatchObject({
-        reference,
-        status: 'Success',
-        provider: 'mpesa',
-        amount: 105,
-      });
-    });
-
-    it('takes e-Mola numbers on the e-Mola call and refuses them on the M-Pesa one', async () => {
-      expect((await pay('MakePaymenteMolaCall', '871234567', 'E1')).body).toEqual(
-        PAYMENT_SUCCESS_BODY,
-      );
-      expect((await pay('MakePaymenteMolaCall', '+258 86 123 4567', 'E2')).body).toEqual(
-        PAYMENT_SUCCESS_BODY,
-      );
-      const refused = await pay('MakePaymentMpesaCall', '861234567', 'E3');
-      expect(refused).toMatchObject({
-        statusCode: 400,
-        body: { code: 'INS-2051', reference: 'E3' },
-      });
-    });
-
-    it.each([
-      ['the payer refuses', '840000001', 401, 'INS-5'],
-      ['the balance is insufficient', '850000002', 422, 'INS-2006'],
-      ['the payer never answers', '840000003', 408, 'INS-9'],
-    ])('fails when %s, and the ledger says so', async (_what, phone, statusCode, code) => {
-      const reference = `T-${phone}`;
-      const reply = await pay('MakePaymentMpesaCall', phone, reference);
-      expect(reply).toMatchObject({ statusCode, body: { code, reference } });
-      expect(JSON.stringify(reply.body)).not.toBe(JSON.stringify(PAYMENT_SUCCESS_BODY));
-      expect((await statement()).find((t) => t.reference === reference)?.status).toBe('Failed');
-    });
-
-    it('keeps a payment pending while the payer has not answered, past the client time-out', async () => {
-      const reference = `late-${Date.now()}`;
-      await expect(pay2(reference)).rejects.toMatchObject({ code: 'functions/deadline-exceeded' });
-      expect((await statement()).find((t) => t.reference === reference)?.status).toBe('Pending');
-      await new Promise((resolve) => setTimeout(resolve, NO_ANSWER_DELAY_MS));
-      expect((await statement()).find((t) => t.reference === reference)?.status).toBe('Failed');
-    });
-    const pay2 = (reference: string) =>
-      call(
-        {
-          callName: 'MakePaymenteMolaCall',
-          variables: { amount: '50.0', phone: '860000003', reference1: reference },
-        },
-        100,
-      );
-
-    it.each([
-      ['a word', 'cem'],
-      ['zero', '0'],
-      ['a negative amount', '-5'],
-      ['an exponent', '1e3'],
-    ])('refuses %s as the amount', async (_what, amount) => {
-      expect(await pay('MakePaymentMpesaCall', '841234567', `A-${amount}`, amount)).toMatchObject({
-        statusCode: 400,
-        body: { code: 'INS-15' },
-      });
-    });
-
-    it.each([
-      ['too few digits', '8412345'],
-      ['a landline', '211234567'],
-      ['letters', '84abc4567'],
-    ])('refuses a number with %s', async (_what, phone) => {
-      expect(await pay('MakePaymentMpesaCall', phone, `P-${phone}`)).toMatchObject({
-        statusCode: 400,
-        body: { code: 'INS-2051' },
-      });
-    });
-
-    it('refuses a payment without its variables', async () => {
-      const reply = await call({
-        callName: 'MakePaymentMpesaCall',
-        variables: { phone: '841234567' },
-      });
-      expect(reply).toMatchObject({ statusCode: 400, body: { code: 'INS-20' } });
-    });
   });
 
   describe('player checks', () => {

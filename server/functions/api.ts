@@ -1,64 +1,38 @@
 // The callable "api": one function per call name, each answering {statusCode, headers, body} in the
-// shape the app reads. Credentials the app sends along are accepted and never logged.
-import type { ApiProviders, GameDirectory, MobileNetwork } from './providers.ts';
+// shape the app reads. Credentials the app sends along are accepted and never logged or used: the
+// providers hold their own.
+import {
+  type ApiServices,
+  type CallContext,
+  makePayment,
+  PAYMENT_SUCCESS_BODY,
+  verificarCall,
+} from './payments.ts';
+import type { ApiProviders, GameDirectory } from './providers.ts';
+import {
+  type ApiReply,
+  failure,
+  fromJson,
+  ProtocolError,
+  reply,
+  text,
+  type Variables,
+} from './replies.ts';
 
-export interface ApiReply {
-  statusCode: number;
-  headers: Record<string, string>;
-  body: unknown;
-}
+export type { ApiReply } from './replies.ts';
+export { PAYMENT_SUCCESS_BODY };
 
-type Variables = Record<string, unknown>;
-type CallHandler = (variables: Variables, providers: ApiProviders) => Promise<ApiReply>;
-
-/** The payment calls' success body; the app compares its compact JSON text character for character. */
-export const PAYMENT_SUCCESS_BODY = { success: 'Pagamento realizado com sucesso' } as const;
-
-const reply = (statusCode: number, body: unknown): ApiReply => ({ statusCode, headers: {}, body });
-
-/** A call that cannot be answered; both flags the player checks read say so. */
-const failure = (statusCode: number, message: string) =>
-  reply(statusCode, { error: true, success: false, message });
-
-/** A JSON text built by the database, passed on as the value it encodes. */
-const fromJson = (text: string): unknown => JSON.parse(text);
-
-function text(variables: Variables, name: string): string | null {
-  const value = variables[name];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-async function makePayment(
-  network: MobileNetwork,
+type CallHandler = (
   variables: Variables,
-  { money }: ApiProviders,
-): Promise<ApiReply> {
-  const amount = text(variables, 'amount');
-  const phone = text(variables, 'phone');
-  const reference = text(variables, 'reference1');
-  if (amount === null || phone === null || reference === null) {
-    return reply(400, { code: 'INS-20', message: 'Not All Parameters Provided' });
-  }
-  const outcome = await money.charge({ network, amount, phone, reference });
-  if (outcome.paid) return reply(200, PAYMENT_SUCCESS_BODY);
-  return reply(outcome.statusCode, {
-    code: outcome.code,
-    message: outcome.message,
-    reference,
-    ...(outcome.transactionId ? { transactionId: outcome.transactionId } : {}),
-  });
-}
+  services: ApiServices,
+  context: CallContext,
+) => Promise<ApiReply>;
 
-const makePaymentMpesaCall: CallHandler = (variables, providers) =>
-  makePayment('mpesa', variables, providers);
+const makePaymentMpesaCall: CallHandler = (variables, services, context) =>
+  makePayment('mpesa', variables, services, context);
 
-const makePaymenteMolaCall: CallHandler = (variables, providers) =>
-  makePayment('emola', variables, providers);
-
-const verificarCall: CallHandler = async (_variables, { money }) =>
-  reply(200, { data: fromJson(await money.transactionsJson()) });
+const makePaymenteMolaCall: CallHandler = (variables, services, context) =>
+  makePayment('emola', variables, services, context);
 
 async function lookUp(
   providers: ApiProviders,
@@ -166,7 +140,8 @@ export const CALLS: Record<string, CallHandler> = {
  */
 export async function handleApiCall(
   data: unknown,
-  providers: ApiProviders,
+  services: ApiServices,
+  context: CallContext,
   log: (line: string) => void = () => {},
 ): Promise<ApiReply> {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
@@ -180,8 +155,9 @@ export async function handleApiCall(
     return failure(400, 'The variables must be an object');
   }
   try {
-    return await handler(variables as Variables, providers);
+    return await handler(variables as Variables, services, context);
   } catch (error) {
+    if (error instanceof ProtocolError) throw error;
     // Only the call name is printed: the variables hold credentials.
     log(`api: ${callName} failed: ${error instanceof Error ? error.message : String(error)}`);
     return failure(500, 'The call could not be completed');

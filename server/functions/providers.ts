@@ -2,29 +2,48 @@
 
 export type MobileNetwork = 'mpesa' | 'emola';
 
+/** The store's purchase a charge is made for: its buyer and its row. */
+export interface PurchaseRef {
+  uid: string;
+  id: number;
+}
+
 export interface ChargeRequest {
   network: MobileNetwork;
-  /** The total as the app sends it: the text of a positive number, such as "105.0". */
+  /** The total with at most two decimals, as the app sends it: "105.0", "41.73". */
   amount: string;
   /** The payer's mobile-money number. */
   phone: string;
   reference: string;
+  purchase: PurchaseRef;
 }
 
-export interface ChargeOutcome {
-  paid: boolean;
-  /** The provider's HTTP status. */
-  statusCode: number;
-  code: string;
-  message: string;
-  transactionId: string | null;
-}
+/**
+ * How a charge ended: paid, refused by the provider or the payer, or without an answer (the
+ * provider's reply never came; the payer may still confirm, so nothing may be taken as failed).
+ */
+export type ChargeOutcome =
+  | { kind: 'paid'; transactionId: string }
+  | {
+      kind: 'refused';
+      /** The provider's HTTP status. */
+      statusCode: number;
+      code: string;
+      message: string;
+      transactionId: string | null;
+    }
+  | { kind: 'unanswered' };
 
 export interface MobileMoneyProvider {
-  /** Asks the payer to confirm on the phone and answers once they did (or did not). */
+  /**
+   * Asks the payer to confirm on the phone and answers once they did (or did not). A reference the
+   * buyer has charged before is answered from the ledger and never charged again.
+   */
   charge(request: ChargeRequest): Promise<ChargeOutcome>;
-  /** The provider's recent transactions as JSON text of `[{reference, status, …}]`. */
-  transactionsJson(): Promise<string>;
+  /** The outcome of the buyer's earlier charge of this reference (waiting while it runs), or null. */
+  earlierCharge(uid: string, reference: string): Promise<ChargeOutcome | null>;
+  /** The buyer's recent transactions as JSON text of `[{reference, status, amount, …}]`. */
+  statementJson(uid: string): Promise<string>;
 }
 
 export type GameDirectory =

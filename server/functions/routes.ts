@@ -1,8 +1,13 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context.ts';
+import { bearerToken, verifyToken } from '../http/request_claims.ts';
 import { handleApiCall } from './api.ts';
 import { CatalogueTables } from './catalogue.ts';
-import type { ApiProviders } from './providers.ts';
+import { ChargeLimiter } from './charge_limits.ts';
+import type { ApiServices, CallContext } from './payments.ts';
+import { PurchaseBook } from './purchases.ts';
+import { PROTOCOL_HTTP_STATUS, ProtocolError } from './replies.ts';
 import { SandboxPlayerDirectory } from './sandbox_directory.ts';
 import { SandboxMobileMoney } from './sandbox_money.ts';
 import type { SandboxSettings } from './settings.ts';
@@ -14,6 +19,22 @@ const MAX_CALL_BYTES = 64 * 1024;
 const protocolError = (status: string, message: string) => ({ error: { status, message } });
 
 /**
+ * The caller, as the callable protocol names it: the account of the bearer token (the app's
+ * signed-in session), none without one. A token that is not valid is refused, as the hosted
+ * functions refuse it.
+ */
+async function callerOf(ctx: BackendContext, headers: IncomingHttpHeaders): Promise<string | null> {
+  const token = bearerToken(headers);
+  if (!token) return null;
+  try {
+    const claims = await verifyToken(ctx, token);
+    return claims.role === 'authenticated' && typeof claims.sub === 'string' ? claims.sub : null;
+  } catch {
+    throw new ProtocolError('UNAUTHENTICATED', 'Unauthenticated');
+  }
+}
+
+/**
  * `POST /<projectId>/us-central1/api` in the callable protocol: `{"data": …}` in, `{"result": …}`
  * out, protocol faults as `{"error": {status, message}}`.
  */
@@ -23,15 +44,22 @@ export async function registerFunctions(
   settings: SandboxSettings = {},
 ): Promise<void> {
   const money = new SandboxMobileMoney(ctx.db, settings);
-  const providers: ApiProviders = {
+  const services: ApiServices = {
     money,
     players: new SandboxPlayerDirectory(ctx.db),
     catalogue: new CatalogueTables(ctx.db),
+    purchases: new PurchaseBook(ctx.db),
+    chargeLimits: new ChargeLimiter(settings.chargeLimits),
   };
   app.addHook('preClose', () => money.close());
 
   await app.register(async (scope) => {
     scope.setErrorHandler((error, _request, reply) => {
+      if (error instanceof ProtocolError) {
+        return reply
+          .code(PROTOCOL_HTTP_STATUS[error.status])
+          .send(protocolError(error.status, error.message));
+      }
       const status = (error as { statusCode?: number }).statusCode ?? 500;
       if (status >= 400 && status < 500) {
         return reply.code(400).send(protocolError('INVALID_ARGUMENT', 'Bad Request'));
@@ -54,7 +82,11 @@ export async function registerFunctions(
         ) {
           return reply.code(400).send(protocolError('INVALID_ARGUMENT', 'Bad Request'));
         }
-        const result = await handleApiCall(body.data, providers, ctx.log);
+        const context: CallContext = {
+          uid: await callerOf(ctx, request.headers),
+          address: request.ip,
+        };
+        const result = await handleApiCall(body.data, services, context, ctx.log);
         return reply.code(200).send({ result });
       },
     );

@@ -9,8 +9,13 @@ import type {
   MobileNetwork,
 } from './providers.ts';
 import {
+  credentialsOf,
+  DEFAULT_LATE_CONFIRM_DELAY_MS,
   DEFAULT_NO_ANSWER_DELAY_MS,
   DEFAULT_PIN_DELAY_MS,
+  DEFAULT_STATEMENT_LENGTH,
+  DEFAULT_STATEMENT_WINDOW_DAYS,
+  type ProviderCredentials,
   type SandboxSettings,
 } from './settings.ts';
 
@@ -22,35 +27,44 @@ import {
  *   8x0000002  the payer's balance is insufficient       INS-2006  422
  *   8x0000003  the payer never answers: the provider gives up after the no-answer delay
  *              (75 s by default, past the app's 60 s time-out)   INS-9  408
+ *   8x0000004  the provider's answer is lost (the call ends without one after the PIN delay) and
+ *              the payer confirms a little later (the late-confirm delay): paid in the ledger
  * Every other valid number confirms after the PIN delay (1.5 s by default) and pays.
  */
 
 const PREFIXES: Record<MobileNetwork, string[]> = { mpesa: ['84', '85'], emola: ['86', '87'] };
 const NETWORK_NAMES: Record<MobileNetwork, string> = { mpesa: 'M-Pesa', emola: 'e-Mola' };
-/** How many of the latest transactions a statement lists. */
-export const STATEMENT_LENGTH = 1000;
 const MAX_REFERENCE_LENGTH = 100;
-const MAX_AMOUNT = 1e12;
+const UNIQUE_VIOLATION = '23505';
 
 const hasControlCharacter = (text: string) =>
   [...text].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
 
-type Scenario = 'pays' | 'refuses' | 'insufficient' | 'no_answer';
+type Scenario = 'pays' | 'refuses' | 'insufficient' | 'no_answer' | 'late';
 const TEST_NUMBERS: Record<string, Scenario> = {
   '0000001': 'refuses',
   '0000002': 'insufficient',
   '0000003': 'no_answer',
+  '0000004': 'late',
 };
 
-const OUTCOMES: Record<Exclude<Scenario, 'pays'>, Omit<ChargeOutcome, 'transactionId' | 'paid'>> = {
+interface Refusal {
+  statusCode: number;
+  code: string;
+  message: string;
+}
+
+const REFUSALS: Record<'refuses' | 'insufficient' | 'no_answer', Refusal> = {
   refuses: { statusCode: 401, code: 'INS-5', message: 'Transaction cancelled by customer' },
   insufficient: { statusCode: 422, code: 'INS-2006', message: 'Insufficient balance' },
   no_answer: { statusCode: 408, code: 'INS-9', message: 'Request timeout' },
 };
 
-function refusal(statusCode: number, code: string, message: string): ChargeOutcome {
-  return { paid: false, statusCode, code, message, transactionId: null };
-}
+const refused = (refusal: Refusal, transactionId: string | null): ChargeOutcome => ({
+  kind: 'refused',
+  ...refusal,
+  transactionId,
+});
 
 /** The 9-digit national number, or null. */
 export function nationalNumber(phone: string): string | null {
@@ -58,10 +72,42 @@ export function nationalNumber(phone: string): string | null {
   return /^8\d{8}$/.test(digits) ? digits : null;
 }
 
+interface LedgerEntry {
+  status: 'Pending' | 'Success' | 'Failed';
+  status_code: number | null;
+  code: string | null;
+  message: string | null;
+  transaction_id: string;
+}
+
+function outcomeOf(entry: LedgerEntry): ChargeOutcome {
+  if (entry.status === 'Success') return { kind: 'paid', transactionId: entry.transaction_id };
+  if (entry.status === 'Failed') {
+    return refused(
+      {
+        statusCode: entry.status_code ?? 400,
+        code: entry.code ?? 'INS-6',
+        message: entry.message ?? 'Transaction Failed',
+      },
+      entry.transaction_id,
+    );
+  }
+  // Still waiting for the payer, and not on this process (the sandbox was restarted meanwhile).
+  return { kind: 'unanswered' };
+}
+
 export class SandboxMobileMoney implements MobileMoneyProvider {
   private readonly pinDelayMs: number;
   private readonly noAnswerDelayMs: number;
+  private readonly lateConfirmDelayMs: number;
+  private readonly statementWindowDays: number;
+  private readonly statementLength: number;
+  /** The merchant credentials the provider's requests would be signed with. */
+  readonly credentials: Readonly<Record<MobileNetwork, ProviderCredentials>>;
   private readonly stopping = new AbortController();
+  /** Charges waiting for their payer, by buyer and reference. */
+  private readonly running = new Map<string, Promise<ChargeOutcome>>();
+  /** Everything still running, the late confirmations included. */
   private readonly pending = new Set<Promise<unknown>>();
 
   constructor(
@@ -70,14 +116,43 @@ export class SandboxMobileMoney implements MobileMoneyProvider {
   ) {
     this.pinDelayMs = settings.pinDelayMs ?? DEFAULT_PIN_DELAY_MS;
     this.noAnswerDelayMs = settings.noAnswerDelayMs ?? DEFAULT_NO_ANSWER_DELAY_MS;
+    this.lateConfirmDelayMs = settings.lateConfirmDelayMs ?? DEFAULT_LATE_CONFIRM_DELAY_MS;
+    this.statementWindowDays = settings.statementWindowDays ?? DEFAULT_STATEMENT_WINDOW_DAYS;
+    this.statementLength = settings.statementLength ?? DEFAULT_STATEMENT_LENGTH;
+    this.credentials = {
+      mpesa: credentialsOf(settings.mpesa),
+      emola: credentialsOf(settings.emola),
+    };
     // Every open charge waits on this one signal.
     setMaxListeners(0, this.stopping.signal);
   }
 
   charge(request: ChargeRequest): Promise<ChargeOutcome> {
-    const work = this.run(request);
-    this.pending.add(work);
-    return work.finally(() => this.pending.delete(work));
+    const reference = request.reference.trim();
+    if (!reference || reference.length > MAX_REFERENCE_LENGTH || hasControlCharacter(reference)) {
+      return Promise.resolve(
+        refused({ statusCode: 400, code: 'INS-14', message: 'Invalid Reference Used' }, null),
+      );
+    }
+    // Taken and set before any wait: a second call for the buyer's reference joins this one.
+    const key = runKey(request.purchase.uid, reference);
+    const running = this.running.get(key);
+    if (running) return running;
+    const work = this.track(this.chargeOnce({ ...request, reference }, key));
+    this.running.set(key, work);
+    work
+      .finally(() => {
+        if (this.running.get(key) === work) this.running.delete(key);
+      })
+      .catch(() => {});
+    return work;
+  }
+
+  async earlierCharge(uid: string, reference: string): Promise<ChargeOutcome | null> {
+    const running = this.running.get(runKey(uid, reference.trim()));
+    if (running) return running;
+    const entry = await this.entry(uid, reference.trim());
+    return entry ? outcomeOf(entry) : null;
   }
 
   /** Stops the waits of open charges (they stay "Pending" in the ledger). */
@@ -86,100 +161,167 @@ export class SandboxMobileMoney implements MobileMoneyProvider {
     await Promise.allSettled([...this.pending]);
   }
 
+  private track<T>(work: Promise<T>): Promise<T> {
+    this.pending.add(work);
+    work.finally(() => this.pending.delete(work)).catch(() => {});
+    return work;
+  }
+
+  private async entry(uid: string, reference: string): Promise<LedgerEntry | null> {
+    const { rows } = await this.db.query<LedgerEntry>(
+      `select status, status_code, code, message, transaction_id from sandbox.payments
+        where uid = $1 and reference = $2`,
+      [uid, reference],
+    );
+    return rows[0] ?? null;
+  }
+
+  /** Records the entry; false when the buyer's reference is in the ledger already. */
   private async record(
     request: ChargeRequest,
     phone: string,
-    outcome: { status: string; code: string | null; message: string | null },
-    transactionId: string,
-  ): Promise<number> {
-    const amount = /^\d+(\.\d+)?$/.test(request.amount) ? request.amount : null;
-    const { rows } = await this.db.query<{ id: number }>(
-      `insert into sandbox.payments (provider, reference, phone, amount, status, code, message, transaction_id)
-       values ($1, $2, $3, $4::numeric, $5, $6, $7, $8) returning id`,
-      [
-        request.network,
-        request.reference,
-        phone,
-        amount,
-        outcome.status,
-        outcome.code,
-        outcome.message,
-        transactionId,
-      ],
-    );
-    return Number(rows[0].id);
+    entry: LedgerEntry,
+  ): Promise<boolean> {
+    try {
+      await this.db.query(
+        `insert into sandbox.payments (provider, reference, phone, amount, status, status_code, code,
+           message, transaction_id, uid, purchase_id)
+         values ($1, $2, $3, $4::numeric, $5, $6, $7, $8, $9, $10, $11)`,
+        [
+          request.network,
+          request.reference,
+          phone,
+          request.amount,
+          entry.status,
+          entry.status_code,
+          entry.code,
+          entry.message,
+          entry.transaction_id,
+          request.purchase.uid,
+          request.purchase.id,
+        ],
+      );
+      return true;
+    } catch (error) {
+      if ((error as { code?: string }).code === UNIQUE_VIOLATION) return false;
+      throw error;
+    }
   }
 
-  private async run(request: ChargeRequest): Promise<ChargeOutcome> {
-    const reference = request.reference.trim();
-    if (!reference || reference.length > MAX_REFERENCE_LENGTH || hasControlCharacter(reference)) {
-      return refusal(400, 'INS-14', 'Invalid Reference Used');
+  /** The outcome of the entry another process recorded first. */
+  private async recordedElsewhere(request: ChargeRequest): Promise<ChargeOutcome> {
+    const entry = await this.entry(request.purchase.uid, request.reference);
+    return entry ? outcomeOf(entry) : { kind: 'unanswered' };
+  }
+
+  private async chargeOnce(request: ChargeRequest, key: string): Promise<ChargeOutcome> {
+    const earlier = await this.entry(request.purchase.uid, request.reference);
+    if (earlier) return outcomeOf(earlier);
+
+    const transactionId = newTransactionId();
+    const phone = nationalNumber(request.phone);
+    if (!phone || !PREFIXES[request.network].includes(phone.slice(0, 2))) {
+      // Refused before any prompt, and kept: the buyer's statement shows the attempt.
+      const network = NETWORK_NAMES[request.network];
+      const refusal: Refusal = {
+        statusCode: 400,
+        code: 'INS-2051',
+        message: phone ? `Invalid MSISDN: not an ${network} number` : 'Invalid MSISDN',
+      };
+      const entry: LedgerEntry = {
+        status: 'Failed',
+        status_code: refusal.statusCode,
+        code: refusal.code,
+        message: refusal.message,
+        transaction_id: transactionId,
+      };
+      if (!(await this.record(request, request.phone, entry)))
+        return this.recordedElsewhere(request);
+      return refused(refusal, transactionId);
     }
-    const transactionId = randomBytes(6).toString('hex').toUpperCase();
-    const fail = async (statusCode: number, code: string, message: string) => {
-      await this.record(
-        { ...request, reference },
-        request.phone,
-        { status: 'Failed', code, message },
-        transactionId,
+
+    const pendingEntry: LedgerEntry = {
+      status: 'Pending',
+      status_code: null,
+      code: null,
+      message: null,
+      transaction_id: transactionId,
+    };
+    if (!(await this.record(request, phone, pendingEntry))) return this.recordedElsewhere(request);
+
+    const scenario = TEST_NUMBERS[phone.slice(2)] ?? 'pays';
+    const wait = (ms: number) => sleep(ms, undefined, { signal: this.stopping.signal });
+    const settle = (status: 'Success' | 'Failed', refusal: Refusal | null) =>
+      this.db.query(
+        `update sandbox.payments set status = $3, status_code = $4, code = $5, message = $6,
+           updated_at = now() where uid = $1 and reference = $2`,
+        [
+          request.purchase.uid,
+          request.reference,
+          status,
+          refusal?.statusCode ?? 201,
+          refusal?.code ?? 'INS-0',
+          refusal?.message ?? 'Request processed successfully',
+        ],
       );
-      return { ...refusal(statusCode, code, message), transactionId };
+    const payerAnswers = async (): Promise<ChargeOutcome> => {
+      const delay =
+        scenario === 'late'
+          ? this.lateConfirmDelayMs
+          : scenario === 'no_answer'
+            ? this.noAnswerDelayMs
+            : this.pinDelayMs;
+      try {
+        await wait(delay);
+      } catch {
+        return { kind: 'unanswered' };
+      }
+      if (scenario === 'pays' || scenario === 'late') {
+        await settle('Success', null);
+        return { kind: 'paid', transactionId };
+      }
+      const refusal = REFUSALS[scenario];
+      await settle('Failed', refusal);
+      return refused(refusal, transactionId);
     };
 
-    const phone = nationalNumber(request.phone);
-    if (!phone) return fail(400, 'INS-2051', 'Invalid MSISDN');
-    if (!PREFIXES[request.network].includes(phone.slice(0, 2))) {
-      return fail(
-        400,
-        'INS-2051',
-        `Invalid MSISDN: not an ${NETWORK_NAMES[request.network]} number`,
-      );
-    }
-    const amount = Number(request.amount);
-    if (!/^\d+(\.\d+)?$/.test(request.amount) || !(amount > 0) || amount > MAX_AMOUNT) {
-      return fail(400, 'INS-15', 'Invalid Amount Used');
-    }
-
-    const id = await this.record(
-      { ...request, reference },
-      phone,
-      { status: 'Pending', code: null, message: null },
-      transactionId,
-    );
-    const scenario = TEST_NUMBERS[phone.slice(2)] ?? 'pays';
+    if (scenario !== 'late') return payerAnswers();
+    // The provider's own reply never reaches us; the payer confirms afterwards, and a repeated
+    // call meanwhile waits for that confirmation.
+    const answer = this.track(payerAnswers());
+    this.running.set(key, answer);
+    answer
+      .finally(() => {
+        if (this.running.get(key) === answer) this.running.delete(key);
+      })
+      .catch(() => {});
     try {
-      await sleep(scenario === 'no_answer' ? this.noAnswerDelayMs : this.pinDelayMs, undefined, {
-        signal: this.stopping.signal,
-      });
+      await wait(Math.min(this.pinDelayMs, this.lateConfirmDelayMs));
     } catch {
-      return { ...refusal(503, 'INS-16', 'Unable to handle the request'), transactionId };
+      // Stopping: the answer is lost all the same.
     }
-    const outcome: ChargeOutcome =
-      scenario === 'pays'
-        ? {
-            paid: true,
-            statusCode: 201,
-            code: 'INS-0',
-            message: 'Request processed successfully',
-            transactionId,
-          }
-        : { ...OUTCOMES[scenario], paid: false, transactionId };
-    await this.db.query(
-      `update sandbox.payments set status = $2, code = $3, message = $4, updated_at = now() where id = $1`,
-      [id, outcome.paid ? 'Success' : 'Failed', outcome.code, outcome.message],
-    );
-    return outcome;
+    return { kind: 'unanswered' };
   }
 
-  async transactionsJson(): Promise<string> {
+  async statementJson(uid: string): Promise<string> {
     const { rows } = await this.db.query<{ body: string }>(
       `select coalesce(json_agg(json_build_object(
                 'reference', p.reference, 'status', p.status, 'provider', p.provider,
                 'amount', p.amount, 'transactionId', p.transaction_id, 'date', p.created_at)
               order by p.id desc), '[]')::text as body
-         from (select * from sandbox.payments order by id desc limit $1) p`,
-      [STATEMENT_LENGTH],
+         from (select * from sandbox.payments
+                where uid = $1 and created_at > now() - make_interval(days => $2)
+                order by id desc limit $3) p`,
+      [uid, this.statementWindowDays, this.statementLength],
     );
     return rows[0].body;
   }
+}
+
+function runKey(uid: string, reference: string): string {
+  return `${uid}\u0000${reference}`;
+}
+
+function newTransactionId(): string {
+  return randomBytes(6).toString('hex').toUpperCase();
 }

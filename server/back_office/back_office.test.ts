@@ -1,0 +1,273 @@
+// The sandbox back office over the real purchase road: purchases inserted by their buyers, paid
+// through the callable "api", answered as the processing page records it; then delivered or
+// refunded by the service.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PAGE_PRODUCT_LISTS } from '../schema/expected_tables.ts';
+import { testBackend } from '../testing/backend.ts';
+import { eventually } from '../testing/eventually.ts';
+import {
+  type Buyer,
+  insertPurchase,
+  newBuyer,
+  type PurchaseFields,
+  pay,
+  recordAnswer,
+} from '../testing/purchase_road.ts';
+import type { TestBackend } from '../testing/test_backend.ts';
+import { BackOffice } from './back_office.ts';
+import { REFUND_REASONS } from './delivery.ts';
+
+type Row = Record<string, unknown>;
+
+// Prices of the demo store with the M-Pesa fee (3 %) and the e-Mola fee (2 %).
+const FORTNITE = { produto: '1000 V-Bucks', game_name: 'Fortnite', valor: 638.6 };
+const NETFLIX = { produto: 'Plano Padrão - 1 mês', game_name: 'Netflix', valor: 669.5 };
+const SPOTIFY = { produto: 'Premium Duo - 1 mês', game_name: 'Spotify', valor: 494.4 };
+const VODACOM = { produto: '1GB - 24 horas', game_name: 'Vodacom', valor: 36.05 };
+
+describe('the sandbox back office', () => {
+  let backend: TestBackend;
+  let office: BackOffice;
+  let buyer: Buyer;
+
+  const row = async (id: number) =>
+    (await backend.db.query<Row>('select * from public."COMPRAS" where id = $1', [id])).rows[0];
+  const freeCodes = async (table: string, produto: string) =>
+    Number(
+      (
+        await backend.db.query<{ n: string }>(
+          `select count(*)::text as n from sandbox.code_stock
+            where product_table = $1 and produto = $2 and purchase_id is null`,
+          [table, produto],
+        )
+      ).rows[0].n,
+    );
+  const refunds = async (purchaseId: number) =>
+    (
+      await backend.db.query<Row>(
+        'select amount::text, phone, reason from sandbox.refunds where purchase_id = $1',
+        [purchaseId],
+      )
+    ).rows;
+
+  /** A purchase paid through the api and answered by the app, as on the checkout road. */
+  async function paidPurchase(fields: PurchaseFields = FORTNITE, who: Buyer = buyer) {
+    const purchase = await insertPurchase(who, fields);
+    const answer = await pay(backend, who, purchase, {
+      method: (fields.metodo_pagamento as 'M-Pesa' | 'e-Mola') ?? 'M-Pesa',
+    });
+    expect(answer.result?.statusCode).toBe(200);
+    await recordAnswer(who, purchase.id);
+    return purchase;
+  }
+
+  beforeAll(async () => {
+    backend = await testBackend({
+      sandbox: { pinDelayMs: 0, chargeLimits: { perNumber: 1000, perAddress: 1000 } },
+      backOffice: { enabled: false },
+    });
+    office = new BackOffice(backend.db, { delayMs: 0 });
+    buyer = await newBuyer(backend);
+  });
+  afterAll(() => backend?.stop());
+
+  it('knows what every product list the pages sell delivers', async () => {
+    const { rows } = await backend.db.query<{ product_table: string }>(
+      'select product_table from sandbox.product_deliveries',
+    );
+    const known = new Set(rows.map((r) => r.product_table));
+    expect(PAGE_PRODUCT_LISTS.filter((table) => !known.has(table))).toEqual([]);
+  });
+
+  it('delivers a code from the stock once, with "Sucesso"', async () => {
+    const before = await freeCodes('Fortnite', FORTNITE.produto);
+    const purchase = await paidPurchase();
+    expect(await office.runOnce()).toContainEqual({ kind: 'delivered', code: expect.any(String) });
+    const delivered = await row(purchase.id);
+    expect(delivered).toMatchObject({ status: 'Sucesso', ver2: 'true', rembolso: false });
+    expect(delivered.gift_code).toMatch(/^[0-9A-F]{4}(-[0-9A-F]{4}){3}$/);
+    expect(await freeCodes('Fortnite', FORTNITE.produto)).toBe(before - 1);
+    // A second round finds nothing to do.
+    expect(await office.runOnce()).toEqual([]);
+    expect((await row(purchase.id)).gift_code).toBe(delivered.gift_code);
+  });
+
+  it("delivers a streaming plan's account and a top-up as it is", async () => {
+    const netflix = await paidPurchase({ ...NETFLIX, nick: 'Lurdes', isGiftCard: 'true' });
+    const spotify = await paidPurchase({ ...SPOTIFY, nick: 'Celso', isGiftCard: 'true' });
+    const vodacom = await paidPurchase({ ...VODACOM, isGiftCard: 'false', nick: '841234567' });
+    await office.runOnce();
+    expect(await row(netflix.id)).toMatchObject({
+      status: 'Sucesso',
+      gift_code: 'false',
+      netPERFIL: 'Lurdes',
+      netEMAIL: expect.stringContaining('@'),
+      netSENHA: expect.any(String),
+      netPERFILSENHA: expect.stringMatching(/^\d{4}$/),
+      netVALIDADE: expect.stringMatching(/^\d{1,2}\/\d{1,2}\/\d{4}$/),
+    });
+    expect(await row(spotify.id)).toMatchObject({
+      status: 'Sucesso',
+      spotifyUser: 'Celso',
+      spotifyLink: expect.stringMatching(/^https:\/\//),
+      netEMAIL: null,
+    });
+    expect(await row(vodacom.id)).toMatchObject({
+      status: 'Sucesso',
+      gift_code: 'false',
+      netEMAIL: null,
+    });
+  });
+
+  it('decides what to deliver from the catalogue, not from the purchase row', async () => {
+    // A code package whose row says it is no gift card still gets its code; a top-up whose row
+    // says it is one gets none.
+    const code = await paidPurchase({ ...FORTNITE, isGiftCard: 'false' });
+    const topUp = await paidPurchase({ ...VODACOM, isGiftCard: 'true' });
+    await office.runOnce();
+    expect((await row(code.id)).gift_code).not.toBe('false');
+    expect(await row(topUp.id)).toMatchObject({ status: 'Sucesso', gift_code: 'false' });
+  });
+
+  it('refunds an amount that is not the price with the fee, and delivers nothing', async () => {
+    const before = await freeCodes('Fortnite', FORTNITE.produto);
+    // The price without the fee, and the e-Mola total paid by M-Pesa.
+    const withoutFee = await paidPurchase({ ...FORTNITE, valor: 620 });
+    const otherFee = await paidPurchase({ ...FORTNITE, valor: 632.4 });
+    await office.runOnce();
+    for (const purchase of [withoutFee, otherFee]) {
+      expect(await row(purchase.id)).toMatchObject({
+        status: 'Falha',
+        rembolso: true,
+        gift_code: 'false',
+      });
+      expect(await refunds(purchase.id)).toEqual([
+        {
+          amount: String(purchase.valor.toFixed(2)),
+          phone: '841234567',
+          reason: REFUND_REASONS.price,
+        },
+      ]);
+    }
+    expect(await freeCodes('Fortnite', FORTNITE.produto)).toBe(before);
+  });
+
+  it('delivers the e-Mola total of a package paid by e-Mola', async () => {
+    const purchase = await paidPurchase({ ...FORTNITE, valor: 632.4, metodo_pagamento: 'e-Mola' });
+    await office.runOnce();
+    expect((await row(purchase.id)).status).toBe('Sucesso');
+  });
+
+  it('refunds a paid purchase when the package has no code left', async () => {
+    const package_ = { produto: 'iTunes US$ 50', game_name: 'iTunes', valor: 3522.6 };
+    await backend.db.query(
+      `update sandbox.code_stock set purchase_id = -id where product_table = 'iTUNES_USA'
+          and produto = $1 and purchase_id is null`,
+      [package_.produto],
+    );
+    const purchase = await paidPurchase(package_);
+    await office.runOnce();
+    expect(await row(purchase.id)).toMatchObject({ status: 'Falha', rembolso: true });
+    expect((await refunds(purchase.id))[0]?.reason).toBe(REFUND_REASONS.stock);
+  });
+
+  it('waits for the app to record an answer, then delivers', async () => {
+    const purchase = await insertPurchase(buyer, FORTNITE);
+    await pay(backend, buyer, purchase);
+    expect(await office.runOnce()).toEqual([]);
+    expect((await row(purchase.id)).status).toBe('Pendente');
+    // The customer's re-check found the payment.
+    await buyer.client
+      .from('COMPRAS')
+      .update({ ver2: 'true', adm_verification: 'true', status: 'Pendente' })
+      .eq('id', purchase.id);
+    await office.runOnce();
+    expect((await row(purchase.id)).status).toBe('Sucesso');
+  });
+
+  it('refunds a paid purchase the app recorded as failed', async () => {
+    const purchase = await insertPurchase(buyer, FORTNITE);
+    await pay(backend, buyer, purchase);
+    await buyer.client
+      .from('COMPRAS')
+      .update({ ver2: 'true', status: 'Falha' })
+      .eq('id', purchase.id);
+    await office.runOnce();
+    expect(await row(purchase.id)).toMatchObject({ status: 'Falha', rembolso: true });
+    expect((await refunds(purchase.id))[0]?.reason).toBe(REFUND_REASONS.failed);
+  });
+
+  it('leaves purchases that were not paid alone', async () => {
+    const refused = await insertPurchase(buyer, FORTNITE);
+    await pay(backend, buyer, refused, { phone: '840000001' });
+    await buyer.client
+      .from('COMPRAS')
+      .update({ ver2: 'true', status: 'Falha' })
+      .eq('id', refused.id);
+    const unpaid = await insertPurchase(buyer, FORTNITE);
+    await buyer.client.from('COMPRAS').update({ ver2: 'true' }).eq('id', unpaid.id);
+    await office.runOnce();
+    expect(await row(refused.id)).toMatchObject({ status: 'Falha', rembolso: false });
+    expect(await row(unpaid.id)).toMatchObject({ status: 'Pendente', rembolso: false });
+  });
+
+  it('waits out its delay after the payment', async () => {
+    const patient = new BackOffice(backend.db, { delayMs: 60_000 });
+    const purchase = await paidPurchase();
+    expect(await patient.runOnce()).toEqual([]);
+    await office.runOnce();
+    expect((await row(purchase.id)).status).toBe('Sucesso');
+  });
+
+  it('gives 50 paid purchases of one package 50 different codes, however many deliver at once', async () => {
+    const package_ = { produto: '1000 FC Points', game_name: 'EA SPORTS FC 24', valor: 803.4 };
+    await backend.db.query(
+      `insert into sandbox.code_stock (product_table, produto, code)
+       select 'EA SPORTS FC 24', $1, 'FC24-TEST-' || n from generate_series(1, 60) n`,
+      ['1000 FC Points'],
+    );
+    await backend.db.query(
+      `insert into public."EA SPORTS FC 24" (produto, price, game_name, "AVAILABLE") values ($1, 780, 'EA SPORTS FC 24', true)`,
+      [package_.produto],
+    );
+    const buyers = await Promise.all(Array.from({ length: 5 }, () => newBuyer(backend)));
+    const purchases = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => paidPurchase(package_, buyers[i % buyers.length])),
+    );
+    const offices = Array.from({ length: 3 }, () => new BackOffice(backend.db, { delayMs: 0 }));
+    await Promise.all(offices.map((o) => o.runOnce()));
+    await office.runOnce();
+    const rows = await Promise.all(purchases.map((p) => row(p.id)));
+    expect(rows.every((r) => r.status === 'Sucesso')).toBe(true);
+    expect(new Set(rows.map((r) => r.gift_code)).size).toBe(50);
+    const { rows: taken } = await backend.db.query<{ purchase_id: string }>(
+      `select purchase_id::text from sandbox.code_stock where produto = $1 and purchase_id is not null`,
+      [package_.produto],
+    );
+    expect(taken.map((t) => Number(t.purchase_id)).sort()).toEqual(
+      purchases.map((p) => p.id).sort(),
+    );
+  });
+
+  it('runs in the backend and delivers within its delay', async () => {
+    const running = await testBackend({
+      sandbox: { pinDelayMs: 0 },
+      backOffice: { delayMs: 100, pollMs: 50 },
+    });
+    try {
+      const customer = await newBuyer(running);
+      const purchase = await insertPurchase(customer, FORTNITE);
+      await pay(running, customer, purchase);
+      await recordAnswer(customer, purchase.id);
+      await eventually(async () => {
+        const { rows } = await running.db.query<{ status: string }>(
+          'select status from public."COMPRAS" where id = $1',
+          [purchase.id],
+        );
+        return rows[0].status === 'Sucesso';
+      }, 'the delivery');
+    } finally {
+      await running.stop();
+    }
+  });
+});

@@ -1,0 +1,91 @@
+// The sandbox back office: in place of the store's staff and systems, it delivers what was paid
+// for. A purchase the app has an answer for ("Pendente", `ver2` "true") whose charge the sandbox
+// ledger holds as paid is delivered a short while after the payment (the delay): "Sucesso", plus a
+// code from the stock for code packages or the account of a streaming plan. A paid purchase that
+// cannot be delivered — an amount that is not the package's price with the method's fee, no code
+// left, or a purchase recorded as failed — is refunded instead.
+import type { Database } from '../db/database.ts';
+import { SoldProducts } from './catalogue.ts';
+import { type Settlement, settlePurchase } from './delivery.ts';
+import { type BackOfficeSettings, DEFAULT_DELIVERY_DELAY_MS, DEFAULT_POLL_MS } from './settings.ts';
+
+/** Purchases looked at per round, and settled at once (PostgreSQL runs them side by side). */
+const BATCH = 50;
+const PARALLEL = 4;
+
+export class BackOffice {
+  private readonly delayMs: number;
+  private readonly pollMs: number;
+  private readonly products: SoldProducts;
+  private timer: NodeJS.Timeout | null = null;
+  private round: Promise<unknown> = Promise.resolve();
+  private stopped = false;
+
+  constructor(
+    private readonly db: Database,
+    settings: BackOfficeSettings = {},
+    private readonly log: (line: string) => void = () => {},
+  ) {
+    this.delayMs = settings.delayMs ?? DEFAULT_DELIVERY_DELAY_MS;
+    this.pollMs = settings.pollMs ?? DEFAULT_POLL_MS;
+    this.products = new SoldProducts();
+  }
+
+  /** Looks for paid purchases every poll period until stopped. */
+  start(): void {
+    const tick = () => {
+      this.round = this.runOnce()
+        .catch((error: unknown) => {
+          if (!this.stopped) this.log(`back office: ${(error as Error).message}`);
+        })
+        .finally(() => {
+          if (!this.stopped) this.timer = setTimeout(tick, this.pollMs);
+        });
+    };
+    this.timer = setTimeout(tick, this.pollMs);
+  }
+
+  async stop(): Promise<void> {
+    this.stopped = true;
+    if (this.timer) clearTimeout(this.timer);
+    await this.round.catch(() => {});
+  }
+
+  /** The paid purchases that are due, in the order they were paid. */
+  private async due(): Promise<string[]> {
+    const { rows } = await this.db.query<{ id: string }>(
+      `select p.purchase_id::text as id
+         from sandbox.payments p
+         join public."COMPRAS" c on c.id = p.purchase_id and c.uid = p.uid
+        where p.status = 'Success' and p.settled_at is null and p.purchase_id is not null
+          and p.updated_at <= now() - make_interval(secs => $1::double precision / 1000)
+          and (c.ver2 = 'true' or c.status <> 'Pendente' or c.rembolso)
+        order by p.updated_at, p.id
+        limit $2`,
+      [this.delayMs, BATCH],
+    );
+    return rows.map((row) => row.id);
+  }
+
+  /** Settles every purchase that is due now; what each one came to. */
+  async runOnce(): Promise<Settlement[]> {
+    const ids = await this.due();
+    const results: Settlement[] = [];
+    let next = 0;
+    const worker = async () => {
+      while (next < ids.length && !this.stopped) {
+        const id = ids[next++];
+        try {
+          const result = await settlePurchase(this.db, this.products, id);
+          results.push(result);
+          if (result.kind === 'refunded')
+            this.log(`back office: refunded purchase ${id}: ${result.reason}`);
+        } catch (error) {
+          this.log(`back office: purchase ${id}: ${(error as Error).message}`);
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: PARALLEL }, worker));
+    return results;
+  }
+}

@@ -1,0 +1,143 @@
+import type { Database, Queryable } from '../db/database.ts';
+import type { SoldProducts } from './catalogue.ts';
+import { subscriptionColumns } from './subscriptions.ts';
+
+/** What settling one paid purchase did. */
+export type Settlement =
+  | { kind: 'delivered'; code: string | null }
+  | { kind: 'refunded'; reason: string }
+  /** Not ready (no answer recorded by the app yet), or nothing left to do. */
+  | { kind: 'waiting' }
+  | { kind: 'none' };
+
+interface Purchase {
+  id: string;
+  uid: string;
+  produto: string | null;
+  game_name: string | null;
+  nick: string | null;
+  referencia: string | null;
+  status: string;
+  ver2: string;
+  rembolso: boolean;
+}
+
+interface Payment {
+  id: string;
+  provider: string;
+  reference: string;
+  phone: string;
+  amount: string;
+}
+
+export const REFUND_REASONS = {
+  failed: 'the purchase was recorded as failed',
+  price: 'the amount paid is not the price of the package with the method fee',
+  stock: 'no code of the package is left in stock',
+} as const;
+
+/** The store's own role writes the delivered columns; the purchase guard lets only it. */
+async function asStore(tx: Queryable, sql: string, params: unknown[]): Promise<void> {
+  await tx.query(`select set_config('role', 'service_role', true)`);
+  await tx.query(sql, params);
+  await tx.query('reset role');
+}
+
+async function markSettled(tx: Queryable, payment: Payment): Promise<void> {
+  await tx.query('update sandbox.payments set settled_at = now() where id = $1', [payment.id]);
+}
+
+async function refund(
+  tx: Queryable,
+  purchase: Purchase,
+  payment: Payment,
+  reason: string,
+): Promise<Settlement> {
+  await tx.query(
+    `insert into sandbox.refunds (payment_id, purchase_id, phone, amount, reason)
+     values ($1, $2, $3, $4::numeric, $5)`,
+    [payment.id, purchase.id, payment.phone, payment.amount, reason],
+  );
+  await markSettled(tx, payment);
+  await asStore(tx, `update public."COMPRAS" set rembolso = true, status = 'Falha' where id = $1`, [
+    purchase.id,
+  ]);
+  return { kind: 'refunded', reason };
+}
+
+async function takeCode(
+  tx: Queryable,
+  productTable: string,
+  purchase: Purchase,
+): Promise<string | null> {
+  // Skip codes another delivery holds: concurrent purchases of one package each get their own.
+  const { rows } = await tx.query<{ code: string }>(
+    `update sandbox.code_stock set purchase_id = $3, taken_at = now()
+      where id = (select id from sandbox.code_stock
+                   where product_table = $1 and produto = $2 and purchase_id is null
+                   order by id limit 1 for update skip locked)
+      returning code`,
+    [productTable, purchase.produto, purchase.id],
+  );
+  return rows[0]?.code ?? null;
+}
+
+/**
+ * Delivers one paid purchase, or refunds it when it cannot be delivered, in one transaction with
+ * the purchase and its payment locked: a purchase is settled once, a code is given once.
+ */
+export function settlePurchase(
+  db: Database,
+  products: SoldProducts,
+  purchaseId: string | number,
+): Promise<Settlement> {
+  return db.transaction(async (tx) => {
+    const purchase = (
+      await tx.query<Purchase>(
+        `select id::text, uid, produto, game_name, nick, referencia, status, ver2, rembolso
+           from public."COMPRAS" where id = $1 for update`,
+        [purchaseId],
+      )
+    ).rows[0];
+    if (!purchase) return { kind: 'none' };
+    const payment = (
+      await tx.query<Payment>(
+        `select id::text, provider, reference, phone, amount::text from sandbox.payments
+          where purchase_id = $1 and uid = $2 and status = 'Success' and settled_at is null
+          for update`,
+        [purchase.id, purchase.uid],
+      )
+    ).rows[0];
+    if (!payment) return { kind: 'none' };
+
+    if (purchase.rembolso || purchase.status === 'Sucesso') {
+      await markSettled(tx, payment);
+      return { kind: 'none' };
+    }
+    if (purchase.status !== 'Pendente') return refund(tx, purchase, payment, REFUND_REASONS.failed);
+    // The app has not recorded an answer yet: the customer's re-check will.
+    if (purchase.ver2 !== 'true') return { kind: 'waiting' };
+
+    const product = await products.paidFor(tx, purchase, payment.provider, payment.amount);
+    if (!product || payment.reference !== purchase.referencia) {
+      return refund(tx, purchase, payment, REFUND_REASONS.price);
+    }
+    let code: string | null = null;
+    let columns: Record<string, string> = {};
+    if (product.delivers === 'code') {
+      code = await takeCode(tx, product.productTable, purchase);
+      if (code === null) return refund(tx, purchase, payment, REFUND_REASONS.stock);
+      columns = { gift_code: code };
+    } else if (product.delivers === 'subscription') {
+      columns = subscriptionColumns(purchase.game_name, purchase.produto, purchase.nick);
+    }
+    await markSettled(tx, payment);
+    const names = Object.keys(columns);
+    const sets = names.map((name, i) => `, "${name}" = $${i + 2}`).join('');
+    await asStore(tx, `update public."COMPRAS" set status = 'Sucesso'${sets} where id = $1`, [
+      purchase.id,
+      ...names.map((name) => columns[name]),
+    ]);
+    return { kind: 'delivered', code };
+  });
+}

@@ -1,0 +1,339 @@
+// The payment calls of the callable "api" as the app makes them: a signed-in buyer's session, a
+// purchase it inserted, the sandbox ledger behind.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { testBackend } from '../testing/backend.ts';
+import { eventually } from '../testing/eventually.ts';
+import {
+  type Buyer,
+  callApi,
+  insertPurchase,
+  newBuyer,
+  newReference,
+  pay,
+} from '../testing/purchase_road.ts';
+import type { TestBackend } from '../testing/test_backend.ts';
+import { ChargeLimiter } from './charge_limits.ts';
+import { chargeableAmount, PAYMENT_SUCCESS_BODY } from './payments.ts';
+
+const NO_ANSWER_DELAY_MS = 300;
+const LATE_CONFIRM_DELAY_MS = 300;
+const RELAXED = { perNumber: 1000, perAddress: 1000 };
+
+interface Entry {
+  reference: string;
+  status: string;
+  amount: number;
+  provider: string;
+}
+
+describe('payments through the callable "api"', () => {
+  let backend: TestBackend;
+  let ana: Buyer;
+  let bia: Buyer;
+
+  const statement = async (buyer: Buyer | null) =>
+    (await callApi(backend, { callName: 'VerificarCall', variables: {} }, buyer?.token)).result;
+  const entriesOf = async (buyer: Buyer) =>
+    ((await statement(buyer))?.body as { data: Entry[] }).data;
+  const ledger = async (reference: string) =>
+    (
+      await backend.db.query<{ uid: string; status: string; purchase_id: string }>(
+        'select uid, status, purchase_id::text from sandbox.payments where reference = $1',
+        [reference],
+      )
+    ).rows;
+
+  beforeAll(async () => {
+    backend = await testBackend({
+      sandbox: {
+        pinDelayMs: 20,
+        noAnswerDelayMs: NO_ANSWER_DELAY_MS,
+        lateConfirmDelayMs: LATE_CONFIRM_DELAY_MS,
+        chargeLimits: RELAXED,
+      },
+      backOffice: { enabled: false },
+    });
+    ana = await newBuyer(backend);
+    bia = await newBuyer(backend);
+  });
+  afterAll(() => backend?.stop());
+
+  describe('a charge needs a purchase', () => {
+    it("pays for the buyer's pending purchase and lists it under its reference", async () => {
+      const purchase = await insertPurchase(ana);
+      const answer = await pay(backend, ana, purchase);
+      expect(answer.result).toEqual({ statusCode: 200, headers: {}, body: PAYMENT_SUCCESS_BODY });
+      // The app's success test: the body as compact JSON text.
+      expect(JSON.stringify(answer.result?.body)).toBe(
+        '{"success":"Pagamento realizado com sucesso"}',
+      );
+      expect((await entriesOf(ana)).find((t) => t.reference === purchase.referencia)).toMatchObject(
+        { status: 'Success', provider: 'mpesa', amount: 638.6 },
+      );
+      expect(await ledger(purchase.referencia)).toEqual([
+        { uid: ana.uid, status: 'Success', purchase_id: String(purchase.id) },
+      ]);
+    });
+
+    it.each([
+      ["another buyer's purchase with that reference", 'other buyer'],
+      ['a different amount', 'amount'],
+      ['a different method', 'method'],
+      ['a purchase that is no longer pending', 'failed'],
+      ['no purchase at all', 'none'],
+    ])('charges nothing for %s', async (_what, fault) => {
+      const purchase = await insertPurchase(fault === 'other buyer' ? bia : ana);
+      if (fault === 'failed') {
+        await ana.client.from('COMPRAS').update({ status: 'Falha' }).eq('id', purchase.id);
+      }
+      const reference = fault === 'none' ? newReference() : purchase.referencia;
+      const answer = await pay(
+        backend,
+        ana,
+        { referencia: reference, valor: fault === 'amount' ? 620 : purchase.valor },
+        { method: fault === 'method' ? 'e-Mola' : 'M-Pesa' },
+      );
+      expect(answer.result).toMatchObject({ statusCode: 400, body: { code: 'INS-17', reference } });
+      expect(await ledger(reference)).toEqual([]);
+    });
+
+    it('charges nothing for a caller who is not signed in, nor for a token that is not valid', async () => {
+      const purchase = await insertPurchase(ana);
+      const anonymous = await pay(backend, null, purchase);
+      expect(anonymous.result).toMatchObject({ statusCode: 401, body: { code: 'INS-26' } });
+      const forged = await pay(backend, { ...ana, token: `${ana.token}x` }, purchase);
+      expect(forged).toMatchObject({ status: 401, error: { status: 'UNAUTHENTICATED' } });
+      expect(await ledger(purchase.referencia)).toEqual([]);
+    });
+
+    it('pays whatever credentials the app sends along, or none', async () => {
+      for (const variables of [
+        {},
+        { cID: '', cm: 'x', lost: null },
+        { cID: 'sandbox-client-id' },
+      ]) {
+        const purchase = await insertPurchase(ana);
+        const answer = await callApi(
+          backend,
+          {
+            callName: 'MakePaymentMpesaCall',
+            variables: {
+              amount: String(purchase.valor),
+              phone: '841234567',
+              reference1: purchase.referencia,
+              ...variables,
+            },
+          },
+          ana.token,
+        );
+        expect(answer.result?.body).toEqual(PAYMENT_SUCCESS_BODY);
+      }
+    });
+  });
+
+  describe('one charge per reference', () => {
+    it('answers calls for a reference charged already from the ledger', async () => {
+      const purchase = await insertPurchase(ana);
+      const answers = await Promise.all([1, 2, 3].map(() => pay(backend, ana, purchase)));
+      for (const answer of answers) expect(answer.result?.body).toEqual(PAYMENT_SUCCESS_BODY);
+      // Once the row has its answer it is no longer waiting; the ledger still answers.
+      await ana.client.from('COMPRAS').update({ ver2: 'true' }).eq('id', purchase.id);
+      expect((await pay(backend, ana, purchase)).result?.body).toEqual(PAYMENT_SUCCESS_BODY);
+      expect(await ledger(purchase.referencia)).toHaveLength(1);
+    });
+
+    it('repeats a refusal instead of prompting the payer again', async () => {
+      const purchase = await insertPurchase(ana);
+      const first = await pay(backend, ana, purchase, { phone: '840000001' });
+      await ana.client
+        .from('COMPRAS')
+        .update({ status: 'Falha', ver2: 'true' })
+        .eq('id', purchase.id);
+      const again = await pay(backend, ana, purchase, { phone: '841234567' });
+      expect(again.result).toEqual(first.result);
+      expect(first.result).toMatchObject({ statusCode: 401, body: { code: 'INS-5' } });
+      expect(await ledger(purchase.referencia)).toHaveLength(1);
+    });
+
+    it('keeps the same reference of two buyers apart', async () => {
+      const referencia = newReference();
+      const mine = await insertPurchase(ana, { referencia });
+      const theirs = await insertPurchase(bia, { referencia });
+      await pay(backend, ana, mine, { phone: '840000002' });
+      expect((await pay(backend, bia, theirs)).result?.body).toEqual(PAYMENT_SUCCESS_BODY);
+      expect((await ledger(referencia)).map((e) => [e.uid, e.status]).sort()).toEqual(
+        [
+          [ana.uid, 'Failed'],
+          [bia.uid, 'Success'],
+        ].sort(),
+      );
+    });
+  });
+
+  describe('amounts', () => {
+    it.each([
+      ['a thousandth', '0.001'],
+      ['an exponent', '1e12'],
+      ['more than the ledger holds', '1000000000000.0'],
+      ['zero', '0.00'],
+      ['a negative amount', '-5'],
+      ['a word', 'cem'],
+    ])('refuses %s as the provider would', async (_what, amount) => {
+      const purchase = await insertPurchase(ana);
+      const answer = await pay(backend, ana, purchase, { amount });
+      expect(answer.result).toMatchObject({ statusCode: 400, body: { code: 'INS-15' } });
+    });
+
+    it('refuses a number too large for the ledger sent as a number', async () => {
+      const purchase = await insertPurchase(ana);
+      expect((await pay(backend, ana, purchase, { amount: 1e12 })).result).toMatchObject({
+        statusCode: 400,
+        body: { code: 'INS-15' },
+      });
+    });
+
+    it('charges a cent, and cents as the app writes them', async () => {
+      for (const valor of [0.01, 41.73, 105]) {
+        const purchase = await insertPurchase(ana, { valor });
+        const amount = Number.isInteger(valor) ? `${valor}.0` : String(valor);
+        expect((await pay(backend, ana, purchase, { amount })).result?.body).toEqual(
+          PAYMENT_SUCCESS_BODY,
+        );
+      }
+    });
+
+    it.each([
+      ['105.0', '105.0'],
+      ['41.73', '41.73'],
+      ['0.01', '0.01'],
+      ['41.730000000000004', null],
+      ['0.001', null],
+      ['1e3', null],
+      ['0', null],
+    ])('reads %s as %s', (text, amount) => {
+      expect(chargeableAmount(text)).toBe(amount);
+    });
+  });
+
+  describe("the provider's answers", () => {
+    it.each([
+      ['the payer refuses', '840000001', 401, 'INS-5'],
+      ['the balance is insufficient', '850000002', 422, 'INS-2006'],
+      ['the payer never answers', '840000003', 408, 'INS-9'],
+      ['the number is not an M-Pesa number', '861234567', 400, 'INS-2051'],
+      ['the number is no number', '84abc4567', 400, 'INS-2051'],
+    ])('refuses when %s, and the ledger says so', async (_what, phone, statusCode, code) => {
+      const purchase = await insertPurchase(ana);
+      const answer = await pay(backend, ana, purchase, { phone });
+      expect(answer.result).toMatchObject({
+        statusCode,
+        body: { code, reference: purchase.referencia },
+      });
+      expect((await ledger(purchase.referencia))[0]?.status).toBe('Failed');
+    });
+
+    it('gives no answer when the provider answer is lost, and the late confirmation is paid', async () => {
+      const purchase = await insertPurchase(ana, { metodo_pagamento: 'e-Mola', valor: 50.5 });
+      const answer = await pay(backend, ana, purchase, { method: 'e-Mola', phone: '860000004' });
+      expect(answer).toMatchObject({ status: 504, error: { status: 'DEADLINE_EXCEEDED' } });
+      expect((await ledger(purchase.referencia))[0]?.status).toBe('Pending');
+      // A repeated call waits for the payer and answers from the ledger.
+      const again = await pay(backend, ana, purchase, { method: 'e-Mola', phone: '860000004' });
+      expect(again.result?.body).toEqual(PAYMENT_SUCCESS_BODY);
+      expect((await ledger(purchase.referencia))[0]?.status).toBe('Success');
+    });
+
+    it('lists a payer who has not answered yet as pending', async () => {
+      const purchase = await insertPurchase(ana);
+      const answer = pay(backend, ana, purchase, { phone: '850000003' });
+      await eventually(
+        async () =>
+          (await entriesOf(ana)).some(
+            (t) => t.reference === purchase.referencia && t.status === 'Pending',
+          ),
+        'the pending entry',
+      );
+      expect((await answer).result).toMatchObject({ statusCode: 408 });
+    });
+  });
+
+  describe("the re-check's statement", () => {
+    it("lists only the caller's own recent entries, and nothing for a caller not signed in", async () => {
+      const own = await insertPurchase(bia);
+      await pay(backend, bia, own);
+      const list = await entriesOf(bia);
+      expect(list.map((t) => t.reference)).toContain(own.referencia);
+      const others = await entriesOf(ana);
+      expect(others.map((t) => t.reference)).not.toContain(own.referencia);
+      expect(await statement(null)).toMatchObject({ statusCode: 401, body: { code: 'INS-26' } });
+
+      await backend.db.query(
+        `update sandbox.payments set created_at = now() - interval '31 days' where reference = $1`,
+        [own.referencia],
+      );
+      expect((await entriesOf(bia)).map((t) => t.reference)).not.toContain(own.referencia);
+    });
+
+    it('lists at most the newest entries the window allows', async () => {
+      const small = await testBackend({
+        sandbox: { pinDelayMs: 0, statementLength: 2, chargeLimits: RELAXED },
+        backOffice: { enabled: false },
+      });
+      try {
+        const buyer = await newBuyer(small);
+        const references: string[] = [];
+        for (let i = 0; i < 3; i++) {
+          const purchase = await insertPurchase(buyer);
+          await pay(small, buyer, purchase);
+          references.push(purchase.referencia);
+        }
+        const answer = await callApi(
+          small,
+          { callName: 'VerificarCall', variables: {} },
+          buyer.token,
+        );
+        const data = (answer.result?.body as { data: Entry[] }).data;
+        expect(data.map((t) => t.reference)).toEqual([references[2], references[1]]);
+      } finally {
+        await small.stop();
+      }
+    });
+  });
+
+  describe('limits', () => {
+    it('refuses charges past the limit per payer number and per client address', async () => {
+      const limited = await testBackend({
+        sandbox: { pinDelayMs: 0, chargeLimits: { perNumber: 2, perAddress: 3 } },
+        backOffice: { enabled: false },
+      });
+      try {
+        const buyer = await newBuyer(limited);
+        const charge = async (phone: string) =>
+          (await pay(limited, buyer, await insertPurchase(buyer), { phone })).result;
+        expect((await charge('841111111'))?.body).toEqual(PAYMENT_SUCCESS_BODY);
+        expect((await charge('841111111'))?.body).toEqual(PAYMENT_SUCCESS_BODY);
+        expect(await charge('841111111')).toMatchObject({
+          statusCode: 429,
+          body: { code: 'INS-16' },
+        });
+        expect((await charge('842222222'))?.body).toEqual(PAYMENT_SUCCESS_BODY);
+        // Three charges from this address: the next number is refused too.
+        expect(await charge('843333333')).toMatchObject({ statusCode: 429 });
+      } finally {
+        await limited.stop();
+      }
+    });
+
+    it('counts only the charges in the window', () => {
+      let now = 0;
+      const limiter = new ChargeLimiter(
+        { perNumber: 1, perAddress: 10, windowMs: 1000 },
+        () => now,
+      );
+      expect(limiter.take('841234567', 'a')).toBe(true);
+      expect(limiter.take('841234567', 'a')).toBe(false);
+      now = 1001;
+      expect(limiter.take('841234567', 'a')).toBe(true);
+    });
+  });
+});
