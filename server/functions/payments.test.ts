@@ -34,7 +34,7 @@ describe('payments through the callable "api"', () => {
   const statement = async (buyer: Buyer | null) =>
     (await callApi(backend, { callName: 'VerificarCall', variables: {} }, buyer?.token)).result;
   const entriesOf = async (buyer: Buyer) =>
-    ((await statement(buyer))?.body as { data: Entry[] }).data;
+    ((await statement(buyer))?.body as { data: Entry[] } | undefined)?.data ?? [];
   const ledger = async (reference: string) =>
     (
       await backend.db.query<{ uid: string; status: string; purchase_id: string }>(
@@ -292,7 +292,7 @@ describe('payments through the callable "api"', () => {
           { callName: 'VerificarCall', variables: {} },
           buyer.token,
         );
-        const data = (answer.result?.body as { data: Entry[] }).data;
+        const data = (answer.result?.body as { data: Entry[] } | undefined)?.data ?? [];
         expect(data.map((t) => t.reference)).toEqual([references[2], references[1]]);
       } finally {
         await small.stop();
