@@ -63,7 +63,7 @@ describe('the sandbox back office', () => {
 
   beforeAll(async () => {
     backend = await testBackend({
-      sandbox: { pinDelayMs: 0, chargeLimits: { perNumber: 1000, perAddress: 1000 } },
+      sandbox: { pinDelayMs: 0 },
       backOffice: { enabled: false },
     });
     office = new BackOffice(backend.db, { delayMs: 0 });

@@ -17,7 +17,6 @@ import { chargeableAmount, PAYMENT_SUCCESS_BODY } from './payments.ts';
 
 const NO_ANSWER_DELAY_MS = 300;
 const LATE_CONFIRM_DELAY_MS = 300;
-const RELAXED = { perNumber: 1000, perAddress: 1000 };
 
 interface Entry {
   reference: string;
@@ -49,7 +48,6 @@ describe('payments through the callable "api"', () => {
         pinDelayMs: 20,
         noAnswerDelayMs: NO_ANSWER_DELAY_MS,
         lateConfirmDelayMs: LATE_CONFIRM_DELAY_MS,
-        chargeLimits: RELAXED,
       },
       backOffice: { enabled: false },
     });
@@ -276,7 +274,7 @@ describe('payments through the callable "api"', () => {
 
     it('lists at most the newest entries the window allows', async () => {
       const small = await testBackend({
-        sandbox: { pinDelayMs: 0, statementLength: 2, chargeLimits: RELAXED },
+        sandbox: { pinDelayMs: 0, statementLength: 2 },
         backOffice: { enabled: false },
       });
       try {

@@ -39,6 +39,11 @@ export const DEFAULT_CHARGE_LIMITS: ChargeLimits = {
   perAddress: 30,
   windowMs: 10 * 60_000,
 };
+/** No limit: test backends charge in bursts from one address. */
+export const NO_CHARGE_LIMITS: Partial<ChargeLimits> = {
+  perNumber: Number.POSITIVE_INFINITY,
+  perAddress: Number.POSITIVE_INFINITY,
+};
 export const DEFAULT_STATEMENT_WINDOW_DAYS = 30;
 export const DEFAULT_STATEMENT_LENGTH = 100;
 

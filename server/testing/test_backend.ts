@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import pg from 'pg';
 import { NO_RATE_LIMITS } from '../auth/settings.ts';
+import { NO_CHARGE_LIMITS } from '../functions/settings.ts';
 import { type RunningBackend, startBackend } from '../main.ts';
 import type { BackendOptions } from '../options.ts';
 import { databaseUrlFor, type TestTemplate } from './template.ts';
@@ -12,8 +13,8 @@ export interface TestBackend extends RunningBackend {
 
 /**
  * A backend of its own on a free port, on a copy of the migrated and seeded test database. Tests
- * sign up and mail in bursts from one address, so the accounts' rate limits are lifted unless the
- * overrides set them.
+ * sign up, mail and pay in bursts from one address, so the accounts' rate limits and the charge
+ * limits are lifted unless the overrides set them.
  */
 export async function startTestBackend(
   template: TestTemplate,
@@ -28,6 +29,10 @@ export async function startTestBackend(
     storageDir: null,
     ...overrides,
     accounts: { ...NO_RATE_LIMITS, ...overrides.accounts },
+    sandbox: {
+      ...overrides.sandbox,
+      chargeLimits: { ...NO_CHARGE_LIMITS, ...overrides.sandbox?.chargeLimits },
+    },
   };
   if (template.databaseUrl) {
     const database = `zelvanta_test_${randomBytes(6).toString('hex')}`;

@@ -43,10 +43,16 @@ function contextOf(backend: Awaited<ReturnType<typeof startTestBackend>>): AppTe
   };
 }
 
+/** Short payer and delivery waits, so the checkout's page tests do not sit them out. */
+const PAGE_TEST_SANDBOX = {
+  sandbox: { pinDelayMs: 100, lateConfirmDelayMs: 400, noAnswerDelayMs: 400 },
+  backOffice: { delayMs: 100, pollMs: 50 },
+};
+
 /** The local backends of a run, each on a fresh copy of the demo database, for all app tests. */
 export default async function setup(project: TestProject) {
   const { dispose, ...template } = await buildTemplate();
-  const backend = await startTestBackend(template);
+  const backend = await startTestBackend(template, PAGE_TEST_SANDBOX);
   const faulty = await startTestBackend(template);
   const tournament = await startTestBackend(template);
   await faulty.db.exec(

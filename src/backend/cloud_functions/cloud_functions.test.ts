@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { signedInCustomer } from '../../testing/app.tsx';
 import { startBackendLayer } from '../../testing/backend.ts';
 import {
   IdVerificationCall,
@@ -9,6 +10,7 @@ import {
 } from '../api_requests/api_calls.ts';
 import { ApiCallResponse } from '../api_requests/api_manager.ts';
 import { SearchStruct } from '../schema/structs/search_struct.ts';
+import { SupaFlow } from '../supabase/supabase.ts';
 import { makeCloudCall, replyMap } from './cloud_functions.ts';
 
 const SUCCESS_TEXT = '{"success":"Pagamento realizado com sucesso"}';
@@ -18,8 +20,9 @@ beforeAll(async () => {
   await startBackendLayer();
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
+  await SupaFlow.client.auth.signOut();
 });
 
 /** The callable requests sent while `run` ran, as the server received their bodies. */
@@ -35,6 +38,23 @@ let reference = 0;
 function nextReference(): string {
   reference += 1;
   return `T${Date.now()}${reference}`;
+}
+
+/** The signed-in customer's purchase waiting for a 105.0 M-Pesa charge; its reference. */
+async function pendingPurchase(): Promise<string> {
+  const { id } = await signedInCustomer(null);
+  const referencia = nextReference();
+  const { error } = await SupaFlow.client.from('COMPRAS').insert({
+    uid: id,
+    produto: '1000 V-Bucks',
+    status: 'Pendente',
+    ver2: 'false',
+    referencia,
+    valor: 105,
+    metodo_pagamento: 'M-Pesa',
+  });
+  if (error) throw error;
+  return referencia;
 }
 
 describe('reply maps', () => {
@@ -75,7 +95,7 @@ describe('cloud calls against the local function', () => {
     const response = await MakePaymentMpesaCall.call({
       amount: '105.0',
       phone: '841234567',
-      reference1: nextReference(),
+      reference1: await pendingPurchase(),
       ...credentials,
     });
     expect(response.statusCode).toBe(200);
@@ -84,7 +104,7 @@ describe('cloud calls against the local function', () => {
   });
 
   it('give the provider status of a refused payment', { timeout: 20_000 }, async () => {
-    const reference1 = nextReference();
+    const reference1 = await pendingPurchase();
     const response = await MakePaymentMpesaCall.call({
       amount: '105.0',
       phone: '840000001',
@@ -98,6 +118,21 @@ describe('cloud calls against the local function', () => {
     expect(
       transactions?.some((one) => (one as { reference?: string }).reference === reference1),
     ).toBe(true);
+  });
+
+  it("send the signed-in customer's session, and none once signed out", async () => {
+    const headers = async () => {
+      const fetchSpy = vi.spyOn(globalThis, 'fetch');
+      await VerificarCall.call(credentials);
+      const init = fetchSpy.mock.calls.find(([input]) => String(input).endsWith('/api'))?.[1];
+      fetchSpy.mockRestore();
+      return new Headers(init?.headers);
+    };
+    await signedInCustomer(null);
+    const { data } = await SupaFlow.client.auth.getSession();
+    expect((await headers()).get('authorization')).toBe(`Bearer ${data.session?.access_token}`);
+    await SupaFlow.client.auth.signOut();
+    expect((await headers()).get('authorization')).toBeNull();
   });
 
   it('send a missing Free Fire ID as null', async () => {

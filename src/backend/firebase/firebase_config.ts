@@ -1,6 +1,8 @@
 import { getApps, initializeApp } from 'firebase/app';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import { settings } from '../../settings.ts';
+import { SupaFlow } from '../supabase/supabase.ts';
+import { sendAccountToken } from './account_token.ts';
 
 /** Readies the cloud-function platform: the default app, and the emulator when one is set. */
 export async function initFirebase(): Promise<void> {
@@ -14,6 +16,7 @@ export async function initFirebase(): Promise<void> {
     );
   }
   const app = initializeApp({ projectId });
+  sendAccountToken(app, signedInToken);
   const emulator = settings.functionsEmulator;
   if (emulator) {
     const colon = emulator.lastIndexOf(':');
@@ -24,4 +27,10 @@ export async function initFirebase(): Promise<void> {
     }
     connectFunctionsEmulator(getFunctions(app), host, port);
   }
+}
+
+/** The backend client's session token, refreshed by the client when it has run out. */
+async function signedInToken(): Promise<string | null> {
+  const { data } = await SupaFlow.client.auth.getSession();
+  return data.session?.access_token ?? null;
 }
