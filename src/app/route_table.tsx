@@ -8,6 +8,7 @@ import {
   type NavBarTabPages,
 } from '../pages/nav_bar/nav_bar_page.tsx';
 import { Onboarding01Widget } from '../pages/onboarding01/onboarding01_widget.tsx';
+import { handOverOf } from '../pages/paaa/checkout_hand_over.ts';
 import { placeholder } from '../pages/placeholder/placeholder_widget.tsx';
 import { lazyPage } from '../tessel/lazy_page.tsx';
 import type { AppStateNotifier } from '../tessel/nav/app_state_notifier.ts';
@@ -22,11 +23,8 @@ import type { FFParameters, FFRoute } from '../tessel/nav/route_types.ts';
 import {
   comoCopyParams,
   comoParams,
-  type DetailsWidgetProps,
   detailsParams,
   imageViewParams,
-  type PaaaWidgetProps,
-  type PaymentWidgetProps,
   type PlanoSpotifyWidgetProps,
   type PlanosCrunWidgetProps,
   type PlanosPrimeWidgetProps,
@@ -35,7 +33,6 @@ import {
   paymentParams,
   planoSpotifyParams,
   subscriptionParams,
-  type VeriWidgetProps,
   veriParams,
 } from './page_params.ts';
 
@@ -65,15 +62,27 @@ const ProfileWidget = lazyPage(() =>
   import('../pages/profile/profile_widget.tsx').then((m) => m.ProfileWidget),
 );
 
-const HistoricoWidget = placeholder('HistoricoWidget');
+const HistoricoWidget = lazyPage(() =>
+  import('../pages/historico/historico_widget.tsx').then((m) => m.HistoricoWidget),
+);
 const FfProdutsWidget = lazyPage(() =>
   import('../pages/produts/ff_produts/ff_produts_widget.tsx').then((m) => m.FfProdutsWidget),
 );
-const PaymentWidget = placeholder<PaymentWidgetProps>('PaymentWidget');
-const PaaaWidget = placeholder<PaaaWidgetProps>('PaaaWidget');
-const SuccessWidget = placeholder('SuccessWidget');
-const ErrorPageWidget = placeholder('ErrorPageWidget');
-const DetailsWidget = placeholder<DetailsWidgetProps>('DetailsWidget');
+const PaymentWidget = lazyPage(() =>
+  import('../pages/payment/payment_widget.tsx').then((m) => m.PaymentWidget),
+);
+const PaaaWidget = lazyPage(() =>
+  import('../pages/paaa/paaa_widget.tsx').then((m) => m.PaaaWidget),
+);
+const SuccessWidget = lazyPage(() =>
+  import('../pages/success/success_widget.tsx').then((m) => m.SuccessWidget),
+);
+const ErrorPageWidget = lazyPage(() =>
+  import('../pages/error_page/error_page_widget.tsx').then((m) => m.ErrorPageWidget),
+);
+const DetailsWidget = lazyPage(() =>
+  import('../pages/details/details_widget.tsx').then((m) => m.DetailsWidget),
+);
 const PsnWidget = lazyPage(() => import('../pages/psn/psn_widget.tsx').then((m) => m.PsnWidget));
 const RobloxWidget = lazyPage(() =>
   import('../pages/produts/roblox/roblox_widget.tsx').then((m) => m.RobloxWidget),
@@ -139,7 +148,9 @@ const ImageViewWidget = lazyPage(() =>
 const CampWidget = lazyPage(() =>
   import('../pages/camp/camp_widget.tsx').then((m) => m.CampWidget),
 );
-const VeriWidget = placeholder<VeriWidgetProps>('VeriWidget');
+const VeriWidget = lazyPage(() =>
+  import('../pages/veri/veri_widget.tsx').then((m) => m.VeriWidget),
+);
 const BloodWidget = lazyPage(() =>
   import('../pages/produts/blood/blood_widget.tsx').then((m) => m.BloodWidget),
 );
@@ -251,7 +262,18 @@ export function appRoutes(): FFRoute[] {
     tabRoute('historico', '/historico', HistoricoWidget),
     plain('ff_produts', '/ffProduts', FfProdutsWidget),
     withParams('payment', '/payment', paymentParams, PaymentWidget),
-    withParams('paaa', '/iui', paaaParams, PaaaWidget),
+    {
+      // Only the checkout's own hand-over starts a purchase; nothing of it enters the address.
+      name: 'paaa',
+      path: '/iui',
+      privateParams: Object.keys(paaaParams),
+      builder: (params) => (
+        <PaaaWidget
+          {...readRouteParams(params, paaaParams)}
+          handOver={handOverOf(params.extraMap)}
+        />
+      ),
+    },
     plain('success', '/success', SuccessWidget),
     plain('errorPage', '/errorPage', ErrorPageWidget),
     withParams('details', '/details', detailsParams, DetailsWidget, ['giftCode', 'linkResgate']),

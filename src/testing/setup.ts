@@ -73,6 +73,11 @@ HTMLCanvasElement.prototype.getContext = function getContext() {
 globalThis.ResizeObserver ??= InertObserver as unknown as typeof ResizeObserver;
 globalThis.IntersectionObserver ??= InertObserver as unknown as typeof IntersectionObserver;
 
+// jsdom has no canvas either; the animation player paints one pixel on a 2-D canvas as it loads.
+HTMLCanvasElement.prototype.getContext = function getContext() {
+  return { fillStyle: '', fillRect: () => {} } as unknown as CanvasRenderingContext2D;
+} as unknown as typeof HTMLCanvasElement.prototype.getContext;
+
 afterEach(() => {
   cleanup();
 });

@@ -4,8 +4,8 @@
 // who calls it (and charges only that customer's purchases) from the session, not from anything
 // the call's variables say.
 
-import * as firebaseApp from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
+import * as firebaseApp from 'firebase/app';
 
 /** The account token of the signed-in user, or null when nobody is signed in. */
 export type AccountToken = () => Promise<string | null>;

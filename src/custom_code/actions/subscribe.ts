@@ -2,10 +2,15 @@ import { RealtimeChannel } from '@supabase/supabase-js';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
 
 /**
- * Calls `callback` on every change of the table. Returns once the join was asked for. Each
- * call makes a new channel, even when one of that name exists already.
+ * Calls `callback` on every change of the table. Returns once the join was asked for; `onJoined`
+ * runs when the join is confirmed. Each call makes a new channel, even when one of that name
+ * exists already.
  */
-export async function subscribe(table: string, callback: () => void): Promise<void> {
+export async function subscribe(
+  table: string,
+  callback: () => void,
+  onJoined?: () => void,
+): Promise<void> {
   const client = SupaFlow.client;
   const name = `public:${table}`;
   const realtime = client.realtime;
@@ -26,5 +31,6 @@ export async function subscribe(table: string, callback: () => void): Promise<vo
       if (status === 'SUBSCRIBED' && !realtime.channels.includes(channel)) {
         realtime.channels.push(channel);
       }
+      if (status === 'SUBSCRIBED') onJoined?.();
     });
 }

@@ -1,0 +1,144 @@
+// One purchase as the history hands it over: its state, what was bought and paid, and for a
+// delivered code the code (copied on a tap) and its redeem link. Reads nothing from the backend.
+
+import type { DetailsWidgetProps } from '../../app/page_params.ts';
+import { MaterialIcon, type MaterialIconName } from '../../tessel/icons.tsx';
+import { pop, pushNamed } from '../../tessel/nav/nav.tsx';
+import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
+import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
+import { useAfterFirstFrame, useTesselPage } from '../../tessel/tessel_model.ts';
+import { useTesselTheme } from '../../tessel/tessel_theme.ts';
+import { withoutNulls } from '../../tessel/tessel_util.ts';
+import { FFButtonWidget } from '../../tessel/tessel_widgets.tsx';
+import { copyCode, openRedeemLink } from './details_actions.ts';
+import { DetailsModel } from './details_model.ts';
+import styles from './details_widget.module.css';
+
+const STATES: Record<string, { icon: MaterialIconName; line: string }> = {
+  Sucesso: { icon: 'check_rounded', line: 'Transação realizada com sucesso' },
+  Pendente: { icon: 'timelapse', line: 'Transação pendente' },
+  Falha: { icon: 'error', line: 'Transação sem sucesso' },
+};
+
+const shown = (value: string | null) => (value ? value : 'Processando');
+
+function Row({ label, value, pink }: { label: string; value: string; pink?: boolean }) {
+  return (
+    <div className={styles.row}>
+      <span className={pink ? styles.pinkLabel : undefined}>{label}</span>
+      <span className={styles.value}>{value}</span>
+    </div>
+  );
+}
+
+export function DetailsWidget(props: DetailsWidgetProps) {
+  const page = useTesselPage(() => new DetailsModel());
+  const { model } = page;
+  const theme = useTesselTheme();
+  useAfterFirstFrame(() => {
+    page.safeSetState(() => {
+      model.showId = props.isAssinatura === 'true' ? '1' : '0';
+    });
+    page.safeSetState(() => {
+      model.showNick = props.isNick === 'true' ? '1' : '0';
+    });
+  });
+
+  const state = props.status ? STATES[props.status] : undefined;
+  const delivered = props.isGiftCard === 'true' && props.status === 'Sucesso';
+
+  return (
+    <main data-page="DetailsWidget" className={styles.page} onPointerDown={unfocusOnBareTap}>
+      <header className={styles.appBar}>
+        <TesselIconButton
+          label="Voltar"
+          buttonSize={60}
+          icon={<MaterialIcon name="arrow_back_rounded" size={30} color="var(--primary-text)" />}
+          onPressed={() => pop()}
+        />
+        <h1 className={styles.title} style={theme.headlineMedium}>
+          Detalhes da compra
+        </h1>
+      </header>
+      <div className={styles.scroll}>
+        <section className={styles.card} aria-label="Compra">
+          {state && (
+            <>
+              <div className={styles.mark} data-testid="status-mark" data-icon={state.icon}>
+                <MaterialIcon name={state.icon} size={40} color="#FFFFFF" />
+              </div>
+              <p className={styles.stateLine} style={theme.labelMedium}>
+                {state.line}
+              </p>
+            </>
+          )}
+          <p className={styles.product}>{props.produto}</p>
+          <hr className={styles.divider} />
+          <div className={styles.rows}>
+            <Row label="GAME/PLATF" value={shown(props.gameName)} />
+            {model.showId === '1' && props.id !== 'false' && (
+              <Row label="ID" value={shown(props.id)} />
+            )}
+            {model.showNick === '1' && <Row label="USERNAME" value={shown(props.nick)} />}
+            <Row label="METODO DE PAG." value={shown(props.metodo)} />
+            <Row label="DATA" value={shown(props.data)} />
+            <Row label="HORA" value={shown(props.hora)} />
+            <Row label="REFERÊNCIA" value={shown(props.idTransacao)} />
+            <Row
+              label="TOTAL PAGO"
+              value={props.valor === null ? 'Processando' : `${props.valor}MZN`}
+            />
+            {delivered && (
+              <button
+                type="button"
+                className={styles.codeRow}
+                aria-label="Copiar a recarga"
+                onClick={() => copyCode(props.giftCode)}
+              >
+                <span className={styles.pinkLabel}>RECARGA</span>
+                <span className={styles.code}>
+                  <span className={styles.value}>{shown(props.giftCode)}</span>
+                  <MaterialIcon name="content_copy" size={24} color="var(--primary-text)" />
+                </span>
+              </button>
+            )}
+          </div>
+          <hr className={styles.divider} />
+          {delivered && props.linkResgate && (
+            <div className={styles.redeem}>
+              <FFButtonWidget
+                text="Resgatar recarga"
+                onPressed={() => openRedeemLink(props.linkResgate)}
+                options={{
+                  width: Number.POSITIVE_INFINITY,
+                  height: 55,
+                  color: 'var(--brand-pink)',
+                  textStyle: theme.titleSmall.override({ color: '#FFFFFF' }),
+                  elevation: 0,
+                  borderRadius: 30,
+                }}
+              />
+            </div>
+          )}
+        </section>
+        <nav className={styles.links} aria-label="Ajuda">
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() =>
+              pushNamed('como', { queryParameters: withoutNulls({ gameName: props.gameName }) })
+            }
+          >
+            Como recarregar?{' '}
+            <MaterialIcon name="open_in_new" size={16} color="var(--secondary-text)" />
+          </button>
+          <span className={styles.linkDivider} aria-hidden="true" />
+          <button type="button" className={styles.link} onClick={() => pushNamed('support')}>
+            Central de ajuda{' '}
+            <MaterialIcon name="open_in_new" size={16} color="var(--secondary-text)" />
+          </button>
+        </nav>
+      </div>
+    </main>
+  );
+}

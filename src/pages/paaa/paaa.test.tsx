@@ -1,0 +1,168 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appRouter, pop } from '../../tessel/nav/nav.tsx';
+import { currentRouteName, resetApp, signedInCustomer, startApp } from '../../testing/app.tsx';
+import {
+  finishWith,
+  holdPaymentCalls,
+  onRoute,
+  openCheckout,
+  paymentPath,
+  purchasesOf,
+  statement,
+  V_BUCKS,
+} from '../payment/checkout_test_support.tsx';
+import { NO_ANSWER_TEXT } from './paaa_work.ts';
+
+vi.setConfig({ testTimeout: 30_000 });
+
+afterEach(async () => {
+  await resetApp();
+  vi.restoreAllMocks();
+});
+
+describe('the processing page', () => {
+  it('records a paid purchase, shows the success page, and the purchase is then delivered', async () => {
+    const customer = await openCheckout();
+    const payer = holdPaymentCalls();
+    await finishWith('841234567');
+    await onRoute('paaa', 5000);
+    // Nothing of the checkout in the address.
+    expect(window.location.pathname).toBe('/iui');
+    expect(window.location.search).toBe('');
+    const message = await screen.findByText(/^Foi enviado um Pop Up/);
+    expect(message.textContent).toBe(
+      'Foi enviado um Pop Up  para o número 841234567, Por favor, insira o seu PIN e aguarde um instante...',
+    );
+    payer.release();
+    await onRoute('success');
+    expect(appRouter().canPop()).toBe(false);
+    const [row] = await purchasesOf(customer.id);
+    expect(row).toMatchObject({
+      produto: '1000 V-Bucks',
+      valor: 638.6,
+      metodo_pagamento: 'M-Pesa',
+      numero_pagamento: '841234567',
+      isGiftCard: 'true',
+      ver2: 'true',
+      api_response: '{success: Pagamento realizado com sucesso}',
+      price_adm: 546,
+      PIN: 0,
+      recargaDireta: false,
+      numero_telefone: '----------',
+    });
+    expect(row.referenciaDB).toMatch(new RegExp(`^\\d{13}${customer.id}$`));
+    await waitFor(
+      async () => expect((await purchasesOf(customer.id))[0]).toMatchObject({ status: 'Sucesso' }),
+      { timeout: 5000 },
+    );
+  });
+
+  it.each([
+    ['refused by the payer', '840000001', 'errorPage', 'Falha', 'true'],
+    ['without an answer', '840000004', 'historico', 'Pendente', 'false'],
+  ])('when the charge is %s, ends on %s', async (_what, number, route, status, ver2) => {
+    const customer = await openCheckout();
+    await finishWith(number);
+    await onRoute(route);
+    const [row] = await purchasesOf(customer.id);
+    expect(row).toMatchObject({ status, ver2 });
+    if (route === 'historico') {
+      expect(row.api_response).toBe(NO_ANSWER_TEXT);
+      // The shell on its "Compras" tab, with the purchase still waiting.
+      expect(await screen.findByRole('heading', { name: 'Compras' })).toBeInTheDocument();
+    } else {
+      expect(row.api_response).toContain('INS-5');
+      expect(await screen.findByText('FALHA!')).toBeInTheDocument();
+    }
+  });
+
+  it('pays by e-Mola on the e-Mola page', async () => {
+    const customer = await openCheckout();
+    await userEvent.click(screen.getByRole('tab', { name: 'Página 2' }));
+    await waitFor(() => expect(screen.getByText('2%')).toBeInTheDocument());
+    await finishWith('861234567');
+    await onRoute('success');
+    expect((await purchasesOf(customer.id))[0]).toMatchObject({
+      metodo_pagamento: 'e-Mola',
+      valor: 632.4,
+      ver2: 'true',
+    });
+  });
+
+  it('charges a checkout once when the customer goes back and finishes again', async () => {
+    const customer = await openCheckout();
+    const payer = holdPaymentCalls();
+    await finishWith('841234567');
+    await onRoute('paaa', 5000);
+    await act(async () => {
+      pop();
+      await appRouter().settled();
+    });
+    expect(currentRouteName()).toBe('payment');
+    await userEvent.click(screen.getByRole('button', { name: 'Finalizar compra' }));
+    await onRoute('paaa', 5000);
+    payer.release();
+    await onRoute('success');
+    const rows = await purchasesOf(customer.id);
+    expect(rows).toHaveLength(1);
+    expect((await statement()).filter((t) => t.reference === rows[0].referencia)).toHaveLength(1);
+  });
+
+  it.each([
+    ['5', true],
+    ['6', false],
+  ])(
+    'writes a player-check purchase with pin %s (direct top-up %s), "giftCode" without isGiftCard',
+    async (pin, direct) => {
+      const { isGiftCard: _omitted, ...rest } = V_BUCKS;
+      const customer = await openCheckout({
+        ...rest,
+        produto: '2420 Diamantes',
+        game: 'Free Fire',
+        nick: 'ZelvaMZ',
+        id: '123456789',
+        isNick: 'true',
+        isAssinatura: 'true',
+        pre: '1720',
+        pin,
+      });
+      await finishWith('841234567');
+      await onRoute('success');
+      expect((await purchasesOf(customer.id))[0]).toMatchObject({
+        PIN: Number(pin),
+        recargaDireta: direct,
+        isGiftCard: 'giftCode',
+        ID: '123456789',
+        nick: 'ZelvaMZ',
+        game_name: 'Free Fire',
+        valor: 1771.6,
+      });
+    },
+  );
+
+  it('opened from an address writes and charges nothing, and goes home', async () => {
+    const customer = await signedInCustomer();
+    const address = `/iui?${new URLSearchParams({
+      valor: '638.6',
+      numeroPagamento: '841234567',
+      phone: '841234567',
+      referencia: '2026123199',
+      referenciaDB: `1${customer.id}`,
+      metodoPagamento: 'M-Pesa',
+      produto: '1000 V-Bucks',
+    })}`;
+    await startApp(address);
+    await onRoute('home');
+    expect(await purchasesOf(customer.id)).toEqual([]);
+    expect(await statement()).toEqual([]);
+  });
+
+  it('sends a signed-out visitor home without writing anything', async () => {
+    await startApp(paymentPath(V_BUCKS));
+    await waitFor(() => expect(screen.getByText('3%')).toBeInTheDocument(), { timeout: 10_000 });
+    await finishWith('841234567');
+    await onRoute('home');
+  });
+});

@@ -1,0 +1,42 @@
+// How the processing page reads the payment call's reply.
+
+import type { ApiCallResponse } from '../../backend/api_requests/api_calls.ts';
+
+/** The success body, written without blanks: 45 characters. */
+export const SUCCESS_TEXT = '{"success":"Pagamento realizado com sucesso"}';
+
+/**
+ * What the reply says: paid (exactly the success text); refused by the provider or the payer (a
+ * 4xx status with a body: declined, no balance, PIN not confirmed, a number it does not take);
+ * or unanswered (no reply body — a time-out, a cloud error — or anything else), when the payer
+ * may still confirm and only the re-check can tell.
+ */
+export type PaymentAnswer = 'paid' | 'refused' | 'unanswered';
+
+export function paymentAnswer(reply: ApiCallResponse): PaymentAnswer {
+  if (reply.bodyText === SUCCESS_TEXT) return 'paid';
+  const hasBody = reply.jsonBody !== null && reply.jsonBody !== undefined;
+  if (hasBody && reply.statusCode >= 400 && reply.statusCode <= 499) return 'refused';
+  return 'unanswered';
+}
+
+/**
+ * A body as plain text for the purchase row: a text unchanged; a map as "{key: value, …}" and a
+ * list as "[a, b]", without quotes; the empty text for no body.
+ */
+export function plainText(body: unknown): string {
+  if (body === null || body === undefined) return '';
+  if (typeof body === 'string') return body;
+  if (Array.isArray(body)) return `[${body.map(inner).join(', ')}]`;
+  if (typeof body === 'object') {
+    const members = Object.entries(body as Record<string, unknown>).map(
+      ([key, value]) => `${key}: ${inner(value)}`,
+    );
+    return `{${members.join(', ')}}`;
+  }
+  return String(body);
+}
+
+function inner(value: unknown): string {
+  return value === null || value === undefined ? 'null' : plainText(value);
+}

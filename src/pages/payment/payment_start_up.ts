@@ -1,0 +1,67 @@
+// The checkout's work after its first frame: the payment settings, the method and its fee, the
+// version gate, and the time fields kept fresh every 2 s. A missing setting ends the work there.
+
+import { FFAppState } from '../../app_state.ts';
+import { TimeCall } from '../../backend/api_requests/api_calls.ts';
+import { AppInfoTable } from '../../backend/supabase/database/tables/appinfo.ts';
+import { runVersionGate } from '../../components/version_gate/version_gate.ts';
+import { InstantTimer } from '../../tessel/instant_timer.ts';
+import { choosePage, type PaymentScreen, readMethods } from './payment_methods.ts';
+
+export const CLOCK_PERIOD_MS = 2000;
+
+function required<T>(value: T | null | undefined, what: string): T {
+  if (value == null) throw new Error(`Checkout has no ${what}`);
+  return value;
+}
+
+/** One tick: the time fields from the time service, in order; a missing one ends the tick. */
+export async function paymentClockTick(screen: PaymentScreen): Promise<void> {
+  const reply = await TimeCall.call();
+  screen.model.timeResponse = reply;
+  if (!reply.succeeded) return;
+  const body = reply.jsonBody;
+  const state = FFAppState.instance;
+  state.ano = required(TimeCall.ano(body), 'year in the time reply');
+  state.mes = required(TimeCall.mes(body), 'month in the time reply');
+  state.hora = required(TimeCall.hora(body), 'time in the time reply');
+  state.data = required(TimeCall.data(body), 'date in the time reply');
+  const seconds = required(TimeCall.segundo(body), 'seconds in the time reply');
+  const day = required(TimeCall.dia(body), 'day in the time reply');
+  required(TimeCall.minuto(body), 'minute in the time reply');
+  state.segundo = String(seconds);
+  state.dia = String(day);
+  screen.safeSetState();
+}
+
+export async function paymentStartUp(
+  screen: PaymentScreen,
+  isNick: string | null,
+  currentPage: () => number,
+): Promise<void> {
+  const { model } = screen;
+  const state = FFAppState.instance;
+  model.appInfoRows = await new AppInfoTable().queryRows({ queryFn: (rows) => rows });
+  const info = required(model.appInfoRows[0], '"AppInfo" row');
+  state.lost = required(info.lost, '"lost" setting');
+  state.cm = required(info.cm, '"cm" setting');
+  state.ce = required(info.ce, '"ce" setting');
+  state.cID = required(info.cID, '"cID" setting');
+  screen.safeSetState();
+
+  // The method and fee of the page on screen (page 0, M-Pesa, unless the customer has swiped).
+  model.methodRows ??= readMethods();
+  choosePage(screen, currentPage(), await model.methodRows);
+
+  if (isNick === 'true') {
+    screen.safeSetState(() => {
+      model.isNickFlag = 'true';
+    });
+  }
+
+  model.versionRows = await runVersionGate();
+  const gate = model.versionRows[0];
+  if (!gate || gate.update || gate.maintenance == null) return;
+  if (!screen.mounted) return;
+  model.clockTimer = InstantTimer.periodic(CLOCK_PERIOD_MS, () => paymentClockTick(screen));
+}

@@ -1,0 +1,206 @@
+// Checkout: the product as the route brought it, the payment methods' carousel with the fee and
+// the total, the payer's number, and "Finalizar compra", which hands the purchase to processing.
+
+import { type ReactNode, useEffect } from 'react';
+import type { PaymentWidgetProps } from '../../app/page_params.ts';
+import { FFAppState } from '../../app_state.ts';
+import { AppInfoTable } from '../../backend/supabase/database/tables/appinfo.ts';
+import type { PaymentsMethodsRow } from '../../backend/supabase/database/tables/payments_methods.ts';
+import { BRAND_PINK } from '../../tessel/colors.ts';
+import { ease } from '../../tessel/cubic_bezier.ts';
+import { MaterialIcon } from '../../tessel/icons.tsx';
+import { safePop } from '../../tessel/nav/nav.tsx';
+import { formatDouble } from '../../tessel/number_format.ts';
+import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
+import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
+import {
+  type TesselPage,
+  useAfterFirstFrame,
+  useQuery,
+  useTesselPage,
+} from '../../tessel/tessel_model.ts';
+import {
+  ExpandingDotsIndicator,
+  PageController,
+  TesselPageView,
+} from '../../tessel/tessel_page_view.tsx';
+import { useTesselTheme } from '../../tessel/tessel_theme.ts';
+import { useResponsiveVisibility } from '../../tessel/tessel_util.ts';
+import {
+  CenteredLoadingIndicator,
+  FFButtonWidget,
+  NetworkImage,
+} from '../../tessel/tessel_widgets.tsx';
+import { checkoutTotal, feePercent } from './checkout_money.ts';
+import { PayerNumberField } from './payer_number_field.tsx';
+import { finishPurchase } from './payment_finish.ts';
+import { choosePage, readMethods } from './payment_methods.ts';
+import { PaymentModel } from './payment_model.ts';
+import { paymentStartUp } from './payment_start_up.ts';
+import styles from './payment_widget.module.css';
+
+const DOT_MOVE_MS = 500;
+
+const shown = (value: string | null) => (value ? value : 'Processando');
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.row}>
+      <span>{label}</span>
+      <span className={styles.value}>{children}</span>
+    </div>
+  );
+}
+
+function MethodCarousel({
+  page,
+  phone,
+  rows,
+}: {
+  page: TesselPage<PaymentModel>;
+  phone: boolean;
+  rows: PaymentsMethodsRow[];
+}) {
+  const { model } = page;
+  // Each layout keeps its own carousel position, made the first time that layout is drawn.
+  if (phone) model.pageViewController1 ??= new PageController(0);
+  else model.pageViewController2 ??= new PageController(0);
+  const controller = (
+    phone ? model.pageViewController1 : model.pageViewController2
+  ) as PageController;
+
+  // Each page the carousel comes to selects its method.
+  useEffect(() => {
+    let last = controller.page;
+    return controller.subscribe(() => {
+      if (controller.page === last) return;
+      last = controller.page;
+      choosePage(page, last, rows);
+    });
+  }, [controller, page, rows]);
+
+  return (
+    <div className={styles.carousel} style={{ height: phone ? 250 : 553 }}>
+      <div className={styles.pager}>
+        <TesselPageView
+          controller={controller}
+          pages={rows.map((row, index) => ({
+            key: `method-${index}`,
+            label: `Método ${index + 1}`,
+            content: (
+              <div className={styles.methodPage}>
+                {row.image ? (
+                  <NetworkImage src={row.image} className={styles.methodPicture} />
+                ) : null}
+              </div>
+            ),
+          }))}
+        />
+      </div>
+      <ExpandingDotsIndicator
+        controller={controller}
+        count={rows.length}
+        label="Métodos de pagamento"
+        options={{ dotWidth: 16, dotHeight: 8, activeColor: BRAND_PINK, color: 'var(--accent1)' }}
+        onDotClicked={async (index) => {
+          await controller.animateToPage(index, { durationMs: DOT_MOVE_MS, curve: ease });
+          page.safeSetState();
+        }}
+      />
+    </div>
+  );
+}
+
+export function PaymentWidget(props: PaymentWidgetProps) {
+  const page = useTesselPage(() => new PaymentModel(), { watchAppState: true });
+  const { model } = page;
+  const state = FFAppState.instance;
+  const theme = useTesselTheme();
+  const phone = useResponsiveVisibility({ tablet: false, tabletLandscape: false, desktop: false });
+  useAfterFirstFrame(() =>
+    paymentStartUp(page, props.isNick, () => {
+      const controller = phone ? model.pageViewController1 : model.pageViewController2;
+      return controller?.page ?? 0;
+    }),
+  );
+  // Asked again on every rebuild, as checkout keeps no cache; the last answer stays on screen.
+  const appInfo = useQuery(page, () =>
+    new AppInfoTable().querySingleRow({ queryFn: (rows) => rows }),
+  );
+  const methods = useQuery(page, readMethods);
+
+  if (appInfo.loading) {
+    return (
+      <main data-page="PaymentWidget" className={styles.loading}>
+        <CenteredLoadingIndicator />
+      </main>
+    );
+  }
+
+  const fee = model.taxe;
+  const total = props.pre !== null && fee !== null ? checkoutTotal(props.pre, fee) : null;
+  const paying = state.showPayment === '1';
+
+  return (
+    <main data-page="PaymentWidget" className={styles.page} onPointerDown={unfocusOnBareTap}>
+      <header className={styles.header}>
+        <TesselIconButton
+          label="Voltar"
+          buttonSize={48}
+          icon={<MaterialIcon name="arrow_back_rounded" size={35} color={BRAND_PINK} />}
+          onPressed={safePop}
+        />
+        <h1 className={styles.heading}>Pagamento</h1>
+      </header>
+      {methods.loading ? (
+        <div className={styles.carousel} style={{ height: phone ? 250 : 553 }}>
+          <CenteredLoadingIndicator />
+        </div>
+      ) : (
+        <MethodCarousel page={page} phone={phone} rows={methods.data} />
+      )}
+      {paying && (
+        <PayerNumberField
+          label={state.paymentNumberLabel}
+          controller={model.payerPhoneController}
+          focusNode={model.payerPhoneFocusNode}
+        />
+      )}
+      <h2 className={styles.heading}>Detalhes da compra</h2>
+      <section className={styles.details} aria-label="Detalhes da compra">
+        <Row label="PRODUTO">
+          {shown(props.produto)}
+          {props.produtoURL ? (
+            <NetworkImage src={props.produtoURL} className={styles.productPicture} />
+          ) : null}
+        </Row>
+        <hr className={styles.dotted} />
+        {model.isNickFlag === 'true' && props.game === 'Free Fire' && (
+          <Row label="ID">{props.id ? props.id : 'PROCESSAND'}</Row>
+        )}
+        {model.isNickFlag === 'true' && <Row label="USERNAME">{shown(props.nick)}</Row>}
+        <Row label="GAME/PLATF">{shown(props.game)}</Row>
+        <Row label="PREÇO">{props.pre === null ? 'Processando' : `${props.pre}.00MZN`}</Row>
+        <Row label="TAXA">{fee === null ? 'Processando' : feePercent(fee)}</Row>
+        <hr className={styles.dotted} />
+        <Row label="TOTAL">{total === null ? 'Processando' : `${formatDouble(total)}MZN`}</Row>
+      </section>
+      {paying && props.pre !== null && (
+        <div className={styles.finish}>
+          <FFButtonWidget
+            text="Finalizar compra"
+            onPressed={() => finishPurchase(page, props)}
+            options={{
+              width: Number.POSITIVE_INFINITY,
+              height: 55,
+              color: BRAND_PINK,
+              textStyle: theme.titleSmall.override({ color: '#FFFFFF' }),
+              elevation: 3,
+              borderRadius: 12,
+            }}
+          />
+        </div>
+      )}
+    </main>
+  );
+}
