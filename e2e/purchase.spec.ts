@@ -1,0 +1,169 @@
+// The purchase road in Chromium on a phone: a demo customer buys a Fortnite code with a sandbox
+// M-Pesa number, watches the purchase turn "Sucesso" in the history without a reload and copies
+// the delivered code; a refused number ends on "FALHA!" with a failed card; a number whose answer
+// is lost ends pending and a later re-check settles it; and e-Mola once. Screenshots go to
+// test-results/.
+
+import { expect, type Page, test } from '@playwright/test';
+
+// One demo customer's history: the journeys run one after the other.
+test.describe.configure({ mode: 'serial' });
+
+const shownPage = (page: Page) => page.locator('[data-route]:not([inert]) main').last();
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/loginPage');
+  const form = shownPage(page);
+  await form.getByRole('textbox', { name: 'E-mail' }).fill('cliente1@zelvanta.local');
+  await form
+    .getByRole('textbox', { name: 'Palavra-passe' })
+    .fill(process.env.E2E_DEMO_PASSWORD ?? '');
+  await form.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page.locator('main[data-page="HomeWidget"]')).toBeVisible();
+}
+
+/** From the Fortnite page to checkout for `produto`. */
+async function checkout(page: Page, produto: string): Promise<void> {
+  await page.goto('/fortnite');
+  const card = shownPage(page)
+    .getByRole('region', { name: 'RECARGAS FORTNITE' })
+    .getByRole('button')
+    .filter({ hasText: produto })
+    .first();
+  await card.click();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'PaymentWidget');
+  await expect(shownPage(page).getByText('3%')).toBeVisible();
+}
+
+async function pay(page: Page, number: string): Promise<void> {
+  const field = shownPage(page).getByRole('textbox', { name: /^Número/ });
+  await field.fill(number);
+  await shownPage(page).getByRole('button', { name: 'Finalizar compra' }).click();
+}
+
+/** The history card of the newest purchase. */
+const newestCard = (page: Page) =>
+  page.locator('main[data-page="HistoricoWidget"] [data-purchase]').first();
+
+test('a customer buys a code, sees it delivered live, opens its details and copies the code', async ({
+  page,
+  context,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const shot = (step: string) =>
+    page.screenshot({ path: testInfo.outputPath(`purchase-${step}.png`) });
+  await signIn(page);
+
+  await checkout(page, '2800 V-Bucks');
+  const payment = shownPage(page);
+  await expect(payment.getByText('1596.5MZN')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot('01-checkout');
+  await pay(page, '841234567');
+  await expect(page.locator('main[data-page="PaaaWidget"]')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/iui');
+  expect(new URL(page.url()).search).toBe('');
+  await page.waitForTimeout(300);
+  await shot('02-processing');
+
+  const success = page.locator('main[data-page="SuccessWidget"]');
+  await expect(success.getByText('SUCESSO!')).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot('03-success');
+  await success.getByRole('button', { name: 'Ver compras' }).click();
+
+  const card = newestCard(page);
+  await expect(card).toContainText('2800 V-Bucks');
+  await expect(card.locator('[data-status]')).toHaveText('Pendente');
+  await page.waitForTimeout(400);
+  await shot('04-history-pending');
+  // Delivered by the back office while the page stays open: no reload.
+  await expect(card.locator('[data-status]')).toHaveText('Sucesso', { timeout: 15_000 });
+  await shot('05-history-delivered');
+
+  await card.click();
+  const details = page.locator('main[data-page="DetailsWidget"]');
+  await expect(details.getByText('Transação realizada com sucesso')).toBeVisible();
+  const code = details.getByRole('button', { name: 'Copiar a recarga' });
+  const codeText = (await code.textContent())?.replace('RECARGA', '').trim() ?? '';
+  expect(codeText).toMatch(/^[0-9A-F]{4}(-[0-9A-F]{4}){3}$/);
+  await expect(details.getByRole('button', { name: 'Resgatar recarga' })).toBeVisible();
+  await shot('06-details');
+  await code.click();
+  await expect(page.getByRole('status')).toHaveText('Copiado');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(codeText);
+  await page.waitForTimeout(400);
+  await shot('07-copied');
+});
+
+test('a refused number ends on the failure page and a failed card', async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
+  const shot = (step: string) =>
+    page.screenshot({ path: testInfo.outputPath(`purchase-refused-${step}.png`) });
+  await signIn(page);
+  await checkout(page, '1000 V-Bucks');
+  await pay(page, '840000001');
+  const failure = page.locator('main[data-page="ErrorPageWidget"]');
+  await expect(failure.getByText('FALHA!')).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot('01-failure');
+  await failure.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.locator('main[data-page="HomeWidget"]')).toBeVisible();
+  await page.getByRole('button', { name: /Compras/ }).click();
+  const card = newestCard(page);
+  await expect(card).toContainText('1000 V-Bucks');
+  await expect(card.locator('[data-status]')).toHaveText('Falha');
+  await page.waitForTimeout(400);
+  await shot('02-history');
+});
+
+test('a payment without an answer ends pending and a later re-check settles it', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const shot = (step: string) =>
+    page.screenshot({ path: testInfo.outputPath(`purchase-no-answer-${step}.png`) });
+  await signIn(page);
+  await checkout(page, '5000 V-Bucks');
+  await pay(page, '840000004');
+  // No answer: the history, with the purchase waiting.
+  const card = newestCard(page);
+  await expect(card).toContainText('5000 V-Bucks');
+  await expect(card.locator('[data-status]')).toHaveText('Pendente');
+  await shot('01-history-pending');
+  // The payer has confirmed meanwhile; the re-check finds the payment and the store delivers.
+  // Its question to the provider is held a moment, so the page can be seen.
+  await page.route('**/us-central1/api', async (route) => {
+    if (route.request().postData()?.includes('VerificarCall')) {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+    await route.continue();
+  });
+  await page.waitForTimeout(2000);
+  await card.click();
+  await expect(page.locator('main[data-page="VeriWidget"]')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot('02-recheck');
+  await expect(page.locator('main[data-page="HomeWidget"]')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: /Compras/ }).click();
+  await expect(newestCard(page).locator('[data-status]')).toHaveText('Sucesso', {
+    timeout: 15_000,
+  });
+  await shot('03-history-delivered');
+});
+
+test('a customer pays by e-Mola', async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
+  await signIn(page);
+  await checkout(page, '1000 V-Bucks');
+  const payment = shownPage(page);
+  await payment.getByRole('tab', { name: 'Página 2' }).click();
+  await expect(payment.getByText('2%')).toBeVisible();
+  await expect(payment.getByText('632.4MZN')).toBeVisible();
+  await expect(payment.getByText('Número  e-Mola', { exact: true })).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: testInfo.outputPath('purchase-emola-checkout.png') });
+  await pay(page, '861234567');
+  await expect(page.locator('main[data-page="SuccessWidget"]').getByText('SUCESSO!')).toBeVisible();
+});
