@@ -44,7 +44,7 @@ export function HistoricoWidget() {
       isScrollControlled: true,
       backgroundColor: 'transparent',
       enableDrag: false,
-      label: 'Erro na compra',
+      label: 'Reembolso',
     });
     page.safeSetState();
   }

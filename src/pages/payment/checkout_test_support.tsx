@@ -81,11 +81,13 @@ export async function statement(): Promise<{ reference: string; status: string }
   return (VerificarCall.data(reply.jsonBody) ?? []) as { reference: string; status: string }[];
 }
 
-/**
- * Holds the payment calls on their way to the function until `release` (the payer taking their
- * time over the PIN prompt); other requests pass.
- */
+/** Holds the payment calls until `release` (the payer taking their time over the PIN prompt). */
 export function holdPaymentCalls(): { release: () => void } {
+  return holdCalls('MakePayment');
+}
+
+/** Holds the calls of the callable function whose name holds `name` until `release`. */
+export function holdCalls(name: string): { release: () => void } {
   const realFetch = globalThis.fetch;
   let release = () => {};
   const gate = new Promise<void>((resolve) => {
@@ -93,7 +95,7 @@ export function holdPaymentCalls(): { release: () => void } {
   });
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const body = typeof init?.body === 'string' ? init.body : '';
-    if (String(input).endsWith('/api') && body.includes('MakePayment')) await gate;
+    if (String(input).endsWith('/api') && body.includes(name)) await gate;
     return realFetch(input, init);
   });
   return { release };
