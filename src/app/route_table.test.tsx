@@ -1,8 +1,16 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateNotifier } from '../tessel/nav/app_state_notifier.ts';
-import { kTransitionInfoKey, pushNamed, RouterView, TransitionInfo } from '../tessel/nav/nav.tsx';
+import {
+  FFParameters,
+  kTransitionInfoKey,
+  pushNamed,
+  type RouterState,
+  RouterView,
+  TransitionInfo,
+} from '../tessel/nav/nav.tsx';
 import type { TesselRouter } from '../tessel/nav/navigator.ts';
 import { startBackendLayer } from '../testing/backend.ts';
 import { appRoutes, createRouter } from './route_table.tsx';
@@ -91,9 +99,9 @@ describe('home and historico', () => {
     expect(hasBottomBar()).toBe(true);
   });
 
-  it('"/historico" alone opens the shell on "Compras", in the selected colour', () => {
+  it('"/historico" alone opens the shell on "Compras", in the selected colour', async () => {
     open('/historico');
-    expect(shown().page).toBe('HistoricoWidget');
+    expect(await screen.findByRole('main')).toHaveAttribute('data-page', 'HistoricoWidget');
     const bar = screen.getByRole('navigation', { name: 'Navegação' });
     const compras = within(bar).getByRole('button', { name: /Compras/ });
     expect(compras).toHaveAttribute('aria-current', 'page');
@@ -104,42 +112,67 @@ describe('home and historico', () => {
   it('switching tabs builds the page of the chosen tab anew', async () => {
     const user = userEvent.setup();
     open('/');
-    const field = () => screen.getByRole('textbox', { name: 'Rota' });
     await user.click(screen.getByRole('button', { name: /Compras/ }));
-    expect(shown().page).toBe('HistoricoWidget');
-    await user.type(field(), 'abc');
+    const first = await screen.findByRole('main');
+    expect(first).toHaveAttribute('data-page', 'HistoricoWidget');
     await user.click(screen.getByRole('button', { name: /Home/ }));
     expect(shown().page).toBe('HomeWidget');
     await user.click(screen.getByRole('button', { name: /Compras/ }));
-    expect(field()).toHaveValue('');
+    const second = await screen.findByRole('main');
+    expect(second).toHaveAttribute('data-page', 'HistoricoWidget');
+    expect(second).not.toBe(first);
   });
 });
 
 describe('route parameters', () => {
+  /** The props the route's builder makes its page with, from a location's query. */
+  function builtProps(name: string, query: string): Record<string, unknown> {
+    const route = appRoutes().find((candidate) => candidate.name === name);
+    if (!route) throw new Error(`no route ${name}`);
+    const state: RouterState = {
+      location: route.path,
+      path: route.path,
+      name,
+      pathParameters: {},
+      queryParameters: Object.fromEntries(new URLSearchParams(query)),
+      extra: undefined,
+      pageKey: 'k',
+    };
+    const notifier = AppStateNotifier.resetInstance();
+    const element = route.builder(new FFParameters(state), { notifier }) as ReactElement<
+      Record<string, unknown>
+    >;
+    return element.props;
+  }
+
   it('"/iui" without isGiftCard and referenciaDB gives "giftCode" and the empty text', () => {
-    open('/iui?valor=103.0&priceAdm=7');
-    const { page, values } = shown();
-    expect(page).toBe('PaaaWidget');
-    expect(values.isGiftCard).toBe('"giftCode"');
-    expect(values.referenciaDB).toBe('""');
-    expect(values.valor).toBe('103');
-    expect(values.priceAdm).toBe('7');
-    expect(values.phone).toBe('—');
+    const { handOver, ...values } = builtProps('paaa', 'valor=103.0&priceAdm=7&amount=1');
+    // Opened from an address: no checkout hands it over.
+    expect(handOver).toBeNull();
+    expect(values.isGiftCard).toBe('giftCode');
+    expect(values.referenciaDB).toBe('');
+    expect(values.valor).toBe(103);
+    expect(values.priceAdm).toBe(7);
+    expect(values.phone).toBeNull();
     expect(Object.keys(values)).toHaveLength(23);
     expect(values).not.toHaveProperty('amount');
   });
 
   it('"/veri" keeps reference1 and nVerification and drops id', () => {
-    open('/veri?id=5&reference1=R&nVerification=2');
-    expect(shown().values).toEqual({ reference1: '"R"', nVerification: '2' });
+    expect(builtProps('VERI', 'id=5&reference1=R&nVerification=2')).toEqual({
+      reference1: 'R',
+      nVerification: 2,
+    });
   });
 
   it('"/payment" with a pre that is no number gives a page whose pre is none', () => {
-    open('/payment?produto=Diamantes&pre=abc&pin=3&gameName=Free%20Fire&nT=x');
-    const { values } = shown();
-    expect(values.pre).toBe('—');
-    expect(values.produto).toBe('"Diamantes"');
-    expect(values.pin).toBe('3');
+    const values = builtProps(
+      'payment',
+      'produto=Diamantes&pre=abc&pin=3&gameName=Free%20Fire&nT=x',
+    );
+    expect(values.pre).toBeNull();
+    expect(values.produto).toBe('Diamantes');
+    expect(values.pin).toBe(3);
     expect(Object.keys(values)).toHaveLength(14);
     expect(values).not.toHaveProperty('gameName');
     expect(values).not.toHaveProperty('nT');

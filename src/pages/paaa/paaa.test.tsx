@@ -10,6 +10,7 @@ import {
   openCheckout,
   paymentPath,
   purchasesOf,
+  showMethod,
   statement,
   V_BUCKS,
 } from '../payment/checkout_test_support.tsx';
@@ -80,7 +81,7 @@ describe('the processing page', () => {
 
   it('pays by e-Mola on the e-Mola page', async () => {
     const customer = await openCheckout();
-    await userEvent.click(screen.getByRole('tab', { name: 'Página 2' }));
+    await showMethod(2);
     await waitFor(() => expect(screen.getByText('2%')).toBeInTheDocument());
     await finishWith('861234567');
     await onRoute('success');

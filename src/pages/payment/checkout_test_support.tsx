@@ -100,3 +100,15 @@ export function holdCalls(name: string): { release: () => void } {
   });
   return { release };
 }
+
+/** Taps the carousel's dot of page `n` until that page is the current one (the carousel may still be starting). */
+export async function showMethod(n: number): Promise<void> {
+  const dot = () => screen.getByRole('tab', { name: `Página ${n}` });
+  await waitFor(
+    async () => {
+      if (dot().getAttribute('aria-selected') !== 'true') await userEvent.click(dot());
+      expect(dot()).toHaveAttribute('aria-selected', 'true');
+    },
+    { timeout: 5000 },
+  );
+}

@@ -18,6 +18,7 @@ import {
   openCheckout,
   payerField,
   paymentPath,
+  showMethod,
   V_BUCKS,
 } from './checkout_test_support.tsx';
 
@@ -34,7 +35,6 @@ const details = () => screen.getByRole('region', { name: 'Detalhes da compra' })
 /** The value of a detail row, by its label. */
 const rowValue = (label: string) =>
   within(details()).getByText(label, { exact: true }).nextElementSibling?.textContent;
-const dot = (n: number) => screen.getByRole('tab', { name: `Página ${n}` });
 
 describe('checkout', () => {
   it('shows the price, the fee as a percentage and the total of the method on screen', async () => {
@@ -48,7 +48,7 @@ describe('checkout', () => {
     expect(screen.queryByText('ID', { exact: true })).toBeNull();
     expect(screen.queryByText('USERNAME', { exact: true })).toBeNull();
 
-    await userEvent.click(dot(2));
+    await showMethod(2);
     await waitFor(() => expect(rowValue('TAXA')).toBe('2%'));
     expect(rowValue('TOTAL')).toBe('632.4MZN');
     // Two blanks, as the label has always had them.
@@ -65,12 +65,12 @@ describe('checkout', () => {
     try {
       await openCheckout();
       await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(3));
-      await userEvent.click(dot(3));
+      await showMethod(3);
       await waitFor(() => expect(rowValue('TAXA')).toBe('10%'));
       expect(rowValue('TOTAL')).toBe('682.0MZN');
       expect(screen.queryByLabelText(/^Número/)).toBeNull();
       expect(screen.queryByRole('button', { name: 'Finalizar compra' })).toBeNull();
-      await userEvent.click(dot(1));
+      await showMethod(1);
       await waitFor(() => expect(payerField().labels?.[0]?.textContent).toBe('Número M-Pesa'));
       expect(rowValue('TAXA')).toBe('3%');
       expect(screen.getByRole('button', { name: 'Finalizar compra' })).toBeInTheDocument();
