@@ -2,6 +2,7 @@
 // and time. Runs on the embedded database and, when one is available, on PostgreSQL.
 import { startBackend } from '../server/main.ts';
 import { benchFrontEnd } from './lib/bench_front_end.ts';
+import { benchCheckout, benchDelivery } from './lib/bench_purchase.ts';
 import { benchRealtimeAndCallable } from './lib/bench_realtime_callable.ts';
 import { formatResult, type LoadScenario, RESULT_HEADER, runLoad } from './lib/load.ts';
 import { startTemporaryPostgres } from './lib/postgres.ts';
@@ -84,21 +85,25 @@ async function main() {
   console.log(RESULT_HEADER);
   await benchRest('pglite');
   await benchRealtimeAndCallable('pglite');
+  await benchDelivery('pglite');
   if (process.env.DATABASE_URL) {
     await benchRest('postgres', process.env.DATABASE_URL);
     await benchRealtimeAndCallable('postgres', process.env.DATABASE_URL);
+    await benchDelivery('postgres', process.env.DATABASE_URL);
   } else {
     const postgres = await startTemporaryPostgres();
     if (postgres) {
       try {
         await benchRest('postgres', postgres.url);
         await benchRealtimeAndCallable('postgres', postgres.url);
+        await benchDelivery('postgres', postgres.url);
       } finally {
         await postgres.stop();
       }
     }
   }
   await benchFrontEnd();
+  await benchCheckout();
 }
 
 main().catch((error) => {

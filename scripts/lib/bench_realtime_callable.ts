@@ -6,6 +6,7 @@ import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/
 import WebSocket from 'ws';
 import { Tokens } from '../../server/jwt/tokens.ts';
 import { type RunningBackend, startBackend } from '../../server/main.ts';
+import { sendAccountToken } from '../../src/backend/firebase/account_token.ts';
 
 const SUBSCRIBERS = 200;
 const WARMUP_ROUNDS = 3;
@@ -105,8 +106,21 @@ async function benchFanOut(engine: string, backend: RunningBackend, tokens: Toke
   }
 }
 
-async function benchCalls(engine: string, backend: RunningBackend) {
+/** A buyer whose session the calls carry, with a pending purchase for each payment call. */
+async function buyerWithPurchases(backend: RunningBackend, tokens: Tokens, count: number) {
+  const uid = randomUUID();
+  await backend.db.query(
+    `insert into public."COMPRAS" (uid, status, ver2, referencia, valor, metodo_pagamento, produto)
+     select $1, 'Pendente', 'false', 'B' || n, 105, 'M-Pesa', 'bench' from generate_series(0, $2 - 1) n`,
+    [uid, count],
+  );
+  return tokens.sign({ role: 'authenticated', sub: uid }, 3600);
+}
+
+async function benchCalls(engine: string, backend: RunningBackend, tokens: Tokens) {
   const app = initializeApp({ projectId: backend.projectId }, `bench-${randomUUID()}`);
+  const token = await buyerWithPurchases(backend, tokens, MAX_CALLS);
+  sendAccountToken(app, async () => token);
   try {
     const functions = getFunctions(app);
     const [host, port] = backend.functionsEmulator.split(':');
@@ -119,7 +133,7 @@ async function benchCalls(engine: string, backend: RunningBackend) {
       ],
       ['catalogue search', () => ({ callName: 'SearchAllCall', variables: { searchString: 'a' } })],
       [
-        'M-Pesa payment (no PIN wait)',
+        "M-Pesa payment of the caller's purchase (no PIN wait)",
         (i) => ({
           callName: 'MakePaymentMpesaCall',
           variables: { amount: '105.0', phone: '841234567', reference1: `B${i}` },
@@ -156,12 +170,13 @@ export async function benchRealtimeAndCallable(
     quiet: true,
     distDir: null,
     jwtSecret,
-    sandbox: { pinDelayMs: 0 },
+    sandbox: { pinDelayMs: 0, chargeLimits: { perNumber: 1e6, perAddress: 1e6 } },
+    backOffice: { enabled: false },
     ...(databaseUrl ? { databaseUrl } : { data: 'memory:' }),
   });
   try {
     await benchFanOut(engine, backend, new Tokens(jwtSecret));
-    await benchCalls(engine, backend);
+    await benchCalls(engine, backend, new Tokens(jwtSecret));
   } finally {
     await backend.stop();
   }

@@ -1,0 +1,265 @@
+// Purchase-road figures for `npm run bench`: prints, asserts nothing; loopback only, bounded.
+//   - checkout: from the tap on "Finalizar compra" to the success page, in Chromium, with the
+//     sandbox payer confirming at once (PIN delay 0);
+//   - delivery: from the back office's delivery commit to the buyer's history showing "Sucesso",
+//     with 200 histories open (each its own customer, subscribed and re-reading as the page does).
+import { randomBytes, randomUUID } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { chromium } from 'playwright-core';
+import WebSocket from 'ws';
+import { chromiumArgs, findChromium } from '../../e2e/support/chromium.ts';
+import { BackOffice } from '../../server/back_office/back_office.ts';
+import { Tokens } from '../../server/jwt/tokens.ts';
+import { type RunningBackend, startBackend } from '../../server/main.ts';
+import { buildAppFor } from './app_build.ts';
+import { freePort } from './free_port.ts';
+
+const HOST = '127.0.0.1';
+const CUSTOMER = 'cliente1@zelvanta.local';
+const CHECKOUT_RUNS = 20;
+const HISTORIES = 200;
+const WARMUP_ROUNDS = 5;
+const ROUNDS = 50;
+const ROUND_TIMEOUT_MS = 10_000;
+
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};
+const figures = (values: number[]) =>
+  `p50 ${percentile(values, 50).toFixed(0)} ms, p99 ${percentile(values, 99).toFixed(0)} ms`;
+
+/** What the Fortnite page sends to checkout for its 1000 V-Bucks code. */
+const CHECKOUT_QUERY = new URLSearchParams({
+  produto: '1000 V-Bucks',
+  nick: 'false',
+  pre: '620',
+  game: 'Fortnite',
+  linkResgate: 'https://www.fortnite.com/vbuckscard',
+  isNick: 'false',
+  isAssinatura: 'false',
+  gameURL: '/storage/v1/object/public/App_images/catalogue/fortnite.svg',
+  produtoURL: '/storage/v1/object/public/App_images/products/fortnite.svg',
+  gameName: 'Fortnite',
+  giftCode: 'false',
+  id: 'false',
+  priceAdm: '546',
+  isGiftCard: 'true',
+  pin: '0',
+});
+
+/** Records in the page when "SUCESSO!" first shows (performance.now()). */
+const WATCH_SUCCESS = `
+  new MutationObserver((records, observer) => {
+    const page = document.querySelector('main[data-page="SuccessWidget"]');
+    if (window.__success === undefined && page && page.textContent.includes('SUCESSO!')) {
+      window.__success = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+export async function benchCheckout(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('\nCheckout: skipped (no Chromium found)');
+    return;
+  }
+  const outDir = await mkdtemp(join(tmpdir(), 'zelvanta-bench-checkout-'));
+  const port = await freePort();
+  const jwtSecret = randomBytes(32).toString('base64url');
+  const demoPassword = randomBytes(12).toString('base64url');
+  const address = { host: HOST, port, jwtSecret, projectId: 'demo-zelvanta', supportUserId: '' };
+  const { url, anonKey } = await buildAppFor(address, outDir, { logLevel: 'error' });
+  const backend = await startBackend({
+    host: HOST,
+    port,
+    data: 'memory:',
+    jwtSecret,
+    demoPassword,
+    distDir: outDir,
+    quiet: true,
+    sandbox: { pinDelayMs: 0, chargeLimits: { perNumber: 1e6, perAddress: 1e6 } },
+  });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  try {
+    const signIn = await fetch(`${url}/auth/v1/token?grant_type=password`, {
+      method: 'POST',
+      headers: { apikey: anonKey, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: CUSTOMER, password: demoPassword }),
+    });
+    const session = JSON.stringify(await signIn.json());
+    const storageKey = `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(
+      `if (!localStorage.getItem(${JSON.stringify(storageKey)})) localStorage.setItem(${JSON.stringify(storageKey)}, ${JSON.stringify(session)});`,
+    );
+    await context.addInitScript(WATCH_SUCCESS);
+    const times: number[] = [];
+    for (let run = 0; run < CHECKOUT_RUNS + 1; run++) {
+      const page = await context.newPage();
+      await page.goto(`${url}/payment?${CHECKOUT_QUERY}`);
+      const checkout = page.locator('main[data-page="PaymentWidget"]');
+      await checkout.getByText('3%').waitFor();
+      await checkout.getByRole('textbox', { name: /^Número/ }).fill('841234567');
+      const button = checkout.getByRole('button', { name: 'Finalizar compra' });
+      const box = await button.boundingBox();
+      if (!box) throw new Error('the button is not laid out');
+      // The tap's time in the page, then the success page's.
+      await page.evaluate(() => {
+        document.addEventListener(
+          'pointerup',
+          () => {
+            (window as { __tap?: number }).__tap = performance.now();
+          },
+          { once: true, capture: true },
+        );
+      });
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForFunction('window.__success !== undefined', undefined, { timeout: 30_000 });
+      const elapsed = await page.evaluate(
+        () =>
+          ((window as { __success?: number }).__success ?? Number.NaN) -
+          ((window as { __tap?: number }).__tap ?? Number.NaN),
+      );
+      // The first run loads the pages' code: not counted.
+      if (run > 0) times.push(elapsed);
+      await page.close();
+    }
+    await context.close();
+    console.log(
+      `\nCheckout: "Finalizar compra" to "SUCESSO!", PIN delay 0, ${CHECKOUT_RUNS} runs in Chromium: ${figures(times)}`,
+    );
+  } finally {
+    await browser.close();
+    await backend.stop();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+interface History {
+  uid: string;
+  client: SupabaseClient;
+  /** The purchase it waits to see delivered, and what to call when it shows. */
+  waiting: { id: number; seen: (status: string) => void } | null;
+}
+
+/** One customer's history: subscribed to "public:COMPRAS", re-reading its list on each change. */
+async function openHistory(backend: RunningBackend, tokens: Tokens): Promise<History> {
+  const uid = randomUUID();
+  const token = await tokens.sign({ role: 'authenticated', sub: uid }, 3600);
+  const client = createClient(backend.url, backend.anonKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    global: { headers: { Authorization: `Bearer ${token}` } },
+    realtime: { transport: WebSocket as never },
+  });
+  client.realtime.setAuth(token);
+  const history: History = { uid, client, waiting: null };
+  const reread = async () => {
+    const { data } = await client
+      .from('COMPRAS')
+      .select('*')
+      .eq('uid', uid)
+      .order('id', { ascending: false })
+      .limit(100);
+    const waiting = history.waiting;
+    const row = data?.find((entry) => entry.id === waiting?.id);
+    if (waiting && row) waiting.seen(row.status);
+  };
+  await new Promise<void>((resolve, reject) => {
+    client
+      .channel('public:COMPRAS')
+      .on('postgres_changes' as never, { event: '*', schema: 'public', table: 'COMPRAS' }, () => {
+        void reread();
+      })
+      .subscribe((status: string) => {
+        if (status === 'SUBSCRIBED') resolve();
+        else if (status === 'CHANNEL_ERROR' || status === 'TIMED_OUT') reject(new Error(status));
+      });
+  });
+  return history;
+}
+
+/** A paid purchase of `uid` waiting for delivery, as the checkout and the api leave it. */
+async function paidPurchase(backend: RunningBackend, uid: string): Promise<number> {
+  const reference = `bench-${randomUUID().slice(0, 8)}`;
+  const { rows } = await backend.db.query<{ id: string }>(
+    `insert into public."COMPRAS" (uid, produto, game_name, status, ver2, referencia, valor, metodo_pagamento)
+     values ($1, '1000 V-Bucks', 'Fortnite', 'Pendente', 'true', $2, 638.6, 'M-Pesa') returning id`,
+    [uid, reference],
+  );
+  const id = Number(rows[0].id);
+  await backend.db.query(
+    `insert into sandbox.payments (provider, reference, phone, amount, status, transaction_id, uid, purchase_id)
+     values ('mpesa', $1, '841234567', 638.6, 'Success', $2, $3, $4)`,
+    [reference, randomUUID().slice(0, 12), uid, id],
+  );
+  return id;
+}
+
+function seen(history: History, id: number, status: string): Promise<number | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), ROUND_TIMEOUT_MS);
+    history.waiting = {
+      id,
+      seen: (shown) => {
+        if (shown !== status) return;
+        clearTimeout(timer);
+        history.waiting = null;
+        resolve(performance.now());
+      },
+    };
+  });
+}
+
+export async function benchDelivery(engine: string, databaseUrl?: string): Promise<void> {
+  const jwtSecret = randomBytes(32).toString('base64url');
+  const backend = await startBackend({
+    port: 0,
+    quiet: true,
+    distDir: null,
+    jwtSecret,
+    backOffice: { enabled: false },
+    ...(databaseUrl ? { databaseUrl } : { data: 'memory:' }),
+  });
+  const office = new BackOffice(backend.db, { delayMs: 0 });
+  const histories: History[] = [];
+  try {
+    // Codes enough for every round (the demo stock holds ten per package).
+    await backend.db.query(
+      `insert into sandbox.code_stock (product_table, produto, code)
+       select 'Fortnite', '1000 V-Bucks', 'BENCH-' || n from generate_series(1, $1) n`,
+      [WARMUP_ROUNDS + ROUNDS],
+    );
+    const tokens = new Tokens(jwtSecret);
+    for (let i = 0; i < HISTORIES; i++) histories.push(await openHistory(backend, tokens));
+    const latencies: number[] = [];
+    for (let round = 0; round < WARMUP_ROUNDS + ROUNDS; round++) {
+      const history = histories[(round * 37) % HISTORIES];
+      // The new purchase first shows as pending; then the store delivers it.
+      const id = await paidPurchase(backend, history.uid);
+      if ((await seen(history, id, 'Pendente')) === null) {
+        console.log(`${engine}: delivery: the new purchase never reached its history`);
+        return;
+      }
+      const delivered = seen(history, id, 'Sucesso');
+      await office.runOnce();
+      const committed = performance.now();
+      const shown = await delivered;
+      if (shown === null) {
+        console.log(`${engine}: delivery: round ${round} never showed "Sucesso"`);
+        return;
+      }
+      if (round >= WARMUP_ROUNDS) latencies.push(Math.max(0, shown - committed));
+    }
+    console.log(
+      `${engine}: delivery commit to the history card showing "Sucesso", ${HISTORIES} histories open, ${ROUNDS} deliveries: ${figures(latencies)}`,
+    );
+  } finally {
+    await Promise.all(histories.map((h) => h.client.removeAllChannels()));
+    await backend.stop();
+  }
+}
