@@ -143,6 +143,29 @@ describe('the processing page', () => {
     },
   );
 
+  it('asks for no charge when the purchase cannot be written, and stays on the waiting screen', async () => {
+    const customer = await openCheckout();
+    const realFetch = globalThis.fetch;
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (String(input).includes('/rest/v1/COMPRAS') && init?.method === 'POST') {
+        return new Response(JSON.stringify({ code: '42501', message: 'refused' }), {
+          status: 403,
+          headers: { 'content-type': 'application/json' },
+        });
+      }
+      return realFetch(input, init);
+    });
+    await finishWith('841234567');
+    await onRoute('paaa', 5000);
+    // The refused insert ends the work, printed.
+    await waitFor(() => expect(printed).toHaveBeenCalled());
+    expect(currentRouteName()).toBe('paaa');
+    vi.mocked(globalThis.fetch).mockRestore();
+    expect(await purchasesOf(customer.id)).toEqual([]);
+    expect(await statement()).toEqual([]);
+  });
+
   it('opened from an address writes and charges nothing, and goes home', async () => {
     const customer = await signedInCustomer();
     const address = `/iui?${new URLSearchParams({
