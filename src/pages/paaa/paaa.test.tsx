@@ -159,7 +159,9 @@ describe('the processing page', () => {
     await finishWith('841234567');
     await onRoute('paaa', 5000);
     // The refused insert ends the work, printed.
-    await waitFor(() => expect(printed).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(printed.mock.calls.flat().some((arg) => String(arg).includes('refused'))).toBe(true),
+    );
     expect(currentRouteName()).toBe('paaa');
     vi.mocked(globalThis.fetch).mockRestore();
     expect(await purchasesOf(customer.id)).toEqual([]);
