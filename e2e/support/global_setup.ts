@@ -34,7 +34,7 @@ export default async function globalSetup() {
     // The payer confirms in under a second; delivery follows three seconds after the payment, so
     // the purchase journey sees its card turn from "Pendente" to "Sucesso".
     sandbox: { pinDelayMs: 800, lateConfirmDelayMs: 1500, noAnswerDelayMs: 2000 },
-    backOffice: { delayMs: 3000, pollMs: 200 },
+    backOffice: { enabled: true, delayMs: 3000, pollMs: 200 },
   });
   process.env.E2E_BASE_URL = url;
   process.env.E2E_DEMO_PASSWORD = template.demoPassword;

@@ -64,7 +64,6 @@ describe('the sandbox back office', () => {
   beforeAll(async () => {
     backend = await testBackend({
       sandbox: { pinDelayMs: 0 },
-      backOffice: { enabled: false },
     });
     office = new BackOffice(backend.db, { delayMs: 0 });
     buyer = await newBuyer(backend);
@@ -252,7 +251,7 @@ describe('the sandbox back office', () => {
   it('runs in the backend and delivers within its delay', async () => {
     const running = await testBackend({
       sandbox: { pinDelayMs: 0 },
-      backOffice: { delayMs: 100, pollMs: 50 },
+      backOffice: { enabled: true, delayMs: 100, pollMs: 50 },
     });
     try {
       const customer = await newBuyer(running);

@@ -49,7 +49,6 @@ describe('payments through the callable "api"', () => {
         noAnswerDelayMs: NO_ANSWER_DELAY_MS,
         lateConfirmDelayMs: LATE_CONFIRM_DELAY_MS,
       },
-      backOffice: { enabled: false },
     });
     ana = await newBuyer(backend);
     bia = await newBuyer(backend);
@@ -275,7 +274,6 @@ describe('payments through the callable "api"', () => {
     it('lists at most the newest entries the window allows', async () => {
       const small = await testBackend({
         sandbox: { pinDelayMs: 0, statementLength: 2 },
-        backOffice: { enabled: false },
       });
       try {
         const buyer = await newBuyer(small);
@@ -302,7 +300,6 @@ describe('payments through the callable "api"', () => {
     it('refuses charges past the limit per payer number and per client address', async () => {
       const limited = await testBackend({
         sandbox: { pinDelayMs: 0, chargeLimits: { perNumber: 2, perAddress: 3 } },
-        backOffice: { enabled: false },
       });
       try {
         const buyer = await newBuyer(limited);

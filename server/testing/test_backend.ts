@@ -14,7 +14,8 @@ export interface TestBackend extends RunningBackend {
 /**
  * A backend of its own on a free port, on a copy of the migrated and seeded test database. Tests
  * sign up, mail and pay in bursts from one address, so the accounts' rate limits and the charge
- * limits are lifted unless the overrides set them.
+ * limits are lifted unless the overrides set them. The back office, which queries the database on
+ * its own, runs only where a test asks for it.
  */
 export async function startTestBackend(
   template: TestTemplate,
@@ -29,6 +30,7 @@ export async function startTestBackend(
     storageDir: null,
     ...overrides,
     accounts: { ...NO_RATE_LIMITS, ...overrides.accounts },
+    backOffice: { enabled: false, ...overrides.backOffice },
     sandbox: {
       ...overrides.sandbox,
       chargeLimits: { ...NO_CHARGE_LIMITS, ...overrides.sandbox?.chargeLimits },

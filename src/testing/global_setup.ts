@@ -46,7 +46,7 @@ function contextOf(backend: Awaited<ReturnType<typeof startTestBackend>>): AppTe
 /** Short payer and delivery waits, so the checkout's page tests do not sit them out. */
 const PAGE_TEST_SANDBOX = {
   sandbox: { pinDelayMs: 100, lateConfirmDelayMs: 400, noAnswerDelayMs: 400 },
-  backOffice: { delayMs: 100, pollMs: 50 },
+  backOffice: { enabled: true, delayMs: 100, pollMs: 50 },
 };
 
 /** The local backends of a run, each on a fresh copy of the demo database, for all app tests. */
