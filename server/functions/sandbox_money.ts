@@ -149,9 +149,17 @@ export class SandboxMobileMoney implements MobileMoneyProvider {
   }
 
   async earlierCharge(uid: string, reference: string): Promise<ChargeOutcome | null> {
-    const running = this.running.get(runKey(uid, reference.trim()));
+    const key = runKey(uid, reference.trim());
+    const running = this.running.get(key);
     if (running) return running;
     const entry = await this.entry(uid, reference.trim());
+    // A charge of this process may have started, or ended, while the ledger was read.
+    const started = this.running.get(key);
+    if (started) return started;
+    if (entry?.status === 'Pending') {
+      const settled = await this.entry(uid, reference.trim());
+      return settled ? outcomeOf(settled) : null;
+    }
     return entry ? outcomeOf(entry) : null;
   }
 
