@@ -165,7 +165,10 @@ test('a Clash Of Clans tag keeps its "#" through the check and the address', asy
     id: '#QGRJCUV8',
     game: 'Clash Of Clans',
   });
-  await expect(shownPage(page).locator('[data-param="id"] dd')).toHaveText('"#QGRJCUV8"');
+  // Checkout shows the checked player (the ID row is for Free Fire only).
+  await expect(
+    shownPage(page).getByRole('region', { name: 'Detalhes da compra' }).getByText('Clan Limpopo'),
+  ).toBeVisible();
 });
 
 test('a short phone: the last Hay Day package is reached by scrolling, and a swipe turns the pager', async ({

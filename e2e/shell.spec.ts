@@ -26,12 +26,12 @@ test('a deep link, a pushed page and the browser Back keep the page below as it 
 });
 
 test('a deep link hands its query parameters to the page', async ({ page }) => {
-  await page.goto('/veri?id=5&reference1=R&nVerification=2');
+  await page.goto('/details?produto=1000%20V-Bucks&status=Pendente&valor=105.0&nT=x');
   const main = shownPage(page);
-  await expect(main).toHaveAttribute('data-page', 'VeriWidget');
-  await expect(main.locator('[data-param="reference1"] dd')).toHaveText('"R"');
-  await expect(main.locator('[data-param="nVerification"] dd')).toHaveText('2');
-  await expect(main.locator('[data-param="id"]')).toHaveCount(0);
+  await expect(main).toHaveAttribute('data-page', 'DetailsWidget');
+  await expect(main.getByText('1000 V-Bucks')).toBeVisible();
+  await expect(main.getByText('Transação pendente')).toBeVisible();
+  await expect(main.getByText('105.0MZN')).toBeVisible();
 });
 
 test('a signed-out visitor sees the welcome page at "/" and at an unknown location', async ({
