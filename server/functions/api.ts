@@ -1,13 +1,7 @@
 // The callable "api": one function per call name, each answering {statusCode, headers, body} in the
 // shape the app reads. Credentials the app sends along are accepted and never logged or used: the
 // providers hold their own.
-import {
-  type ApiServices,
-  type CallContext,
-  makePayment,
-  PAYMENT_SUCCESS_BODY,
-  verificarCall,
-} from './payments.ts';
+import { type ApiServices, type CallContext, makePayment, verificarCall } from './payments.ts';
 import type { ApiProviders, GameDirectory } from './providers.ts';
 import {
   type ApiReply,
@@ -18,9 +12,6 @@ import {
   text,
   type Variables,
 } from './replies.ts';
-
-export type { ApiReply } from './replies.ts';
-export { PAYMENT_SUCCESS_BODY };
 
 type CallHandler = (
   variables: Variables,
