@@ -2,15 +2,10 @@ import { RealtimeChannel } from '@supabase/supabase-js';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
 
 /**
- * Calls `callback` on every change of the table. Returns once the join was asked for; `onJoined`
- * runs when the join is confirmed. Each call makes a new channel, even when one of that name
- * exists already.
+ * Calls `callback` on every change of the table. Returns once the join was asked for. Each
+ * call makes a new channel, even when one of that name exists already.
  */
-export async function subscribe(
-  table: string,
-  callback: () => void,
-  onJoined?: () => void,
-): Promise<void> {
+export async function subscribe(table: string, callback: () => void): Promise<void> {
   const client = SupaFlow.client;
   const name = `public:${table}`;
   const realtime = client.realtime;
@@ -31,6 +26,5 @@ export async function subscribe(
       if (status === 'SUBSCRIBED' && !realtime.channels.includes(channel)) {
         realtime.channels.push(channel);
       }
-      if (status === 'SUBSCRIBED') onJoined?.();
     });
 }

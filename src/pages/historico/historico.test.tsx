@@ -14,7 +14,7 @@ vi.setConfig({ testTimeout: 30_000 });
 const service = serviceClient();
 
 beforeEach(() => {
-  historicoTiming.resubscribePauseMs = 0;
+  historicoTiming.joinPauseMs = 0;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -123,7 +123,7 @@ describe('the purchase history', () => {
   });
 
   it('shows a purchase that changed while it had no channel', async () => {
-    historicoTiming.resubscribePauseMs = 600;
+    historicoTiming.joinPauseMs = 600;
     const customer = await openHistory();
     // Stored while the page waits to join its channel: no change event reaches it.
     await store([purchase(customer.id, { produto: 'Entre canais' })]);

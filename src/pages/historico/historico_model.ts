@@ -1,5 +1,6 @@
 import type { AppInfoRow } from '../../backend/supabase/database/tables/appinfo.ts';
 import type { VersionsRow } from '../../backend/supabase/database/tables/versions.ts';
+import type { TableWatch } from '../../custom_code/actions/table_watch.ts';
 import { TesselModel } from '../../tessel/tessel_model.ts';
 
 export class HistoricoModel extends TesselModel {
@@ -9,13 +10,13 @@ export class HistoricoModel extends TesselModel {
   appInfoRows2: AppInfoRow[] | null = null;
   appInfoRows3: AppInfoRow[] | null = null;
   versionRows: VersionsRow[] | null = null;
-  /** Set while this page's realtime channel is open; called when the page goes. */
-  closeChannel: (() => void) | null = null;
+  /** The page's live watch of "COMPRAS", ended when the page goes. */
+  watch: TableWatch | null = null;
 
   initState(): void {}
 
   dispose(): void {
-    this.closeChannel?.();
-    this.closeChannel = null;
+    this.watch?.stop();
+    this.watch = null;
   }
 }

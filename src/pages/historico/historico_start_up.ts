@@ -4,23 +4,19 @@
 import { FFAppState } from '../../app_state.ts';
 import { type AppInfoRow, AppInfoTable } from '../../backend/supabase/database/tables/appinfo.ts';
 import { runVersionGate } from '../../components/version_gate/version_gate.ts';
-import { subscribe } from '../../custom_code/actions/subscribe.ts';
-import { unsubscribe } from '../../custom_code/actions/unsubscribe.ts';
+import { watchTable } from '../../custom_code/actions/table_watch.ts';
 import type { HistoricoModel } from './historico_model.ts';
 
 export const PURCHASES_TABLE = 'COMPRAS';
 
-/** The pause between leaving the channel and joining it again; tests shorten it. */
-export const historicoTiming = { resubscribePauseMs: 1000 };
+/** The pause before the page joins its channel; tests shorten it. */
+export const historicoTiming = { joinPauseMs: 1000 };
 
 export interface HistoricoScreen {
   readonly model: HistoricoModel;
   readonly mounted: boolean;
   safeSetState(fn?: () => void): void;
 }
-
-/** The history page whose channel is open; only it closes the channel when it goes. */
-let channelOwner: HistoricoModel | null = null;
 
 function required<T>(value: T | null | undefined, what: string): T {
   if (value == null) throw new Error(`The history has no ${what}`);
@@ -59,23 +55,14 @@ export async function historicoStartUp(screen: HistoricoScreen): Promise<void> {
   state.lost = required(second.lost, '"lost" setting');
   screen.safeSetState();
 
-  await unsubscribe(PURCHASES_TABLE);
-  await new Promise((resolve) => setTimeout(resolve, historicoTiming.resubscribePauseMs));
-  // The channel belongs to the page: none once it has gone.
+  await new Promise((resolve) => setTimeout(resolve, historicoTiming.joinPauseMs));
+  // The channel belongs to the page: none once it has gone, and it is left with the page. Each
+  // time it starts listening the list is read again, so a change made without a channel shows.
   if (!screen.mounted) return;
-  await subscribe(
-    PURCHASES_TABLE,
-    () => refreshList(screen),
-    // A change made while there was no channel shows too.
-    () => refreshList(screen),
-  );
-  channelOwner = model;
-  model.closeChannel = () => {
-    if (channelOwner !== model) return;
-    channelOwner = null;
-    void unsubscribe(PURCHASES_TABLE);
-  };
-  if (!screen.mounted) model.closeChannel();
+  model.watch = watchTable(PURCHASES_TABLE, () => refreshList(screen), {
+    onListening: () => refreshList(screen),
+  });
+  if (!screen.mounted) model.watch.stop();
 
   model.appInfoRows3 = await readAppInfo();
   const third = firstRow(model.appInfoRows3);
