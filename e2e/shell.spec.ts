@@ -6,9 +6,9 @@ const shownPage = (page: Page) => page.getByRole('main');
 test('a deep link, a pushed page and the browser Back keep the page below as it was', async ({
   page,
 }) => {
-  await page.goto('/success');
+  await page.goto('/netflix');
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'SuccessWidget');
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'NetflixWidget');
 
   const field = shownPage(page).getByRole('textbox', { name: 'Rota' });
   await field.fill('Profile');
@@ -17,8 +17,8 @@ test('a deep link, a pushed page and the browser Back keep the page below as it 
   await expect(page).toHaveURL(/\/profile$/);
 
   await page.goBack();
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'SuccessWidget');
-  await expect(page).toHaveURL(/\/success$/);
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'NetflixWidget');
+  await expect(page).toHaveURL(/\/netflix$/);
   await expect(shownPage(page).getByRole('textbox', { name: 'Rota' })).toHaveValue('Profile');
 
   await page.goForward();
