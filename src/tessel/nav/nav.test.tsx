@@ -335,9 +335,21 @@ describe('the page stack', () => {
     expect(window.location.search).toBe('?shown=x');
   });
 
-  it('strips private parameters from a deep link', () => {
-    start('/secret?password=hunter2');
-    expect(screen.getByText('note: hunter2')).toBeInTheDocument();
+  it('takes no private parameter from a deep link, and strips it from the address', () => {
+    start('/secret?password=hunter2&shown=x');
+    expect(screen.getByText('note: null')).toBeInTheDocument();
+    expect(window.location.href).not.toContain('hunter2');
+    expect(window.location.search).toBe('?shown=x');
+  });
+
+  it('takes no private parameter from an address typed over the app', async () => {
+    start('/a');
+    await act(async () => {
+      window.history.pushState(null, '', '/secret?password=hunter2');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(shownLabel()).toBe('Secret');
+    expect(screen.getByText('note: null')).toBeInTheDocument();
     expect(window.location.href).not.toContain('hunter2');
   });
 });

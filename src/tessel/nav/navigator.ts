@@ -132,8 +132,7 @@ export class TesselRouter {
     this.buildContext = { notifier: options.notifier };
 
     const mark = markOf(window.history.state);
-    const here = `${window.location.pathname}${window.location.search}`;
-    const first = this.makePage(here, undefined, mark?.idx ?? 0, false, mark?.key);
+    const first = this.addressPage(mark?.idx ?? 0, mark?.key);
     this.snapshot = {
       stack: [first],
       exiting: [],
@@ -373,10 +372,9 @@ export class TesselRouter {
 
   /** The user went Back or Forward: pop down to, or push, the entry now shown. */
   private followBrowser(mark: HistoryMark | null): void {
-    const here = `${window.location.pathname}${window.location.search}`;
     if (!mark) {
       // An entry that is not ours (an edited address): start a stack from it.
-      const entry = this.makePage(here, undefined, 0, false);
+      const entry = this.addressPage(0);
       this.set({ stack: [entry], exiting: [], entering: null });
       window.history.replaceState(this.markFor(entry), '', entry.state.location);
       return;
@@ -414,7 +412,7 @@ export class TesselRouter {
     const cached = this.forwardCache.get(mark.key);
     const entry: PageEntry = cached
       ? { ...cached, idx: mark.idx, animateIn: false }
-      : this.makePage(here, undefined, mark.idx, false, mark.key, mark.transition);
+      : this.addressPage(mark.idx, mark.key, mark.transition);
     this.forwardCache.delete(mark.key);
     this.log(`following the browser to ${entry.state.path}`);
     this.set({
@@ -479,6 +477,20 @@ export class TesselRouter {
     return stack[stack.length - 1];
   }
 
+  /**
+   * The page of the browser's own location (a deep link, an edited address, a history entry we no
+   * longer hold). Private parameters there did not come from the app: they are dropped, so an
+   * address alone never hands a page a credential.
+   */
+  private addressPage(
+    idx: number,
+    key?: string,
+    storedTransition?: HistoryMark['transition'],
+  ): PageEntry {
+    const here = `${window.location.pathname}${window.location.search}`;
+    return this.makePage(here, undefined, idx, false, key, storedTransition, true);
+  }
+
   private makePage(
     location: string,
     extra: unknown,
@@ -486,15 +498,18 @@ export class TesselRouter {
     animateIn: boolean,
     key: string = newKey(),
     storedTransition?: HistoryMark['transition'],
+    fromAddress = false,
   ): PageEntry {
     const url = new URL(location, window.location.origin);
     const path = normalisePath(url.pathname);
     const route = this.routes.find((candidate) => candidate.path === path) ?? null;
     const queryParameters: Record<string, string> = {};
-    for (const [name, value] of url.searchParams) queryParameters[name] = value;
     const shown = new URLSearchParams();
-    for (const [name, value] of Object.entries(queryParameters)) {
-      if (!route?.privateParams?.includes(name)) shown.append(name, value);
+    for (const [name, value] of url.searchParams) {
+      const hidden = route?.privateParams?.includes(name) ?? false;
+      if (hidden && fromAddress) continue;
+      queryParameters[name] = value;
+      if (!hidden) shown.append(name, value);
     }
     const query = shown.toString();
     let storedExtra = extra;
