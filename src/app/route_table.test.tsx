@@ -207,7 +207,7 @@ describe('route parameters', () => {
     await act(async () => {
       await router?.settled();
     });
-    expect(shown().values.netCONTASENHA).toBe('"s3cret"');
+    expect(router?.currentPage.state.queryParameters.netCONTASENHA).toBe('s3cret');
     expect(window.location.pathname).toBe('/planos');
     expect(window.location.search).toBe('');
   });

@@ -164,7 +164,9 @@ const ChatCopyWidget = lazyPage(() =>
   import('../pages/chat_copy/chat_copy_widget.tsx').then((m) => m.ChatCopyWidget),
 );
 const NetflixWidget = placeholder('NetflixWidget');
-const PlanosWidget = placeholder<PlanosWidgetProps>('PlanosWidget');
+const PlanosWidget = lazyPage<PlanosWidgetProps>(() =>
+  import('../pages/planos/planos_widget.tsx').then((m) => m.PlanosWidget),
+);
 const ShimmerWidget = lazyPage(() =>
   import('../pages/shimmer/shimmer_widget.tsx').then((m) => m.ShimmerWidget),
 );
@@ -174,7 +176,9 @@ const FcpcWidget = lazyPage(() =>
 const MaintenanceWidget = lazyPage(() =>
   import('../pages/maintenance/maintenance_widget.tsx').then((m) => m.MaintenanceWidget),
 );
-const PlanoSpotifyWidget = placeholder<PlanoSpotifyWidgetProps>('PlanoSpotifyWidget');
+const PlanoSpotifyWidget = lazyPage<PlanoSpotifyWidgetProps>(() =>
+  import('../pages/plano_spotify/plano_spotify_widget.tsx').then((m) => m.PlanoSpotifyWidget),
+);
 const ComoWidget = lazyPage(() =>
   import('../pages/como/como_widget.tsx').then((m) => m.ComoWidget),
 );
@@ -199,8 +203,12 @@ const VodacomWidget = lazyPage(() =>
 );
 const CrunchyrollWidget = placeholder('CrunchyrollWidget');
 const PrimeWidget = placeholder('PrimeWidget');
-const PlanosCrunWidget = placeholder<PlanosCrunWidgetProps>('PlanosCrunWidget');
-const PlanosPrimeWidget = placeholder<PlanosPrimeWidgetProps>('PlanosPrimeWidget');
+const PlanosCrunWidget = lazyPage<PlanosCrunWidgetProps>(() =>
+  import('../pages/planos_crun/planos_crun_widget.tsx').then((m) => m.PlanosCrunWidget),
+);
+const PlanosPrimeWidget = lazyPage<PlanosPrimeWidgetProps>(() =>
+  import('../pages/planos_prime/planos_prime_widget.tsx').then((m) => m.PlanosPrimeWidget),
+);
 
 // --- route kinds -------------------------------------------------------------------------------
 

@@ -1,0 +1,31 @@
+import type { PlanoSpotifyWidgetProps } from '../../app/page_params.ts';
+import { Modal01ProfileCopyWidget } from '../../components/modal01_profile_copy/modal01_profile_copy_widget.tsx';
+import { type MeuPlanoDescription, MeuPlanoPage } from '../meu_plano/meu_plano_page.tsx';
+import { PlanoSpotifyModel } from './plano_spotify_model.ts';
+
+export const PLANO_SPOTIFY_PAGE: MeuPlanoDescription = {
+  pageName: 'PlanoSpotifyWidget',
+  planLine: 'Spotify 1 mês',
+  missingValidity: 'processando',
+  detailColor: 'primaryBtnText',
+  allPlatformsSheet: false,
+  sheetLabel: 'Pacote Spotify',
+};
+
+/** A delivered Spotify plan. */
+export function PlanoSpotifyWidget(props: PlanoSpotifyWidgetProps) {
+  return (
+    <MeuPlanoPage
+      description={PLANO_SPOTIFY_PAGE}
+      createModel={() => new PlanoSpotifyModel()}
+      validity={props.spotValidade}
+      credentialSheet={() => (
+        <Modal01ProfileCopyWidget
+          spotMorada={props.spotMorada}
+          spotUser={props.spotUser}
+          spotLink={props.spotLink}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,32 @@
+import type { PlanosCrunWidgetProps } from '../../app/page_params.ts';
+import { CrunchyrollModalWidget } from '../../components/crunchyroll_modal/crunchyroll_modal_widget.tsx';
+import { type MeuPlanoDescription, MeuPlanoPage } from '../meu_plano/meu_plano_page.tsx';
+import { PlanosCrunModel } from './planos_crun_model.ts';
+
+export const PLANOS_CRUN_PAGE: MeuPlanoDescription = {
+  pageName: 'PlanosCrunWidget',
+  planLine: 'Crunchyroll 1 mês',
+  missingValidity: 'processando ',
+  detailColor: 'secondaryBackground',
+  allPlatformsSheet: true,
+  sheetLabel: 'Pacote Crunchyroll',
+};
+
+/** A delivered Crunchyroll plan. */
+export function PlanosCrunWidget(props: PlanosCrunWidgetProps) {
+  return (
+    <MeuPlanoPage
+      description={PLANOS_CRUN_PAGE}
+      createModel={() => new PlanosCrunModel()}
+      validity={props.netVALIDADE}
+      credentialSheet={() => (
+        <CrunchyrollModalWidget
+          netCONTA={props.netCONTA}
+          netCONTASENHA={props.netCONTASENHA}
+          netPROFILE={props.netPROFILE}
+          netPROFILESENHA={props.netPROFILESENHA}
+        />
+      )}
+    />
+  );
+}

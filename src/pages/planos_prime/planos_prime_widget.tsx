@@ -1,0 +1,32 @@
+import type { PlanosPrimeWidgetProps } from '../../app/page_params.ts';
+import { CrunchyrollModalCopyWidget } from '../../components/crunchyroll_modal_copy/crunchyroll_modal_copy_widget.tsx';
+import { type MeuPlanoDescription, MeuPlanoPage } from '../meu_plano/meu_plano_page.tsx';
+import { PlanosPrimeModel } from './planos_prime_model.ts';
+
+export const PLANOS_PRIME_PAGE: MeuPlanoDescription = {
+  pageName: 'PlanosPrimeWidget',
+  planLine: 'Prime 1 mês',
+  missingValidity: 'processando ',
+  detailColor: 'secondaryBackground',
+  allPlatformsSheet: true,
+  sheetLabel: 'Pacote Prime',
+};
+
+/** A delivered Prime Video plan. */
+export function PlanosPrimeWidget(props: PlanosPrimeWidgetProps) {
+  return (
+    <MeuPlanoPage
+      description={PLANOS_PRIME_PAGE}
+      createModel={() => new PlanosPrimeModel()}
+      validity={props.netVALIDADE}
+      credentialSheet={() => (
+        <CrunchyrollModalCopyWidget
+          netCONTA={props.netCONTA}
+          netCONTASENHA={props.netCONTASENHA}
+          netPROFILE={props.netPROFILE}
+          netPROFILESENHA={props.netPROFILESENHA}
+        />
+      )}
+    />
+  );
+}
