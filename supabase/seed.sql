@@ -439,7 +439,7 @@ insert into public."SPOTFY_USA" ("produto", "price", "price_adm", "PIN", "icon_p
   ('Premium Individual - 1 mês', 350, 308, 0, '/storage/v1/object/public/App_images/products/spotfy-usa.svg', '/storage/v1/object/public/App_images/catalogue/spotify.svg', 'Spotify', 'https://www.spotify.com/account', true),
   ('Premium Duo - 1 mês', 480, 422, 0, '/storage/v1/object/public/App_images/products/spotfy-usa.svg', '/storage/v1/object/public/App_images/catalogue/spotify.svg', 'Spotify', 'https://www.spotify.com/account', true),
   ('Premium Família - 1 mês', 600, 528, 0, '/storage/v1/object/public/App_images/products/spotfy-usa.svg', '/storage/v1/object/public/App_images/catalogue/spotify.svg', 'Spotify', 'https://www.spotify.com/account', true),
-  ('Premium Individual - 3 meses', 990, 871, 0, '/storage/v1/object/public/App_images/products/spotfy-usa.svg', '/storage/v1/object/public/App_images/catalogue/spotify.svg', 'Spotify', 'https://www.spotify.com/account', true);
+  ('Premium Individual - 3 meses', 990, 871, 0, '/storage/v1/object/public/App_images/products/spotfy-usa.svg', '/storage/v1/object/public/App_images/catalogue/spotify.svg', 'Spotify', 'https://www.spotify.com/account', false);
 
 insert into public."CRUNCHYROLL" ("produto", "price", "price_adm", "PIN", "icon_produto", "icon_game", "game_name", "link_resgate", "AVAILABLE") values
   ('Fan - 1 mês', 300, 264, 0, '/storage/v1/object/public/App_images/products/crunchyroll.svg', '/storage/v1/object/public/App_images/catalogue/crunchyroll.svg', 'Crunchyroll', 'false', true),

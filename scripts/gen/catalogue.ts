@@ -617,7 +617,7 @@ export const PRODUCT_LISTS: ProductList[] = [
     ['Premium Individual - 1 mês', 350],
     ['Premium Duo - 1 mês', 480],
     ['Premium Família - 1 mês', 600],
-    ['Premium Individual - 3 meses', 990],
+    ['Premium Individual - 3 meses', 990, false],
   ]),
   list('CRUNCHYROLL', 'CRN', NO_LINK, [
     ['Fan - 1 mês', 300],

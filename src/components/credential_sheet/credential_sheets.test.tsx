@@ -17,6 +17,7 @@ import { Modal01ProfileWidget } from '../modal01_profile/modal01_profile_widget.
 import { Modal01ProfileCopyWidget } from '../modal01_profile_copy/modal01_profile_copy_widget.tsx';
 import { CANNOT_OPEN_LINK } from '../modal01_profile_copy/open_access_link.ts';
 import { MISSING_CREDENTIAL } from './credential_sheet.tsx';
+import { serviceLogos } from './service_logos.ts';
 
 /** A clipboard that keeps what it was given (or refuses every write). */
 function recordingClipboard({ fails = false } = {}) {
@@ -173,6 +174,17 @@ describe('the account sheets', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: 'Fechar' }));
     await waitFor(() => expect(closed).toBe(true));
   });
+});
+
+describe('the logos', () => {
+  it.each(['netflix', 'crunchyroll', 'prime', 'spotify'] as const)(
+    'the %s logo is a picture the store serves',
+    async (service) => {
+      const reply = await fetch(serviceLogos[service]);
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('content-type')).toMatch(/^image\//);
+    },
+  );
 });
 
 describe('the Spotify sheet', () => {
