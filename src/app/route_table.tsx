@@ -126,7 +126,9 @@ const XboxWidget = lazyPage(() =>
 const NintendoWidget = lazyPage(() =>
   import('../pages/produts/nintendo/nintendo_widget.tsx').then((m) => m.NintendoWidget),
 );
-const SpotfyWidget = placeholder('SpotfyWidget');
+const SpotfyWidget = lazyPage(() =>
+  import('../pages/produts/spotfy/spotfy_widget.tsx').then((m) => m.SpotfyWidget),
+);
 const ITunesWidget = lazyPage(() =>
   import('../pages/produts/i_tunes/i_tunes_widget.tsx').then((m) => m.ITunesWidget),
 );
@@ -163,7 +165,9 @@ const SearchWidget = lazyPage(() =>
 const ChatCopyWidget = lazyPage(() =>
   import('../pages/chat_copy/chat_copy_widget.tsx').then((m) => m.ChatCopyWidget),
 );
-const NetflixWidget = placeholder('NetflixWidget');
+const NetflixWidget = lazyPage(() =>
+  import('../pages/produts/netflix/netflix_widget.tsx').then((m) => m.NetflixWidget),
+);
 const PlanosWidget = lazyPage<PlanosWidgetProps>(() =>
   import('../pages/planos/planos_widget.tsx').then((m) => m.PlanosWidget),
 );
@@ -201,8 +205,12 @@ const DeleteWidget = lazyPage(() =>
 const VodacomWidget = lazyPage(() =>
   import('../pages/vodacom/vodacom_widget.tsx').then((m) => m.VodacomWidget),
 );
-const CrunchyrollWidget = placeholder('CrunchyrollWidget');
-const PrimeWidget = placeholder('PrimeWidget');
+const CrunchyrollWidget = lazyPage(() =>
+  import('../pages/produts/crunchyroll/crunchyroll_widget.tsx').then((m) => m.CrunchyrollWidget),
+);
+const PrimeWidget = lazyPage(() =>
+  import('../pages/produts/prime/prime_widget.tsx').then((m) => m.PrimeWidget),
+);
 const PlanosCrunWidget = lazyPage<PlanosCrunWidgetProps>(() =>
   import('../pages/planos_crun/planos_crun_widget.tsx').then((m) => m.PlanosCrunWidget),
 );

@@ -1,0 +1,20 @@
+import { NetflixTable } from '../../../backend/supabase/database/tables/netflix.ts';
+import type { StreamingPageDescription } from '../streaming_page/streaming_page_description.ts';
+import { StreamingPageWidget } from '../streaming_page/streaming_page_widget.tsx';
+import { NetflixModel } from './netflix_model.ts';
+
+export const NETFLIX_PAGE: StreamingPageDescription = {
+  pageName: 'NetflixWidget',
+  title: 'NETFLIX PREMIUM',
+  headerKey: 'Netflix',
+  planTable: NetflixTable,
+  wideBand: true,
+  nameLabel: 'Insira o seu nome',
+  nameMaxLength: 10,
+  scrollsAsOne: false,
+  availability: 'markedAvailable',
+};
+
+export function NetflixWidget() {
+  return <StreamingPageWidget description={NETFLIX_PAGE} createModel={() => new NetflixModel()} />;
+}
