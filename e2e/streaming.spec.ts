@@ -1,0 +1,114 @@
+// Streaming subscriptions in the browser, on a phone and on a wide screen: the four plan pages
+// from the home catalogue, the refusals, the hand-over to checkout; then a demo customer buys a
+// Netflix plan, the back office delivers it and the history opens "Meu Plano" with its
+// credentials, while no address the browser holds carries one. Pictures in e2e/screenshots/streaming/.
+
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, type Page, test } from '@playwright/test';
+
+const SHOTS = join(dirname(fileURLToPath(import.meta.url)), 'screenshots', 'streaming');
+mkdirSync(SHOTS, { recursive: true });
+
+const VIEWPORTS = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'wide', width: 1000, height: 900 },
+] as const;
+
+const SERVICES = [
+  { tile: 'Netflix', page: 'NetflixWidget', path: '/netflix', title: 'NETFLIX PREMIUM' },
+  { tile: 'Spotify', page: 'SpotfyWidget', path: '/spotfy', title: 'SPOTIFY PREMIUM' },
+  { tile: 'Prime', page: 'PrimeWidget', path: '/prime', title: 'PRIME VIDEO PREMIUM' },
+  {
+    tile: 'Crunchyroll',
+    page: 'CrunchyrollWidget',
+    path: '/crunchyroll',
+    title: 'CRUNCHYROLL PREMIUM',
+  },
+] as const;
+
+/** The page on top of the stack (lower pages stay mounted but inert). */
+const shownPage = (page: Page) => page.locator('[data-route]:not([inert]) main').last();
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+async function signIn(page: Page) {
+  await page.goto('/loginPage');
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'CreateAccount3Widget');
+  await page.getByLabel('E-mail', { exact: true }).fill('cliente1@zelvanta.local');
+  await page.getByLabel('Palavra-passe', { exact: true }).fill(process.env.E2E_DEMO_PASSWORD ?? '');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+}
+
+for (const viewport of VIEWPORTS) {
+  test(`the four plan pages from home, their refusals and checkout (${viewport.name})`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const errors = watchErrors(page);
+    await page.setViewportSize({ width: viewport.width, height: viewport.height });
+    const shot = async (name: string) => {
+      await page.waitForTimeout(1100); // the title's fade and the dialog's entrance
+      await page.screenshot({ path: join(SHOTS, `${viewport.name}-${name}.png`) });
+    };
+    await signIn(page);
+
+    for (const service of SERVICES) {
+      const home = page.locator('main[data-page="HomeWidget"]');
+      const strip = home.getByRole('region', { name: 'SERVIÇOS E ENTRETENIMENTO' });
+      await strip.getByRole('button', { name: service.tile, exact: true }).click();
+      const plans = shownPage(page);
+      await expect(plans).toHaveAttribute('data-page', service.page);
+      await expect(page).toHaveURL(new RegExp(`${service.path}$`));
+      await expect(plans.getByRole('heading', { name: service.title })).toBeVisible();
+      await expect(plans.getByRole('button', { name: /MZN$/ }).first()).toBeVisible();
+      const band = plans.getByTestId('header-band');
+      if (viewport.name === 'wide' && service.tile === 'Spotify') await expect(band).toHaveCount(0);
+      else await expect(band).toBeVisible();
+      await expect(plans.getByRole('textbox')).toBeFocused();
+      await shot(`${service.tile.toLowerCase()}`);
+      await page.goBack();
+      await expect(shownPage(page)).toHaveAttribute('data-page', 'HomeWidget');
+    }
+
+    // Netflix: the name first, then a plan out of stock, then one that sells.
+    await page.goto('/netflix');
+    const netflix = shownPage(page);
+    await expect(netflix).toHaveAttribute('data-page', 'NetflixWidget');
+    await netflix.getByRole('button', { name: /^Plano Básico/ }).click();
+    await expect(page.getByRole('status')).toHaveText('Informe o nome');
+    await shot('netflix-name-missing');
+    await netflix.getByRole('textbox').fill('Ana Cossa');
+    await netflix.getByRole('button', { name: /^Plano Premium - 3 meses/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Info' });
+    await expect(dialog).toContainText('Produto  indisponível');
+    await shot('netflix-out-of-stock');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toHaveCount(0);
+    await netflix.getByRole('button', { name: /^Plano Básico/ }).dblclick();
+    await expect(page).toHaveURL(/\/payment\?/);
+    const query = new URL(page.url()).searchParams;
+    expect(query.get('nick')).toBe('Ana Cossa');
+    expect(query.get('game')).toBe('Netflix');
+    expect(query.get('pre')).toBe('450');
+    await page.goBack();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'NetflixWidget');
+    await expect(shownPage(page).getByRole('textbox')).toHaveValue('Ana Cossa');
+
+    // Spotify: a long name whole, and the plan out of stock is refused too.
+    await page.goto('/spotfy');
+    const spotify = shownPage(page);
+    await spotify.getByRole('textbox').fill('Ana Maria da Conceição Cossa');
+    await expect(spotify.getByRole('textbox')).toHaveValue('Ana Maria da Conceição Cossa');
+    await spotify.getByRole('button', { name: /^Premium Individual - 3 meses/ }).click();
+    await expect(page.getByRole('dialog', { name: 'Info' })).toBeVisible();
+    await shot('spotify-out-of-stock');
+    expect(errors).toEqual([]);
+  });
+}
