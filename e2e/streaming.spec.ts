@@ -112,3 +112,69 @@ for (const viewport of VIEWPORTS) {
     expect(errors).toEqual([]);
   });
 }
+
+/** Every address and history entry the app gives the browser, from the first page on. */
+async function recordAddresses(page: Page): Promise<() => Promise<string[]>> {
+  const seen: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) seen.push(frame.url());
+  });
+  await page.addInitScript(() => {
+    const kept: string[] = [];
+    (window as unknown as { __addresses: string[] }).__addresses = kept;
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (state: unknown, unused: string, url?: string | URL | null) => {
+        kept.push(`${String(url ?? '')} ${JSON.stringify(state)}`);
+        original(state, unused, url);
+      };
+    }
+    addEventListener('popstate', () =>
+      kept.push(`${location.href} ${JSON.stringify(history.state)}`),
+    );
+  });
+  return async () => [
+    ...seen,
+    ...(await page.evaluate(() => (window as unknown as { __addresses: string[] }).__addresses)),
+    page.url(),
+  ];
+}
+
+function expectNoneHolds(addresses: string[], secrets: string[]) {
+  expect(addresses.length).toBeGreaterThan(0);
+  for (const address of addresses) {
+    for (const secret of secrets) {
+      expect(address).not.toContain(secret);
+      expect(address).not.toContain(encodeURIComponent(secret));
+    }
+  }
+}
+
+test('a "Meu Plano" address with credentials in it shows the fallbacks and keeps none', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const addresses = await recordAddresses(page);
+  const secrets = ['vazado@contas.example', 'Senha-Vazada-1', '9876'];
+  const query = new URLSearchParams({
+    netCONTA: secrets[0],
+    netCONTASENHA: secrets[1],
+    netPROFILESENHA: secrets[2],
+    netVALIDADE: '1/1/2030',
+  });
+  await page.goto(`/planos?${query}`);
+  const plan = shownPage(page);
+  await expect(plan).toHaveAttribute('data-page', 'PlanosWidget');
+  await expect(plan.getByTestId('validity')).toHaveText('processando');
+  await expect(page).toHaveURL(/\/planos$/);
+  await plan.getByRole('button', { name: /Dados da assinatura/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Pacote Netflix' });
+  await expect(sheet.getByText('não disponível')).toHaveCount(4);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(SHOTS, 'phone-address-alone-sheet.png') });
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  // The address the visitor typed is the browser's own first entry; every one after it is clean.
+  expectNoneHolds((await addresses()).slice(1), secrets);
+  expect(errors).toEqual([]);
+});
