@@ -30,7 +30,7 @@ export interface MeuPlanoDescription {
 }
 
 /** The validity as given; the description's text when it is missing or empty. */
-export function validityText(validity: string | null | undefined, missing: string): string {
+function validityText(validity: string | null | undefined, missing: string): string {
   return validity ? validity : missing;
 }
 
