@@ -10,19 +10,21 @@ test('a deep link, a pushed page and the browser Back keep the page below as it 
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(shownPage(page)).toHaveAttribute('data-page', 'NetflixWidget');
 
-  const field = shownPage(page).getByRole('textbox', { name: 'Rota' });
-  await field.fill('Profile');
-  await shownPage(page).getByRole('button', { name: 'Abrir' }).click();
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'ProfileWidget');
-  await expect(page).toHaveURL(/\/profile$/);
+  const field = shownPage(page).getByRole('textbox', { name: 'Insira o seu nome' });
+  await field.fill('Lurdes');
+  await shownPage(page).getByRole('button', { name: 'Informações' }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'ComoWidget');
+  await expect(page).toHaveURL(/\/como\?gameName=Netflix$/);
 
   await page.goBack();
   await expect(shownPage(page)).toHaveAttribute('data-page', 'NetflixWidget');
   await expect(page).toHaveURL(/\/netflix$/);
-  await expect(shownPage(page).getByRole('textbox', { name: 'Rota' })).toHaveValue('Profile');
+  await expect(shownPage(page).getByRole('textbox', { name: 'Insira o seu nome' })).toHaveValue(
+    'Lurdes',
+  );
 
   await page.goForward();
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'ProfileWidget');
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'ComoWidget');
 });
 
 test('a deep link hands its query parameters to the page', async ({ page }) => {

@@ -30,14 +30,9 @@ function open(path: string, loggedIn = true) {
   return router;
 }
 
-/** The page on screen, and the values its route gave it (as the placeholder lists them). */
+/** The page on screen. */
 function shown() {
-  const main = screen.getByRole('main');
-  const values: Record<string, string> = {};
-  for (const item of main.querySelectorAll('[data-param]')) {
-    values[item.getAttribute('data-param') ?? ''] = item.querySelector('dd')?.textContent ?? '';
-  }
-  return { page: main.getAttribute('data-page'), values };
+  return { page: screen.getByRole('main').getAttribute('data-page') };
 }
 
 const hasBottomBar = () => screen.queryByRole('navigation', { name: 'Navegação' }) !== null;

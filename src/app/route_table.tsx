@@ -9,7 +9,6 @@ import {
 } from '../pages/nav_bar/nav_bar_page.tsx';
 import { Onboarding01Widget } from '../pages/onboarding01/onboarding01_widget.tsx';
 import { handOverOf } from '../pages/paaa/checkout_hand_over.ts';
-import { placeholder } from '../pages/placeholder/placeholder_widget.tsx';
 import { lazyPage } from '../tessel/lazy_page.tsx';
 import type { AppStateNotifier } from '../tessel/nav/app_state_notifier.ts';
 import { createRouterWith } from '../tessel/nav/nav.tsx';
@@ -37,8 +36,7 @@ import {
 } from './page_params.ts';
 
 // --- pages -------------------------------------------------------------------------------------
-// The page of each route. A page that is not built yet is a placeholder naming it; when the page
-// lands, replace its line with a lazily loaded page, e.g.
+// The page of each route, lazily loaded, e.g.
 //   const SobreWidget = lazyPage(() =>
 //     import('../pages/sobre/sobre_widget.tsx').then((m) => m.SobreWidget),
 //   );
