@@ -37,10 +37,10 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-async function signIn(page: Page) {
+async function signIn(page: Page, email = 'cliente1@zelvanta.local') {
   await page.goto('/loginPage');
   await expect(shownPage(page)).toHaveAttribute('data-page', 'CreateAccount3Widget');
-  await page.getByLabel('E-mail', { exact: true }).fill('cliente1@zelvanta.local');
+  await page.getByLabel('E-mail', { exact: true }).fill(email);
   await page.getByLabel('Palavra-passe', { exact: true }).fill(process.env.E2E_DEMO_PASSWORD ?? '');
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
@@ -176,5 +176,106 @@ test('a "Meu Plano" address with credentials in it shows the fallbacks and keeps
   await expect(sheet).toHaveCount(0);
   // The address the visitor typed is the browser's own first entry; every one after it is clean.
   expectNoneHolds((await addresses()).slice(1), secrets);
+  expect(errors).toEqual([]);
+});
+
+/** A purchase row as the store holds it. */
+async function storedPurchase(page: Page, id: string): Promise<Record<string, string | null>> {
+  const key = process.env.E2E_SERVICE_ROLE_KEY ?? '';
+  const reply = await page.request.get(`/rest/v1/COMPRAS?select=*&id=eq.${id}`, {
+    headers: { apikey: key, Authorization: `Bearer ${key}` },
+  });
+  expect(reply.ok()).toBe(true);
+  const [row] = (await reply.json()) as Record<string, string | null>[];
+  return row;
+}
+
+test('a demo customer buys a Netflix plan, it is delivered, and "Meu Plano" shows it; no address holds a credential', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const errors = watchErrors(page);
+  const addresses = await recordAddresses(page);
+  const shot = async (name: string, settleMs = 900) => {
+    await page.waitForTimeout(settleMs);
+    await page.screenshot({ path: join(SHOTS, `journey-${name}.png`) });
+  };
+  // The other demo customer: the purchase journeys buy as the first one, side by side.
+  await signIn(page, 'cliente2@zelvanta.local');
+
+  // Home → Netflix → a plan, under the name the profile will carry.
+  const strip = page
+    .locator('main[data-page="HomeWidget"]')
+    .getByRole('region', { name: 'SERVIÇOS E ENTRETENIMENTO' });
+  await strip.getByRole('button', { name: 'Netflix', exact: true }).click();
+  const netflix = shownPage(page);
+  await expect(netflix).toHaveAttribute('data-page', 'NetflixWidget');
+  await netflix.getByRole('textbox').fill('Lurdes');
+  await netflix.getByRole('button', { name: /^Plano Padrão - 1 mês/ }).click();
+
+  // Checkout with a sandbox M-Pesa number.
+  const payment = shownPage(page);
+  await expect(payment).toHaveAttribute('data-page', 'PaymentWidget');
+  await expect(payment.getByText('Plano Padrão - 1 mês')).toBeVisible();
+  await shot('01-checkout');
+  await payment.getByRole('textbox', { name: /^Número/ }).fill('841234567');
+  await payment.getByRole('button', { name: 'Finalizar compra' }).click();
+  const success = page.locator('main[data-page="SuccessWidget"]');
+  await expect(success.getByText('SUCESSO!')).toBeVisible({ timeout: 20_000 });
+  await success.getByRole('button', { name: 'Ver compras' }).click();
+
+  // The back office delivers the account while the history is open.
+  const card = page.locator('main[data-page="HistoricoWidget"] [data-purchase]').first();
+  await expect(card).toContainText('Plano Padrão - 1 mês');
+  const purchaseId = (await card.getAttribute('data-purchase')) ?? '';
+  await expect(card.locator('[data-status]')).toHaveText('Sucesso', { timeout: 20_000 });
+  await shot('02-history-delivered');
+  const row = await storedPurchase(page, purchaseId);
+  expect(row.netPERFIL).toBe('Lurdes');
+  const secrets = [row.netEMAIL, row.netSENHA, row.netPERFILSENHA].filter(
+    (value): value is string => typeof value === 'string' && value !== '',
+  );
+  expect(secrets).toHaveLength(3);
+
+  // The card opens "Meu Plano" with the delivered account.
+  await card.click();
+  const plan = shownPage(page);
+  await expect(plan).toHaveAttribute('data-page', 'PlanosWidget');
+  await expect(page).toHaveURL(/\/planos$/);
+  await expect(plan.getByTestId('validity')).toHaveText(row.netVALIDADE ?? '');
+  // The page's entrance animations run 2.2 s.
+  await shot('03-meu-plano', 2400);
+  await plan.getByRole('button', { name: /Dados da assinatura/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Pacote Netflix' });
+  await expect(sheet.getByText(`E-mail: ${row.netEMAIL}`)).toBeVisible();
+  await expect(sheet.getByText(`Senha: ${row.netSENHA}`)).toBeVisible();
+  await expect(sheet.getByText(`Nome do perfil: ${row.netPERFIL}`)).toBeVisible();
+  await expect(sheet.getByText(`PIN do perfil: ${row.netPERFILSENHA}`)).toBeVisible();
+  await sheet.getByRole('button', { name: 'Copiar Senha' }).click();
+  await expect(page.getByRole('status')).toHaveText('Copiado');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(row.netSENHA);
+  await shot('04-credentials');
+
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+
+  // Reloaded, the plan page has only its address: the fallbacks, no credential.
+  await page.reload();
+  const reloaded = shownPage(page);
+  await expect(reloaded).toHaveAttribute('data-page', 'PlanosWidget');
+  await expect(reloaded.getByTestId('validity')).toHaveText('processando');
+  await reloaded.getByRole('button', { name: /Dados da assinatura/ }).click();
+  await expect(sheet.getByText('não disponível')).toHaveCount(4);
+  await shot('05-reloaded');
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await page.goBack();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'HistoricoWidget');
+
+  expectNoneHolds(await addresses(), secrets);
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  for (const secret of secrets) expect(stored).not.toContain(secret);
   expect(errors).toEqual([]);
 });
