@@ -123,6 +123,19 @@ export async function snackBar(text: string | RegExp) {
   );
 }
 
+/** The browser's Back: waits for its history event (a few seconds at most) and a little after. */
+export async function browserBack(): Promise<void> {
+  await act(async () => {
+    const moved = new Promise((resolve) => {
+      window.addEventListener('popstate', resolve, { once: true });
+      setTimeout(resolve, 3000);
+    });
+    window.history.back();
+    await moved;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
 /** Closes every sheet and dialog and lets them leave the tree. */
 export async function closeOverlays(): Promise<void> {
   await act(async () => {

@@ -3,23 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FFAppState } from '../../app_state.ts';
 import { VersionsTable } from '../../backend/supabase/database/database.ts';
 import { pushNamed } from '../../tessel/nav/nav.tsx';
-import { currentRouteName, resetApp, startApp } from '../../testing/app.tsx';
+import { browserBack, currentRouteName, resetApp, startApp } from '../../testing/app.tsx';
 import { serviceClient, sleep } from '../../testing/backend.ts';
 import { MAINTENANCE_FALLBACK } from './maintenance_widget.tsx';
 
 const service = serviceClient();
 const version = `manutencao-${Date.now()}`;
-
-async function browserBack() {
-  await act(async () => {
-    const moved = new Promise((resolve) =>
-      window.addEventListener('popstate', resolve, { once: true }),
-    );
-    window.history.back();
-    await moved;
-    await sleep(50);
-  });
-}
 
 /** The maintenance page pushed over the notifications page, once its row has answered. */
 async function openOverAnotherPage() {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClipboard, webClipboard } from '../../platform/clipboard.ts';
 import { appRouter, pushNamed } from '../../tessel/nav/nav.tsx';
-import { resetApp, shownPage, snackBar, startApp } from '../../testing/app.tsx';
+import { browserBack, resetApp, shownPage, snackBar, startApp } from '../../testing/app.tsx';
 
 const NETFLIX = {
   netPROFILE: 'Ana',
@@ -125,12 +125,7 @@ describe('"Meu Plano" pages', { timeout: 20_000 }, () => {
       expectNoSecretInTheBrowser();
 
       // Back closes the sheet, then the page.
-      await act(async () => {
-        window.history.back();
-        await new Promise((resolve) =>
-          window.addEventListener('popstate', resolve, { once: true }),
-        );
-      });
+      await browserBack();
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(shownPage()).toBe(pageName);
       await userEvent.click(within(main).getByRole('button', { name: 'Voltar' }));
