@@ -1,5 +1,5 @@
 import type { Claims } from '../jwt/tokens.ts';
-import type { Database, Queryable } from './database.ts';
+import type { Database, Queryable, Statement } from './database.ts';
 
 const AS_CALLER = `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)`;
 // Read-only through the same statement: one round trip fewer than a separate SET TRANSACTION.
@@ -7,10 +7,18 @@ const AS_CALLER_READ_ONLY = `select set_config('role', $1, true), set_config('re
   set_config('transaction_read_only', 'on', true)`;
 
 /**
- * Runs `fn` in one transaction as the caller: the role and claims are transaction-local settings,
- * so row-level security applies and nothing leaks into the next request (PGlite has one session).
- * With `readOnly` the transaction cannot write.
+ * The statement that makes the rest of a transaction run as the caller: the role and claims are
+ * transaction-local settings, so row-level security applies and nothing leaks into the next
+ * request (PGlite has one session). With `readOnly` the transaction cannot write.
  */
+export function callerSettings(claims: Claims, options: { readOnly?: boolean } = {}): Statement {
+  return {
+    sql: options.readOnly ? AS_CALLER_READ_ONLY : AS_CALLER,
+    params: [claims.role, JSON.stringify(claims)],
+  };
+}
+
+/** Runs `fn` in one transaction as the caller (see `callerSettings`). */
 export function asCaller<T>(
   db: Database,
   claims: Claims,
@@ -18,10 +26,8 @@ export function asCaller<T>(
   options: { readOnly?: boolean } = {},
 ): Promise<T> {
   return db.transaction(async (tx) => {
-    await tx.query(options.readOnly ? AS_CALLER_READ_ONLY : AS_CALLER, [
-      claims.role,
-      JSON.stringify(claims),
-    ]);
+    const settings = callerSettings(claims, options);
+    await tx.query(settings.sql, settings.params);
     return fn(tx);
   });
 }

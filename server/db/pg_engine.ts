@@ -1,5 +1,11 @@
 import pg from 'pg';
-import type { Database, Queryable, QueryResult, TransactionOptions } from './database.ts';
+import type {
+  Database,
+  Queryable,
+  QueryResult,
+  Statement,
+  TransactionOptions,
+} from './database.ts';
 
 // The same values as PGlite gives: int8 as a number while it is exact, dates as text. The REST
 // layer builds its JSON in SQL, so these parsers only matter for the backend's own queries.
@@ -34,7 +40,9 @@ export async function openPostgres(
   connectionString: string,
   maxConnections = 20,
 ): Promise<Database> {
-  const pool = new pg.Pool({ connectionString, max: maxConnections });
+  // Pipelined connections send each query as it is issued instead of after the one before has
+  // answered, so a batch's statements travel together.
+  const pool = new pg.Pool({ connectionString, max: maxConnections, pipeline: true });
   // An idle connection the server ends (restart, dropped database) is only taken out of the pool;
   // unhandled, its error would end the process.
   pool.on('error', () => {});
@@ -67,6 +75,37 @@ export async function openPostgres(
           throw Object.assign(new Error('the transaction was rolled back'), { code: '25P02' });
         }
         return result;
+      } catch (error) {
+        await client.query('rollback').catch((failure: Error) => {
+          broken = failure;
+        });
+        throw error;
+      } finally {
+        client.release(broken);
+      }
+    },
+    async batch(statements: Statement[], { readOnly = false }: TransactionOptions = {}) {
+      const client = await pool.connect();
+      let broken: Error | undefined;
+      try {
+        // All sent at once. A statement that fails aborts the transaction: those after it fail
+        // too and COMMIT reports ROLLBACK, so nothing of the batch is kept.
+        const begin = client.query(readOnly ? 'begin read only' : 'begin');
+        const pending = statements.map((statement) =>
+          client.query({ text: statement.sql, values: statement.params, types }),
+        );
+        const commit = client.query('commit');
+        const settled = await Promise.allSettled([begin, ...pending, commit]);
+        const failed = settled.find((outcome) => outcome.status === 'rejected');
+        if (failed) throw failed.reason;
+        const ended = settled.at(-1) as PromiseFulfilledResult<pg.QueryResult>;
+        if (ended.value.command === 'ROLLBACK') {
+          throw Object.assign(new Error('the transaction was rolled back'), { code: '25P02' });
+        }
+        return settled.slice(1, -1).map((outcome) => {
+          const result = (outcome as PromiseFulfilledResult<pg.QueryResult>).value;
+          return { rows: result.rows, affectedRows: result.rowCount ?? 0 };
+        });
       } catch (error) {
         await client.query('rollback').catch((failure: Error) => {
           broken = failure;

@@ -79,29 +79,39 @@ export async function openPglite(
       }
     });
 
+  function transaction<T>(
+    fn: (tx: Queryable) => Promise<T>,
+    { readOnly = false }: TransactionOptions = {},
+  ): Promise<T> {
+    return exclusive(async () => {
+      let open = true;
+      await pg.exec(readOnly ? 'begin read only' : 'begin');
+      try {
+        const result = await fn(wrap(pg, () => open));
+        // COMMIT of a transaction that already failed reports ROLLBACK instead of an error.
+        if (lastCommand(await pg.exec('commit')) === 'ROLLBACK') {
+          throw Object.assign(new Error('the transaction was rolled back'), { code: '25P02' });
+        }
+        return result;
+      } finally {
+        open = false;
+      }
+    });
+  }
+
   return {
     engine: 'pglite',
     query: (sql, params) => exclusive(() => direct.query(sql, params)),
     exec: (sql) => exclusive(() => direct.exec(sql)),
-    transaction<T>(
-      fn: (tx: Queryable) => Promise<T>,
-      { readOnly = false }: TransactionOptions = {},
-    ) {
-      return exclusive(async () => {
-        let open = true;
-        await pg.exec(readOnly ? 'begin read only' : 'begin');
-        try {
-          const result = await fn(wrap(pg, () => open));
-          // COMMIT of a transaction that already failed reports ROLLBACK instead of an error.
-          if (lastCommand(await pg.exec('commit')) === 'ROLLBACK') {
-            throw Object.assign(new Error('the transaction was rolled back'), { code: '25P02' });
-          }
-          return result;
-        } finally {
-          open = false;
+    transaction,
+    batch: (statements, options) =>
+      transaction(async (tx) => {
+        const results: QueryResult<Record<string, unknown>>[] = [];
+        for (const statement of statements) {
+          results.push(await tx.query(statement.sql, statement.params));
         }
-      });
-    },
+        return results;
+      }, options),
     async listen(channel, handler) {
       // LISTEN and UNLISTEN take the lock too, so they never land inside someone's transaction.
       const unlisten = await lock.runExclusive(() => pg.listen(channel, handler));

@@ -1,8 +1,8 @@
-import { asCaller } from '../db/claims_transaction.ts';
+import { asCaller, callerSettings } from '../db/claims_transaction.ts';
 import type { Database } from '../db/database.ts';
 import type { Claims } from '../jwt/tokens.ts';
 import { restErrors } from './errors.ts';
-import type { Plan } from './plan.ts';
+import type { InsertPlan, Plan } from './plan.ts';
 import { buildRead, buildWrite } from './sql.ts';
 
 // Stage 4: the plan's statements in one transaction as the caller (read only for reads).
@@ -22,22 +22,32 @@ interface ResultRow {
   body: string;
 }
 
+const resultRow = (rows: Record<string, unknown>[]) => rows[0] as unknown as ResultRow;
+
+/** Rows an insert writes: every body object, or the statement fails. */
+const insertedRows = (plan: InsertPlan) => plan.runs.at(-1)?.last ?? 0;
+
 export async function runPlan(db: Database, claims: Claims, plan: Plan): Promise<Outcome> {
   if (plan.kind === 'read') {
-    const statement = buildRead(plan);
-    const outcome = await asCaller(
-      db,
-      claims,
-      async (tx) => {
-        const { rows } = await tx.query<ResultRow>(statement.sql, statement.params);
-        return { total: rows[0].total ?? null, rows: rows[0].n, body: rows[0].body };
-      },
-      { readOnly: true },
-    );
+    const [, result] = await db.batch([callerSettings(claims), buildRead(plan)], {
+      readOnly: true,
+    });
+    const row = resultRow(result.rows);
+    const outcome = { total: row.total ?? null, rows: row.n, body: row.body };
     if (plan.single && outcome.rows !== 1) throw restErrors.singular(outcome.rows);
     return outcome;
   }
   const statements = buildWrite(plan);
+  if (!plan.single || (plan.kind === 'insert' && insertedRows(plan) === 1)) {
+    // Nothing to check before COMMIT: the statements go in one batch.
+    const results = await db.batch([callerSettings(claims), ...statements]);
+    if (plan.representation && statements.length === 1) {
+      const row = resultRow(results[1].rows);
+      return { total: null, rows: row.n, body: row.body };
+    }
+    const rows = results.slice(1).reduce((sum, result) => sum + result.affectedRows, 0);
+    return { total: null, rows, body: plan.representation ? '[]' : '' };
+  }
   return asCaller(db, claims, async (tx) => {
     let outcome: Outcome = { total: null, rows: 0, body: plan.representation ? '[]' : '' };
     if (plan.representation && statements.length === 1) {

@@ -1,14 +1,10 @@
+import type { Statement } from '../db/database.ts';
 import type { DeletePlan, InsertPlan, InsertRun, Plan, ReadPlan, UpdatePlan } from './plan.ts';
 import type { Filter, OrderTerm, SelectItem } from './query_string.ts';
 import { quoteIdent } from './quote.ts';
 
 // Stage 3: SQL text for a plan. Names are always quoted identifiers, values always parameters, and
 // the JSON of the reply is made by the database, so it is PostgREST's exact text.
-
-export interface Statement {
-  sql: string;
-  params: unknown[];
-}
 
 class Params {
   readonly values: unknown[] = [];
