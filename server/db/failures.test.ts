@@ -41,6 +41,21 @@ describe('after a failed statement the session is sound again', () => {
           readOnly: true,
         }),
     ],
+    [
+      'a batch whose last statement fails after a write',
+      () =>
+        backend.db.batch([
+          { sql: `insert into failure_probe values ('1')`, params: [] },
+          { sql: 'select 1/$1::int', params: [0] },
+        ]),
+    ],
+    [
+      'a read-only batch that writes',
+      () =>
+        backend.db.batch([{ sql: `insert into failure_probe values ('1')`, params: [] }], {
+          readOnly: true,
+        }),
+    ],
   ];
 
   it.each(failures)('%s', async (_what, fail) => {
@@ -51,6 +66,15 @@ describe('after a failed statement the session is sound again', () => {
     expect(rows).toEqual([{ n: 0 }]);
     await backend.db.transaction((tx) => tx.query(`insert into failure_probe values ('2')`));
     await backend.db.exec('delete from failure_probe');
+  });
+
+  it('a failed batch reports the statement that failed, not the ones it aborted', async () => {
+    await expect(
+      backend.db.batch([
+        { sql: 'select 1/$1::int', params: [0] },
+        { sql: `insert into failure_probe values ('1')`, params: [] },
+      ]),
+    ).rejects.toMatchObject({ code: '22012' });
   });
 
   it('the REST, accounts and storage endpoints keep working after one', async () => {
