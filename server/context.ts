@@ -1,3 +1,4 @@
+import type { RateCounts } from './auth/rate_limits.ts';
 import type { AccountSettings } from './auth/settings.ts';
 import type { Database } from './db/database.ts';
 import type { SandboxSettings } from './functions/settings.ts';
@@ -20,6 +21,11 @@ export interface BackendContext {
   authRedirectUrls?: string[];
   /** Rate limits and token reuse of the accounts service (defaults: the hosted service's). */
   accounts?: AccountSettings;
+  /**
+   * Where the accounts' rate-limit counts are kept when several processes serve this backend
+   * (one keeps them for all); by default in this process.
+   */
+  rateCounts?: RateCounts;
   /** How the sandbox providers behind the callable function behave. */
   sandbox?: SandboxSettings;
   /** Printed diagnostics (the console, or nothing in quiet test runs). */

@@ -3,9 +3,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildApp } from './app.ts';
+import { LocalRateCounts } from './auth/rate_limits.ts';
+import { accountLimits } from './auth/settings.ts';
 import { BackOffice } from './back_office/back_office.ts';
-import type { BackendContext } from './context.ts';
 import type { Database } from './db/database.ts';
 import { loadDemoData } from './db/demo_data.ts';
 import { migrateLocalBackend } from './db/migrations.ts';
@@ -14,7 +14,9 @@ import { openPglite } from './db/pglite_engine.ts';
 import { loadOrCreateSecret } from './jwt/secret.ts';
 import { Tokens } from './jwt/tokens.ts';
 import { type BackendOptions, optionsFromEnv } from './options.ts';
+import { type ServeSettings, serve } from './serve.ts';
 import { FileStore } from './storage/file_store.ts';
+import { startWorkers } from './workers.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const READY_PREFIX = 'zelvanta backend ready ';
@@ -35,15 +37,32 @@ export interface RunningBackend extends BackendInfo {
 }
 
 async function openDatabase(options: BackendOptions, dataDir: string | null): Promise<Database> {
-  if (options.databaseUrl) return openPostgres(options.databaseUrl);
+  // With workers this process only migrates, seeds and runs the back office (four purchases side
+  // by side): a small pool is enough.
+  if (options.databaseUrl)
+    return openPostgres(options.databaseUrl, (options.workers ?? 1) > 1 ? 6 : 20);
   return openPglite({ dataDir: dataDir ?? undefined, loadDataDir: options.loadDataDir });
 }
+
+/** Connections the PostgreSQL engine opens in all, however many processes share them. */
+const POSTGRES_CONNECTIONS = 40;
+/** Fewest connections of one worker. */
+const WORKER_MIN_CONNECTIONS = 4;
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const host = options.host ?? '127.0.0.1';
   const data = options.data ?? '.data';
   const dataDir = options.databaseUrl || data === 'memory:' ? null : resolve(data);
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
+  const workers = options.workers ?? 1;
+  if (!Number.isInteger(workers) || workers < 1) {
+    throw new Error('The number of workers must be a whole number of at least 1');
+  }
+  if (workers > 1 && !options.databaseUrl) {
+    throw new Error(
+      'Several workers need a PostgreSQL server (DATABASE_URL): the embedded database is one process',
+    );
+  }
 
   const db = await openDatabase(options, dataDir);
   // Uploaded files live beside the database; a throw-away database gets a throw-away folder.
@@ -71,41 +90,57 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       await loadDemoData(db, { demo_password: demoPassword, support_user_id: supportUserId });
     }
 
-    const tokens = new Tokens(await loadOrCreateSecret(options.jwtSecret, dataDir));
-    const keys = await tokens.apiKeys();
-    const projectId = options.projectId ?? 'demo-zelvanta';
-    const ctx: BackendContext = {
-      db,
-      files,
-      tokens,
+    const jwtSecret = await loadOrCreateSecret(options.jwtSecret, dataDir);
+    const keys = await new Tokens(jwtSecret).apiKeys();
+    const settings: ServeSettings = {
+      host,
+      port: options.port ?? 54321,
+      jwtSecret,
       ...keys,
-      url: '',
-      projectId,
+      projectId: options.projectId ?? 'demo-zelvanta',
       supportUserId,
-      log,
+      distDir: options.distDir === undefined ? join(ROOT, 'dist') : options.distDir,
+      storageDir,
+      quiet: options.quiet ?? false,
       sandbox: options.sandbox,
       accounts: options.accounts,
       authRedirectUrls: options.authRedirectUrls ?? [],
     };
-    const distDir = options.distDir === undefined ? join(ROOT, 'dist') : options.distDir;
-    const app = await buildApp(ctx, distDir);
-    await app.listen({ host, port: options.port ?? 54321 });
-    const address = app.server.address();
-    const port = typeof address === 'object' && address ? address.port : options.port;
-    ctx.url = `http://${host}:${port}`;
+    let port: number;
+    let stopServing: () => Promise<void>;
+    if (workers > 1 && options.databaseUrl) {
+      const running = await startWorkers(
+        {
+          ...settings,
+          databaseUrl: options.databaseUrl,
+          poolSize: Math.max(WORKER_MIN_CONNECTIONS, Math.ceil(POSTGRES_CONNECTIONS / workers)),
+        },
+        workers,
+        new LocalRateCounts(accountLimits(options.accounts)),
+        log,
+      );
+      port = running.port;
+      stopServing = running.stop;
+    } else {
+      const serving = await serve(settings, db, files);
+      port = serving.port;
+      stopServing = () => serving.app.close();
+    }
+    const url = `http://${host}:${port}`;
+    // Background work of the backend, done once however many processes serve it.
     const backOffice = new BackOffice(db, options.backOffice, log);
     if (options.backOffice?.enabled !== false) backOffice.start();
 
     return {
-      url: ctx.url,
+      url,
       ...keys,
       functionsEmulator: `${host}:${port}`,
-      projectId,
+      projectId: settings.projectId,
       db,
       supportUserId,
       async stop() {
         await backOffice.stop();
-        await app.close();
+        await stopServing();
         await db.close();
         await removeTemporaryFiles();
       },

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { type AccountSettings, accountSettingsFromEnv } from './auth/settings.ts';
 import { type BackOfficeSettings, backOfficeSettingsFromEnv } from './back_office/settings.ts';
 import { type SandboxSettings, sandboxSettingsFromEnv } from './functions/settings.ts';
@@ -12,6 +13,11 @@ export interface BackendOptions {
   data?: string;
   /** A PostgreSQL server to use instead of the embedded database. */
   databaseUrl?: string;
+  /**
+   * Processes serving the one port (default 1: this one). Several need `databaseUrl`; the
+   * first process then migrates and keeps the rate-limit counts, the workers serve.
+   */
+  workers?: number;
   /**
    * Directory of the uploaded files (default `<data>/storage`); null, or a `memory:` database
    * without one given, gets a temporary directory that goes when the backend stops.
@@ -49,6 +55,18 @@ export interface BackendOptions {
   quiet?: boolean;
 }
 
+/**
+ * `ZELVANTA_WORKERS`: a number, or unset for one per core on a PostgreSQL server and one process
+ * on the embedded database.
+ */
+function workersFromEnv(value: string | undefined, onServer: boolean): number {
+  if (value === undefined) return onServer ? availableParallelism() : 1;
+  if (!/^\d+$/.test(value.trim()) || Number(value) < 1) {
+    throw new Error('ZELVANTA_WORKERS must be a number of processes, at least 1');
+  }
+  return Number(value);
+}
+
 export function optionsFromEnv(env: NodeJS.ProcessEnv): BackendOptions {
   const value = (name: string) => (env[name] ? env[name] : undefined);
   const port = value('ZELVANTA_PORT');
@@ -57,6 +75,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): BackendOptions {
     port: port === undefined ? undefined : Number(port),
     data: value('ZELVANTA_DATA'),
     databaseUrl: value('DATABASE_URL'),
+    workers: workersFromEnv(value('ZELVANTA_WORKERS'), value('DATABASE_URL') !== undefined),
     storageDir: value('ZELVANTA_STORAGE_DIR'),
     jwtSecret: value('ZELVANTA_JWT_SECRET'),
     seed: value('ZELVANTA_SEED') !== '0',

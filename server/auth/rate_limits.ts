@@ -63,8 +63,16 @@ export class MailFrequency {
 
 export type LimitedAction = 'signInSignUp' | 'tokenRefresh' | 'tokenVerification' | 'email';
 
-/** The accounts service's rate limits of one backend, kept in memory. */
-export class AccountRateLimits {
+/** Where the counts are kept: here, or in the one process that keeps them for all that serve. */
+export interface RateCounts {
+  /** Counts one request of `client`: false when it has used up its window. */
+  take(action: LimitedAction, client: string): boolean | Promise<boolean>;
+  /** Records a mail to `address`; the seconds left to wait instead when one went out too recently. */
+  takeMail(address: string): number | null | Promise<number | null>;
+}
+
+/** The counts of one process, kept in memory. */
+export class LocalRateCounts implements RateCounts {
   private readonly counters: Record<LimitedAction, WindowCounter>;
   private readonly mailFrequency: MailFrequency;
 
@@ -78,15 +86,28 @@ export class AccountRateLimits {
     this.mailFrequency = new MailFrequency(limits.emailMaxFrequencySeconds, now);
   }
 
+  take(action: LimitedAction, client: string): boolean {
+    return this.counters[action].take(client);
+  }
+
+  takeMail(address: string): number | null {
+    return this.mailFrequency.take(address);
+  }
+}
+
+/** The accounts service's rate limits of one backend. */
+export class AccountRateLimits {
+  constructor(private readonly counts: RateCounts) {}
+
   /** Throws the service's 429 when `client` has used up its requests of this kind. */
-  check(action: LimitedAction, client: string): void {
-    if (this.counters[action].take(client)) return;
+  async check(action: LimitedAction, client: string): Promise<void> {
+    if (await this.counts.take(action, client)) return;
     throw action === 'email' ? authErrors.emailRateLimit() : authErrors.requestRateLimit();
   }
 
   /** Throws the service's 429 when a mail went to `address` too recently. */
-  checkMail(address: string): void {
-    const wait = this.mailFrequency.take(address);
+  async checkMail(address: string): Promise<void> {
+    const wait = await this.counts.takeMail(address);
     if (wait !== null) throw authErrors.mailTooSoon(wait);
   }
 }

@@ -11,10 +11,10 @@ import { redirectPolicy } from './verify_route.ts';
  */
 export function recoverRoute(ctx: BackendContext, limits: AccountRateLimits): AuthHandler {
   return async (request) => {
-    limits.check('email', request.ip);
+    await limits.check('email', request.ip);
     const email = normalEmail(jsonBody(request).email);
     const redirectTo = redirectPolicy(ctx, queryParam(request, 'redirect_to'));
-    limits.checkMail(email);
+    await limits.checkMail(email);
     await requestRecovery(ctx, email, redirectTo);
     return { status: 200, body: {} };
   };

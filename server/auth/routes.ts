@@ -4,7 +4,7 @@ import { registerTextBodies } from '../http/text_body.ts';
 import { authErrors } from './errors.ts';
 import { type AuthHandler, authFailure, checkApiKey, sendAuth } from './http.ts';
 import { logoutRoute } from './logout_route.ts';
-import { AccountRateLimits } from './rate_limits.ts';
+import { AccountRateLimits, LocalRateCounts } from './rate_limits.ts';
 import { recoverRoute } from './recover_route.ts';
 import { accountLimits } from './settings.ts';
 import { signupRoute } from './signup_route.ts';
@@ -20,7 +20,7 @@ const AUTH_BODY_LIMIT = 64 * 1024;
 /** The accounts endpoints (e-mail and password), as the hosted accounts service answers them. */
 export async function registerAuth(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   const settings = accountLimits(ctx.accounts);
-  const limits = new AccountRateLimits(settings);
+  const limits = new AccountRateLimits(ctx.rateCounts ?? new LocalRateCounts(settings));
   const wrap =
     (handler: AuthHandler, { apiKey = true } = {}) =>
     async (request: FastifyRequest, reply: FastifyReply) => {

@@ -8,7 +8,7 @@ import { createUser } from './users.ts';
 /** POST /signup: accounts are confirmed at once, so the reply is a session. */
 export function signupRoute(ctx: BackendContext, limits: AccountRateLimits): AuthHandler {
   return async (request) => {
-    limits.check('signInSignUp', request.ip);
+    await limits.check('signInSignUp', request.ip);
     const body = jsonBody(request);
     if (typeof body.password !== 'string' || body.password === '') {
       throw authErrors.validation('Signup requires a valid password', 422);

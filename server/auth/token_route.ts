@@ -15,7 +15,7 @@ export function tokenRoute(
   return async (request) => {
     switch (queryParam(request, 'grant_type')) {
       case 'password': {
-        limits.check('signInSignUp', request.ip);
+        await limits.check('signInSignUp', request.ip);
         const body = jsonBody(request);
         if (typeof body.email !== 'string' || body.email.trim() === '') {
           throw authErrors.validation('missing email or phone');
@@ -30,7 +30,7 @@ export function tokenRoute(
         return { status: 200, body: await startSession(ctx, user.id, 'password') };
       }
       case 'refresh_token': {
-        limits.check('tokenRefresh', request.ip);
+        await limits.check('tokenRefresh', request.ip);
         const body = jsonBody(request);
         if (typeof body.refresh_token !== 'string' || body.refresh_token === '') {
           throw authErrors.refreshNotFound();

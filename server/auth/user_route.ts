@@ -59,9 +59,9 @@ export function updateUserRoute(ctx: BackendContext, limits: AccountRateLimits):
     }
     const metadataJson = acceptableMetadata(metadata);
     if (newEmail) {
-      limits.check('email', request.ip);
+      await limits.check('email', request.ip);
       if (await findUserByEmail(ctx.db, newEmail)) throw authErrors.emailExists();
-      limits.checkMail(newEmail);
+      await limits.checkMail(newEmail);
     }
     let passwordHash: string | null = null;
     if (password) {

@@ -50,7 +50,7 @@ async function redeem(
  */
 export function verifyRoute(ctx: BackendContext, limits: AccountRateLimits): AuthHandler {
   return async (request) => {
-    limits.check('tokenVerification', request.ip);
+    await limits.check('tokenVerification', request.ip);
     const target = redirectPolicy(ctx, queryParam(request, 'redirect_to'));
     const type = queryParam(request, 'type');
     const session = await redeem(ctx, type, queryParam(request, 'token'));

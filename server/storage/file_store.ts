@@ -32,9 +32,13 @@ export class TooLargeError extends Error {
 export class FileStore {
   private constructor(private readonly dir: string) {}
 
-  static async open(dir: string): Promise<FileStore> {
-    // What an interrupted upload left behind is of no object.
-    await rm(join(dir, 'incoming'), { recursive: true, force: true });
+  /**
+   * The store in `dir`. `clean` removes what an interrupted upload left behind; a process that
+   * shares the store with others serving the same backend opens it without, or it would remove
+   * their uploads in progress.
+   */
+  static async open(dir: string, { clean = true } = {}): Promise<FileStore> {
+    if (clean) await rm(join(dir, 'incoming'), { recursive: true, force: true });
     await mkdir(join(dir, 'incoming'), { recursive: true });
     await mkdir(join(dir, 'objects'), { recursive: true });
     return new FileStore(dir);

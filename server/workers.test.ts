@@ -1,0 +1,85 @@
+import cluster from 'node:cluster';
+import { request } from 'node:http';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { testBackend } from './testing/backend.ts';
+import { eventually } from './testing/eventually.ts';
+import type { TestBackend } from './testing/test_backend.ts';
+
+const WORKERS = 2;
+
+/** One request on a connection of its own, so that requests reach the workers in turn. */
+function send(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+) {
+  return new Promise<{ status: number; body: string }>((resolve, reject) => {
+    const req = request(
+      url,
+      { method: init.method ?? 'GET', headers: init.headers, agent: false },
+      (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => {
+          body += chunk;
+        });
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      },
+    );
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+const serving = () =>
+  Object.values(cluster.workers ?? {}).filter((worker) => worker?.isConnected());
+
+describe.skipIf(!inject('template').databaseUrl)('several workers on one port', () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await testBackend({
+      workers: WORKERS,
+      accounts: { signInSignUps: { max: 3, windowSeconds: 300 } },
+    });
+  });
+  afterAll(() => backend?.stop());
+
+  const tableRead = () =>
+    send(`${backend.url}/rest/v1/Searchs?select=id&limit=1`, {
+      headers: { apikey: backend.anonKey },
+    });
+
+  it('serve the tables from every worker', async () => {
+    const answers = await Promise.all(Array.from({ length: 4 * WORKERS }, tableRead));
+    expect(answers.map((answer) => answer.status)).toEqual(Array(4 * WORKERS).fill(200));
+  });
+
+  it('count the accounts’ rate limits once for the backend, not per worker', async () => {
+    const signIn = () =>
+      send(`${backend.url}/auth/v1/token?grant_type=password`, {
+        method: 'POST',
+        headers: { apikey: backend.anonKey, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'nobody@example.com', password: 'not-the-password' }),
+      });
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < 4; attempt++) statuses.push((await signIn()).status);
+    expect(statuses).toEqual([400, 400, 400, 429]);
+  });
+
+  it('replace a worker that ends', async () => {
+    const [gone] = serving();
+    gone?.process.kill('SIGKILL');
+    await eventually(
+      () => serving().length === WORKERS && !serving().includes(gone),
+      'a worker in place of the one that ended',
+      15_000,
+    );
+    const answers = await Promise.all(Array.from({ length: 2 * WORKERS }, tableRead));
+    expect(answers.map((answer) => answer.status)).toEqual(Array(2 * WORKERS).fill(200));
+  });
+
+  it('end with the backend', async () => {
+    await backend.stop();
+    expect(serving()).toEqual([]);
+    backend = undefined as unknown as TestBackend;
+  });
+});
