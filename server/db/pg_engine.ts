@@ -11,6 +11,8 @@ import type {
 // layer builds its JSON in SQL, so these parsers only matter for the backend's own queries.
 const INT8 = 20;
 const DATE_TYPES = new Set([1082, 1114, 1184]);
+/** Distinct statement texts a database prepares at most. */
+const PREPARED_STATEMENTS = 100;
 const types = {
   getTypeParser(oid: number, format?: 'text' | 'binary') {
     if (oid === INT8) {
@@ -55,6 +57,17 @@ export async function openPostgres(
   listener.on('notification', (message) => {
     for (const handler of handlers.get(message.channel) ?? []) handler(message.payload ?? '');
   });
+  // A batch's statements are prepared, so each connection parses and plans a text once. Each is
+  // kept on every connection that ran it: past the cap, new texts stay unprepared.
+  const names = new Map<string, string>();
+  const nameFor = (sql: string) => {
+    let name = names.get(sql);
+    if (name === undefined && names.size < PREPARED_STATEMENTS) {
+      name = `zelvanta_${names.size}`;
+      names.set(sql, name);
+    }
+    return name;
+  };
   const quoteIdent = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
   return {
@@ -88,14 +101,22 @@ export async function openPostgres(
       const client = await pool.connect();
       let broken: Error | undefined;
       try {
-        // All sent at once. A statement that fails aborts the transaction: those after it fail
-        // too and COMMIT reports ROLLBACK, so nothing of the batch is kept.
-        const begin = client.query(readOnly ? 'begin read only' : 'begin');
-        const pending = statements.map((statement) =>
-          client.query({ text: statement.sql, values: statement.params, types }),
-        );
-        const commit = client.query('commit');
-        const settled = await Promise.allSettled([begin, ...pending, commit]);
+        // All sent at once, in one write. A statement that fails aborts the transaction: those
+        // after it fail too and COMMIT reports ROLLBACK, so nothing of the batch is kept.
+        const socket = client.connection.stream;
+        const sent: Promise<pg.QueryResult>[] = [];
+        socket.cork();
+        try {
+          sent.push(client.query(readOnly ? 'begin read only' : 'begin'));
+          for (const statement of statements) {
+            const name = nameFor(statement.sql);
+            sent.push(client.query({ name, text: statement.sql, values: statement.params, types }));
+          }
+          sent.push(client.query('commit'));
+        } finally {
+          socket.uncork();
+        }
+        const settled = await Promise.allSettled(sent);
         const failed = settled.find((outcome) => outcome.status === 'rejected');
         if (failed) throw failed.reason;
         const ended = settled.at(-1) as PromiseFulfilledResult<pg.QueryResult>;
