@@ -9,23 +9,30 @@ export function bearerToken(headers: IncomingHttpHeaders): string | undefined {
   return /^Bearer\s+(\S+)\s*$/i.exec(authorization)?.[1];
 }
 
-// The two API keys are sent with nearly every request: their claims are kept once checked.
-const knownKeys = new WeakMap<BackendContext, Map<string, Claims>>();
+/** Tokens whose claims are kept once checked; past this the oldest is forgotten. */
+const KEPT_TOKENS = 1000;
+// Nearly every request carries a token (the API key, a signed-in user's token) seen just before.
+const checked = new WeakMap<BackendContext, Map<string, Claims>>();
 
 /**
- * The claims of a token of this backend (throws TokenError). The API keys are found by map lookup,
- * never compared character by character, so timing tells nothing about them.
+ * The claims of a token of this backend (throws TokenError). A token checked before is found by
+ * map lookup, never compared character by character, so timing tells nothing about it; its
+ * expiry is checked on every use.
  */
 export async function verifyToken(ctx: BackendContext, token: string): Promise<Claims> {
-  let keys = knownKeys.get(ctx);
-  if (!keys) {
-    keys = new Map();
-    knownKeys.set(ctx, keys);
+  let kept = checked.get(ctx);
+  if (!kept) {
+    kept = new Map();
+    checked.set(ctx, kept);
   }
-  const known = keys.get(token);
-  if (known && (known.exp === undefined || known.exp * 1000 > Date.now())) return known;
-  const claims = await ctx.tokens.verify(token);
-  if (token === ctx.anonKey || token === ctx.serviceRoleKey) keys.set(token, Object.freeze(claims));
+  const known = kept.get(token);
+  if (known) {
+    if (known.exp === undefined || known.exp * 1000 > Date.now()) return known;
+    kept.delete(token);
+  }
+  const claims = Object.freeze(await ctx.tokens.verify(token));
+  if (kept.size >= KEPT_TOKENS) kept.delete(kept.keys().next().value as string);
+  kept.set(token, claims);
   return claims;
 }
 
