@@ -1,19 +1,18 @@
-import type LottieReact from 'lottie-react';
-import { type CSSProperties, useEffect, useState } from 'react';
+import type { LottiePlayer } from 'lottie-web';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
-type LottieComponent = typeof LottieReact;
-
-let player: Promise<LottieComponent> | null = null;
+let player: Promise<LottiePlayer> | null = null;
 
 /**
- * The player, fetched the first time an animation shows: it is large, and most pages never
- * play one. The package's browser build is UMD: bundlers hand its default export over one
- * level deeper.
+ * The player, fetched the first time an animation shows: most pages never play one. It is the
+ * light player: SVG only and no expression engine, so nothing taken from an animation file is
+ * ever evaluated as code, and it ships no `eval`.
  */
-function loadPlayer(): Promise<LottieComponent> {
-  player ??= import('lottie-react').then((module) => {
-    const outer = module.default as unknown as { default?: LottieComponent };
-    return outer.default ?? module.default;
+function loadPlayer(): Promise<LottiePlayer> {
+  // Its build is UMD: bundlers may hand its default export over one level deeper.
+  player ??= import('lottie-web/build/player/lottie_light').then((module) => {
+    const outer = module.default as LottiePlayer & { default?: LottiePlayer };
+    return outer.default ?? outer;
   });
   player.catch(() => {
     player = null;
@@ -50,6 +49,34 @@ export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`;
 }
 
+/** Plays `data` in its box from the start, and again from the start when any of it changes. */
+function Player({
+  lottie,
+  data,
+  loop,
+  fit,
+}: {
+  lottie: LottiePlayer;
+  data: unknown;
+  loop: boolean;
+  fit: LottieFit;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!box.current) return;
+    const animation = lottie.loadAnimation({
+      container: box.current,
+      renderer: 'svg',
+      loop,
+      autoplay: true,
+      animationData: data,
+      rendererSettings: { preserveAspectRatio: ASPECT[fit] },
+    });
+    return () => animation.destroy();
+  }, [lottie, data, loop, fit]);
+  return <div ref={box} style={{ width: '100%', height: '100%' }} />;
+}
+
 /**
  * A Lottie animation from the app's assets ("assets/jsons/11.json") or from data, `width` by
  * `height`, looping or played once.
@@ -74,12 +101,12 @@ export function LottieAnimation({
   style?: CSSProperties;
 }) {
   const [loaded, setLoaded] = useState<unknown>(animationData);
-  const [Lottie, setLottie] = useState<LottieComponent | null>(null);
+  const [lottie, setLottie] = useState<LottiePlayer | null>(null);
   useEffect(() => {
     let live = true;
     loadPlayer().then(
-      (component) => {
-        if (live) setLottie(() => component);
+      (loadedPlayer) => {
+        if (live) setLottie(() => loadedPlayer);
       },
       (error: unknown) => console.error(error),
     );
@@ -103,15 +130,7 @@ export function LottieAnimation({
 
   const data = animationData ?? loaded;
   const animation =
-    data && Lottie ? (
-      <Lottie
-        animationData={data}
-        loop={loop}
-        autoplay
-        rendererSettings={{ preserveAspectRatio: ASPECT[fit] }}
-        style={{ width: '100%', height: '100%' }}
-      />
-    ) : null;
+    data && lottie ? <Player lottie={lottie} data={data} loop={loop} fit={fit} /> : null;
   const box: CSSProperties = { width, height, flexShrink: 0, overflow: 'hidden', ...style };
   if (label) {
     return (
