@@ -227,17 +227,31 @@ interface QueryAnswer<T> {
   readonly error?: unknown;
 }
 
+export interface QueryOptions<T> {
+  /**
+   * An answer fetched just before the page was built (while the splash showed), shown by the
+   * first build instead of the loader; that build still sends its own request.
+   */
+  initial?: () => T | undefined;
+}
+
 /**
  * Sends `request` on every build of `page` (and when `deps` change). The latest answer is
  * shown; older answers are ignored. `loading` is true until the first answer, and whenever the
- * latest request failed (a list whose query fails keeps its loader).
+ * latest request failed (a list whose query fails keeps its loader). Table reads share an
+ * identical read still on its way (`shared_reads.ts`), so two builds, or two parts of a page,
+ * asking the same at once cost one request.
  */
 export function useQuery<T>(
   page: { readonly build: number },
   request: () => Promise<T>,
   deps: readonly unknown[] = [],
+  options: QueryOptions<T> = {},
 ): QueryState<T> {
-  const [answer, setAnswer] = useState<QueryAnswer<T>>({ has: false });
+  const [answer, setAnswer] = useState<QueryAnswer<T>>(() => {
+    const initial = options.initial?.();
+    return initial === undefined ? { has: false } : { has: true, data: initial };
+  });
   const latest = useRef(0);
   const live = useRef(true);
   const requestRef = useRef(request);

@@ -17,6 +17,7 @@ import { AppStateNotifier, appRouter } from '../tessel/nav/nav.tsx';
 import { closeTopOverlay, hideCurrentSnackBar } from '../tessel/overlays/index.ts';
 import { OVERLAY_EXIT_MS } from '../tessel/overlays/overlay_store.ts';
 import { snackBarSnapshot } from '../tessel/overlays/snack_bar_store.ts';
+import { forgetSharedReads } from '../tessel/shared_reads.ts';
 import { serviceClient, startBackendLayer, TEST_PASSWORD, uniqueEmail } from './backend.ts';
 
 /** A 1×1 PNG. */
@@ -154,6 +155,8 @@ export async function resetApp(): Promise<void> {
   await SupaFlow.client.auth.signOut();
   await closeOverlays();
   await clearSnackBars();
+  // A read an earlier test left on its way is not shared with the next test's pages.
+  forgetSharedReads();
 }
 
 /** Hides the snack bar on screen and every one waiting behind it. */

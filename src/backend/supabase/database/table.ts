@@ -1,4 +1,5 @@
 import type { PostgrestFilterBuilder } from '@supabase/supabase-js';
+import { sharedRead } from '../../../tessel/shared_reads.ts';
 import { SupaFlow } from '../supabase.ts';
 import type { RowData, SupabaseDataRow } from './row.ts';
 
@@ -7,12 +8,21 @@ type AnyFilterBuilder = PostgrestFilterBuilder<any, any, any, any, any, any, any
 
 /** Row filters of an update or a delete: equality on columns, combined with AND. */
 export class SupabaseFilter {
+  /** What was asked of the request, in order: with the table, it names the read. */
+  protected readonly steps: unknown[] = [];
+
   constructor(protected builder: AnyFilterBuilder) {}
 
   /** Keeps rows whose column equals the value (sent as the value's text). */
   eq(column: string, value: unknown): this {
     this.builder = this.builder.eq(column, value);
+    this.steps.push(['eq', column, String(value)]);
     return this;
+  }
+
+  /** @internal names the read: the same key asks the backend the very same question */
+  get key(): string {
+    return JSON.stringify(this.steps);
   }
 
   /** @internal the request the filters were applied to */
@@ -26,6 +36,7 @@ export class SupabaseQuery extends SupabaseFilter {
   /** Sorts by the column, descending unless `ascending`; rows without a value come last. */
   order(column: string, ascending = false): this {
     this.builder = this.builder.order(column, { ascending, nullsFirst: false });
+    this.steps.push(['order', column, ascending]);
     return this;
   }
 }
@@ -53,20 +64,30 @@ export abstract class SupabaseTable<R extends SupabaseDataRow> {
     return new SupabaseQuery(SupaFlow.client.from(this.tableName).select('*'));
   }
 
-  /** The matching rows in the backend's order; every failure reaches the caller. */
+  /**
+   * The matching rows in the backend's order; every failure reaches the caller. An identical
+   * read still on its way is shared instead of sent again.
+   */
   async queryRows(options: { queryFn: QueryFunction; limit?: number | null }): Promise<R[]> {
-    let request = options.queryFn(this.select()).request;
-    if (options.limit != null) request = request.limit(options.limit);
-    const { data } = await request.throwOnError();
-    return (data as RowData[]).map((row) => this.createRow(row));
+    const query = options.queryFn(this.select());
+    const limit = options.limit ?? null;
+    const data = await sharedRead(`${this.tableName} rows ${query.key} ${limit}`, async () => {
+      let request = query.request;
+      if (limit !== null) request = request.limit(limit);
+      return (await request.throwOnError()).data as RowData[];
+    });
+    return data.map((row) => this.createRow(row));
   }
 
   /** At most the first matching row; a failure is printed and gives an empty list. */
   async querySingleRow(options: { queryFn: QueryFunction }): Promise<R[]> {
     try {
-      const request = options.queryFn(this.select()).request.limit(1).maybeSingle();
-      const { data } = await request.throwOnError();
-      return data == null ? [] : [this.createRow(data as RowData)];
+      const query = options.queryFn(this.select());
+      const data = await sharedRead(`${this.tableName} first ${query.key}`, async () => {
+        const request = query.request.limit(1).maybeSingle();
+        return (await request.throwOnError()).data as RowData | null;
+      });
+      return data == null ? [] : [this.createRow(data)];
     } catch (error) {
       console.log(`Error querying row: ${errorText(error)}`);
       return [];

@@ -1,0 +1,29 @@
+// Identical reads in flight, sent once and shared by everyone who asks while they are on their
+// way. Only reads in flight are shared: a read asked for after the answer came is sent again, so
+// every build that re-issues its queries still gets an answer as fresh as its own request would.
+//
+//   const rows = await sharedRead(`AllGames ${filters}`, () => fetchRows());
+//
+// The key names the read completely (what, filtered and ordered how, which form of answer); the
+// caller forgets every read when the signed-in user changes, since the same key then asks for
+// other rows.
+
+const inFlight = new Map<string, Promise<unknown>>();
+
+/** The answer of the read `key` already on its way, or of `send` called now. */
+export function sharedRead<T>(key: string, send: () => Promise<T>): Promise<T> {
+  const pending = inFlight.get(key);
+  if (pending) return pending as Promise<T>;
+  const read = Promise.resolve().then(send);
+  inFlight.set(key, read);
+  const settled = () => {
+    if (inFlight.get(key) === read) inFlight.delete(key);
+  };
+  read.then(settled, settled);
+  return read;
+}
+
+/** Reads asked for from now on are sent anew, even those whose twin is still on its way. */
+export function forgetSharedReads(): void {
+  inFlight.clear();
+}
