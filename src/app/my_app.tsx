@@ -13,10 +13,14 @@ import {
   type LocalizationsDelegate,
   resolveAppLocale,
 } from '../tessel/internationalization.ts';
+import { fetchLaterPages } from '../tessel/lazy_page.tsx';
+import type { NotifierUser } from '../tessel/nav/app_state_notifier.ts';
 import { AppStateNotifier, RouterView } from '../tessel/nav/nav.tsx';
 import { OverlayHost, setOverlayHistoryBinding } from '../tessel/overlays/index.ts';
+import { forgetSharedReads } from '../tessel/shared_reads.ts';
 import { TesselTheme, TesselThemeProvider } from '../tessel/tessel_theme.ts';
 import { createRouter } from './route_table.tsx';
+import { SPLASH_END_MARK, START_MARK } from './start_marks.ts';
 
 export const APP_TITLE = 'Zelvanta';
 
@@ -44,19 +48,67 @@ function createApp() {
   return { notifier, router, themeMode: TesselTheme.themeMode };
 }
 
+/** A point of the start-up's timeline; where the platform has no marks, nothing. */
+const mark = (name: string) => globalThis.performance?.mark?.(name);
+
+/** Whether the address opens the shell on its home tab (a signed-in visitor's "/" or "/home"). */
+function opensHome(): boolean {
+  const { pathname, search } = window.location;
+  return pathname === '/' || (pathname === '/home' && search === '');
+}
+
+/**
+ * What follows the user events besides the router: reads asked for by one user are never shared
+ * with the next; and a signed-in visitor bound for home has home's reads sent while the splash
+ * still shows, so that its first build shows them.
+ */
+function followUsers(notifier: AppStateNotifier) {
+  let uid: string | null | undefined;
+  let warmed = false;
+  return (user: NotifierUser) => {
+    if (user.uid !== uid) forgetSharedReads();
+    uid = user.uid;
+    if (!warmed && user.loggedIn && notifier.loading && opensHome()) {
+      warmed = true;
+      void import('../pages/home/home_reads.ts').then((home) => home.warmUpHome(window.innerWidth));
+    }
+  };
+}
+
+/** Once the first page has shown and the browser is idle, the other pages' code is fetched. */
+function afterFirstPage(notifier: AppStateNotifier): () => void {
+  const stop = notifier.subscribe(() => {
+    if (notifier.loading) return;
+    stop();
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    idle(() => fetchLaterPages(), { timeout: 3000 });
+  });
+  return stop;
+}
+
 export function MyApp({ splashMs = SPLASH_MS }: { splashMs?: number } = {}) {
   const [{ notifier, router, themeMode }] = useState(createApp);
 
   useEffect(() => {
     document.title = APP_TITLE;
-    const users = zelvantaSupabaseUserStream().subscribe((user) => notifier.update(user));
+    mark(START_MARK);
+    const follow = followUsers(notifier);
+    const users = zelvantaSupabaseUserStream().subscribe((user) => {
+      follow(user);
+      notifier.update(user);
+    });
     // Kept only so that the token stream stays active.
     const tokens = jwtTokenStream().subscribe(() => {});
-    const splash = setTimeout(() => notifier.stopShowingSplashImage(), splashMs);
+    const later = afterFirstPage(notifier);
+    const splash = setTimeout(() => {
+      mark(SPLASH_END_MARK);
+      notifier.stopShowingSplashImage();
+    }, splashMs);
     // The root lives as long as the page; this only runs when a test unmounts it.
     return () => {
       users.unsubscribe();
       tokens.unsubscribe();
+      later();
       clearTimeout(splash);
     };
   }, [notifier, splashMs]);

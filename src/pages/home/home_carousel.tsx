@@ -1,13 +1,12 @@
 // The picture carousel: a wide form from 767 wide, a phone form below 479, none between.
 
-import { CarroselTable } from '../../backend/supabase/database/tables/carrosel.ts';
 import { ShimerCarroselWidget } from '../../components/shimer_carrosel/shimer_carrosel_widget.tsx';
 import { CarouselController, TesselCarousel } from '../../tessel/tessel_carousel.tsx';
 import { useQuery } from '../../tessel/tessel_model.ts';
-import { responsiveVisibility } from '../../tessel/tessel_util.ts';
 import { NetworkImage } from '../../tessel/tessel_widgets.tsx';
 import { openCatalogueEntry, type Rebuildable } from './home_actions.tsx';
 import type { HomeModel } from './home_model.ts';
+import { carouselForm, homeReads, warmed } from './home_reads.ts';
 import { carouselInitialPage, type HomeSection, rowKey } from './home_routes.ts';
 import styles from './home_widget.module.css';
 
@@ -17,8 +16,7 @@ interface CarouselForm {
   section: HomeSection;
   height: number;
   viewportFraction: number;
-  /** Rows by `ordem`, or in the backend's order. */
-  ordered: boolean;
+  read: 'wideCarousel' | 'phoneCarousel';
   controller: (model: HomeModel) => CarouselController;
 }
 
@@ -26,7 +24,7 @@ const WIDE: CarouselForm = {
   section: 'wideCarousel',
   height: 564,
   viewportFraction: 0.7,
-  ordered: false,
+  read: 'wideCarousel',
   controller: (model) => {
     model.wideCarouselController ??= new CarouselController();
     return model.wideCarouselController;
@@ -37,7 +35,7 @@ const PHONE: CarouselForm = {
   section: 'phoneCarousel',
   height: 200,
   viewportFraction: 0.9,
-  ordered: true,
+  read: 'phoneCarousel',
   controller: (model) => {
     model.phoneCarouselController ??= new CarouselController();
     return model.phoneCarouselController;
@@ -45,11 +43,7 @@ const PHONE: CarouselForm = {
 };
 
 function CarouselOfRows({ page, form }: { page: HomePage; form: CarouselForm }) {
-  const rows = useQuery(page, () =>
-    new CarroselTable().queryRows({
-      queryFn: (q) => (form.ordered ? q.order('ordem', true) : q),
-    }),
-  );
+  const rows = useQuery(page, homeReads[form.read], [], warmed(page.model.warm, form.read));
   if (rows.loading) return <ShimerCarroselWidget />;
   if (rows.data.length === 0) return null;
   const slides = rows.data.map((row) => ({
@@ -86,17 +80,12 @@ function CarouselOfRows({ page, form }: { page: HomePage; form: CarouselForm }) 
 }
 
 export function HomeCarousel({ page, screenWidth }: { page: HomePage; screenWidth: number }) {
-  const wide = responsiveVisibility(screenWidth, { phone: false, tablet: false });
-  const phone = responsiveVisibility(screenWidth, {
-    tablet: false,
-    tabletLandscape: false,
-    desktop: false,
-  });
-  if (!wide && !phone) return null;
+  const form = carouselForm(screenWidth);
+  if (!form) return null;
   return (
     <div className={styles.carousel}>
       {/* Keyed by form: each keeps its own carousel and controller. */}
-      <CarouselOfRows key={wide ? 'wide' : 'phone'} page={page} form={wide ? WIDE : PHONE} />
+      <CarouselOfRows key={form} page={page} form={form === 'wide' ? WIDE : PHONE} />
     </div>
   );
 }

@@ -1,21 +1,17 @@
 // The catalogue strips: product tiles for the games and services, platform tiles for the cards.
 
-import { AllGamesTable } from '../../backend/supabase/database/tables/all_games.ts';
-import { GamesPopularTable } from '../../backend/supabase/database/tables/games_popular.ts';
-import {
-  type PlataformasRow,
-  PlataformasTable,
-} from '../../backend/supabase/database/tables/plataformas.ts';
-import { ServicesEntertenimentoTable } from '../../backend/supabase/database/tables/services_entertenimento.ts';
+import type { PlataformasRow } from '../../backend/supabase/database/tables/plataformas.ts';
 import { ShimerPlataformasWidget } from '../../components/shimer_plataformas/shimer_plataformas_widget.tsx';
 import { SshimerProdutsWidget } from '../../components/sshimer_produts/sshimer_produts_widget.tsx';
 import { useQuery } from '../../tessel/tessel_model.ts';
 import { CenteredLoadingIndicator, NetworkImage } from '../../tessel/tessel_widgets.tsx';
 import { openCatalogueEntry, type Rebuildable } from './home_actions.tsx';
+import type { HomeModel } from './home_model.ts';
+import { homeReads, warmed } from './home_reads.ts';
 import { type HomeSection, rowKey, tileName } from './home_routes.ts';
 import styles from './home_widget.module.css';
 
-type HomePage = Rebuildable & { readonly build: number };
+type HomePage = Rebuildable & { readonly build: number; readonly model: HomeModel };
 
 interface TileRow {
   readonly data: { readonly id?: unknown };
@@ -67,9 +63,7 @@ function ProductStrip({
 }
 
 export function PopularSection({ page }: { page: HomePage }) {
-  const rows = useQuery(page, () =>
-    new GamesPopularTable().queryRows({ queryFn: (q) => q.order('ordem', true) }),
-  );
+  const rows = useQuery(page, homeReads.popular, [], warmed(page.model.warm, 'popular'));
   return (
     <section className={styles.productSection} style={{ height: 134 }} aria-label="POPULAR">
       <h2 className={styles.sectionTitle}>POPULAR</h2>
@@ -79,9 +73,7 @@ export function PopularSection({ page }: { page: HomePage }) {
 }
 
 export function ServicesSection({ page }: { page: HomePage }) {
-  const rows = useQuery(page, () =>
-    new ServicesEntertenimentoTable().queryRows({ queryFn: (q) => q.order('ordem', true) }),
-  );
+  const rows = useQuery(page, homeReads.services, [], warmed(page.model.warm, 'services'));
   return (
     <section
       className={styles.productSection}
@@ -96,15 +88,13 @@ export function ServicesSection({ page }: { page: HomePage }) {
 
 /** A title shown once its own query of all "All_games" rows has answered. */
 function GamesGatedTitle({ page, text }: { page: HomePage; text: string }) {
-  const gate = useQuery(page, () => new AllGamesTable().queryRows({ queryFn: (q) => q }));
+  const gate = useQuery(page, homeReads.allGames, [], warmed(page.model.warm, 'allGames'));
   if (gate.loading) return <CenteredLoadingIndicator />;
   return <h2 className={styles.sectionTitle}>{text}</h2>;
 }
 
 export function GamesSection({ page }: { page: HomePage }) {
-  const rows = useQuery(page, () =>
-    new AllGamesTable().queryRows({ queryFn: (q) => q.order('ordem', true) }),
-  );
+  const rows = useQuery(page, homeReads.games, [], warmed(page.model.warm, 'games'));
   return (
     <section
       className={styles.productSection}
@@ -139,7 +129,7 @@ function PlatformTile({ page, row }: { page: HomePage; row: PlataformasRow }) {
 }
 
 export function PlatformsSection({ page }: { page: HomePage }) {
-  const rows = useQuery(page, () => new PlataformasTable().queryRows({ queryFn: (q) => q }));
+  const rows = useQuery(page, homeReads.platforms, [], warmed(page.model.warm, 'platforms'));
   return (
     <section className={styles.platformSection} aria-label="PLATAFORMAS">
       <GamesGatedTitle page={page} text="PLATAFORMAS" />

@@ -1,24 +1,23 @@
 // The events card: the wide form shows the fixed picture, the phone form the event's own, each
 // filling the card (cropped to cover it, in the card's rounded corners).
 
-import { EventosTable } from '../../backend/supabase/database/tables/eventos.ts';
 import { settings } from '../../settings.ts';
 import { useQuery } from '../../tessel/tessel_model.ts';
 import { responsiveVisibility } from '../../tessel/tessel_util.ts';
 import { CenteredLoadingIndicator, NetworkImage } from '../../tessel/tessel_widgets.tsx';
 import { openEvents } from './home_actions.tsx';
+import type { HomeModel } from './home_model.ts';
+import { homeReads, warmed } from './home_reads.ts';
 import styles from './home_widget.module.css';
 
 export function EventsCard({
   page,
   screenWidth,
 }: {
-  page: { readonly build: number };
+  page: { readonly build: number; readonly model: HomeModel };
   screenWidth: number;
 }) {
-  const event = useQuery(page, () =>
-    new EventosTable().querySingleRow({ queryFn: (rows) => rows }),
-  );
+  const event = useQuery(page, homeReads.event, [], warmed(page.model.warm, 'event'));
   if (event.loading) return <CenteredLoadingIndicator />;
   const row = event.data[0];
   if (row?.onField === false) return null;

@@ -1,19 +1,19 @@
 // Avatar, search pill with the bell, and the support icon.
 
-import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
-import { UsersTable } from '../../backend/supabase/database/tables/users.ts';
 import { MaterialIcon } from '../../tessel/icons.tsx';
 import { pushNamed } from '../../tessel/nav/nav.tsx';
 import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
 import { useQuery } from '../../tessel/tessel_model.ts';
 import { BRAND_PINK, useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { CircularProgressIndicator, NetworkImage } from '../../tessel/tessel_widgets.tsx';
+import type { HomeModel } from './home_model.ts';
+import { homeReads, warmed } from './home_reads.ts';
 import styles from './home_widget.module.css';
 
-function Avatar({ page }: { page: { readonly build: number } }) {
-  const user = useQuery(page, () =>
-    new UsersTable().querySingleRow({ queryFn: (rows) => rows.eq('user_id', currentUserUid()) }),
-  );
+type HomePage = { readonly build: number; readonly model: HomeModel };
+
+function Avatar({ page }: { page: HomePage }) {
+  const user = useQuery(page, homeReads.user, [], warmed(page.model.warm, 'user'));
   if (user.loading) {
     return (
       <div className={styles.avatar}>
@@ -40,7 +40,7 @@ function Avatar({ page }: { page: { readonly build: number } }) {
   );
 }
 
-export function HomeHeader({ page }: { page: { readonly build: number } }) {
+export function HomeHeader({ page }: { page: HomePage }) {
   const theme = useTesselTheme();
   return (
     <header className={styles.header}>

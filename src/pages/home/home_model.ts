@@ -5,6 +5,7 @@ import type { VersionsRow } from '../../backend/supabase/database/tables/version
 import type { InstantTimer } from '../../tessel/instant_timer.ts';
 import type { CarouselController } from '../../tessel/tessel_carousel.tsx';
 import { TesselModel } from '../../tessel/tessel_model.ts';
+import { takeWarmAnswers, type WarmAnswers } from './home_reads.ts';
 
 export class HomeModel extends TesselModel {
   /** The gate's "versions" rows; null until that query has answered. */
@@ -21,7 +22,12 @@ export class HomeModel extends TesselModel {
   wideCarouselController: CarouselController | null = null;
   phoneCarouselController: CarouselController | null = null;
 
-  initState(): void {}
+  /** What the app fetched for this page while the splash showed, for its first build. */
+  warm: WarmAnswers = new Map();
+
+  initState(): void {
+    this.warm = takeWarmAnswers();
+  }
 
   dispose(): void {
     this.clockTimer?.cancel();

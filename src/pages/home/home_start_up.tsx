@@ -3,7 +3,7 @@
 
 import { FFAppState } from '../../app_state.ts';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
-import { TimeCall } from '../../backend/api_requests/api_calls.ts';
+import type { TimeCall as TimeCallType } from '../../backend/api_requests/api_calls.ts';
 import { type AppInfoRow, AppInfoTable } from '../../backend/supabase/database/tables/appinfo.ts';
 import { UsersTable } from '../../backend/supabase/database/tables/users.ts';
 import { VersionsTable } from '../../backend/supabase/database/tables/versions.ts';
@@ -50,8 +50,16 @@ function copySettings(row: AppInfoRow | undefined): void {
   state.supaToken = required(info.supaToken, '"supa_token" setting');
 }
 
+/**
+ * The calls' module, fetched when the page first asks the time: the catalogue does not need it,
+ * so it stays out of what loads before the catalogue shows.
+ */
+async function timeCall(): Promise<typeof TimeCallType> {
+  return (await import('../../backend/api_requests/api_calls.ts')).TimeCall;
+}
+
 /** Month "/" year of a time reply, unpadded; a missing number reads "null". */
-export function monthYear(body: unknown): string {
+function monthYear(TimeCall: typeof TimeCallType, body: unknown): string {
   return `${TimeCall.mes(body)}/${TimeCall.ano(body)}`;
 }
 
@@ -78,6 +86,7 @@ async function photoCheck(screen: HomeScreen): Promise<void> {
 
 /** One clock tick: the time fields of the app state, in order, from the time service. */
 export async function homeClockTick(screen: HomeScreen): Promise<void> {
+  const TimeCall = await timeCall();
   const reply = await TimeCall.call();
   screen.model.clockResponse = reply;
   if (!reply.succeeded) return;
@@ -101,9 +110,10 @@ export async function homeStartUp(screen: HomeScreen): Promise<void> {
   copySettings(model.appInfoRows[0]);
   screen.safeSetState();
 
+  const TimeCall = await timeCall();
   model.timeResponse = await TimeCall.call();
   if (model.timeResponse.succeeded) {
-    FFAppState.instance.currentMonthYear = monthYear(model.timeResponse.jsonBody);
+    FFAppState.instance.currentMonthYear = monthYear(TimeCall, model.timeResponse.jsonBody);
     screen.safeSetState();
   }
 

@@ -10,6 +10,7 @@ import { settings } from '../../settings.ts';
 import { InstantTimer } from '../../tessel/instant_timer.ts';
 import { AppStateNotifier, appRouter, RouterView } from '../../tessel/nav/nav.tsx';
 import { OverlayHost, setOverlayHistoryBinding } from '../../tessel/overlays/index.ts';
+import { forgetSharedReads } from '../../tessel/shared_reads.ts';
 import { closeOverlays, currentRouteName } from '../../testing/app.tsx';
 import {
   serviceClient,
@@ -104,6 +105,8 @@ afterEach(async () => {
   cleanup();
   await SupaFlow.client.auth.signOut();
   setSignedInUser(null);
+  // As the app does when the signed-in user changes.
+  forgetSharedReads();
   await closeOverlays();
   vi.stubEnv('VITE_TIME_SERVICE_URL', timeServiceUrl);
   vi.restoreAllMocks();
@@ -301,5 +304,54 @@ describe('the catalogue', () => {
     fireEvent.click(screen.getByRole('button', { name: 'YouTube' }));
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(open.mock.calls[0][0]).toBe(settings.youtubeHomeUrl);
+  });
+});
+
+describe('the reads of the catalogue', () => {
+  /** The catalogue reads the app sent through the backend client, by table. */
+  function countReads() {
+    const reads = new Map<string, number>();
+    const fetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input));
+      const table = /\/rest\/v1\/([^/?]+)/.exec(url.pathname)?.[1];
+      if (table && (init?.method ?? 'GET') === 'GET') {
+        reads.set(decodeURIComponent(table), (reads.get(decodeURIComponent(table)) ?? 0) + 1);
+      }
+      return fetch(input, init);
+    });
+    return reads;
+  }
+
+  it('asks each distinct read once while it is on its way, however many parts and builds ask', async () => {
+    const user = await customerWithPicture('/storage/v1/object/public/App_images/avatars/x.svg');
+    const reads = countReads();
+    await openHome(user);
+    await waitFor(() => expect(screen.getByText('PLAY STORE')).toBeVisible(), { timeout: 10_000 });
+    // The first build and the rebuild right after the first frame each ask "All_games" in no
+    // order (twice: the two gated titles) and by "ordem": two distinct reads, sent once each.
+    expect(reads.get('All_games')).toBe(2);
+    expect(reads.get('games_popular')).toBe(1);
+    expect(reads.get('PLATAFORMAS')).toBe(1);
+  });
+
+  it('shows, in its first build, the catalogue the app fetched while the splash showed', async () => {
+    const user = await customerWithPicture('/storage/v1/object/public/App_images/avatars/x.svg');
+    await act(async () => {
+      const { homeReads, warmUpHome } = await import('./home_reads.ts');
+      warmUpHome(390);
+      // The same reads, shared with the warm-up's: answered once those are.
+      await Promise.all([homeReads.popular(), homeReads.games(), homeReads.platforms()]);
+      await homeReads.services();
+    });
+    const reads = countReads();
+    await openHome(user);
+    // No wait for an answer: the tiles are there with the page's first drawing.
+    expect(
+      within(screen.getByRole('region', { name: 'POPULAR' })).getByText('Roblox'),
+    ).toBeVisible();
+    expect(screen.getByText('PLAY STORE')).toBeVisible();
+    // The page still asks its own, so what it shows next is as fresh as ever.
+    await waitFor(() => expect(reads.get('games_popular')).toBe(1));
   });
 });

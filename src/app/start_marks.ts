@@ -1,0 +1,3 @@
+/** Marks of the start-up's timeline (performance.mark), which `npm run bench` reads. */
+export const START_MARK = 'zelvanta:start';
+export const SPLASH_END_MARK = 'zelvanta:splash-end';
