@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -75,16 +75,19 @@ describe('the route table', () => {
 });
 
 describe('home and historico', () => {
-  it('"/home" alone opens the shell on Home', () => {
+  // Home's code arrives on its own, just after the shell.
+  const homeShown = () => waitFor(() => expect(shown().page).toBe('HomeWidget'));
+
+  it('"/home" alone opens the shell on Home', async () => {
     open('/home');
     expect(hasBottomBar()).toBe(true);
-    expect(shown().page).toBe('HomeWidget');
+    await homeShown();
   });
 
-  it('"/home" with any query parameter opens the bare home page', () => {
+  it('"/home" with any query parameter opens the bare home page', async () => {
     open('/home?x=1');
     expect(hasBottomBar()).toBe(false);
-    expect(shown().page).toBe('HomeWidget');
+    await homeShown();
   });
 
   it('"home" pushed with only a transition still opens the shell', async () => {
@@ -111,7 +114,7 @@ describe('home and historico', () => {
     const first = await screen.findByRole('main');
     expect(first).toHaveAttribute('data-page', 'HistoricoWidget');
     await user.click(screen.getByRole('button', { name: /Home/ }));
-    expect(shown().page).toBe('HomeWidget');
+    await homeShown();
     await user.click(screen.getByRole('button', { name: /Compras/ }));
     const second = await screen.findByRole('main');
     expect(second).toHaveAttribute('data-page', 'HistoricoWidget');

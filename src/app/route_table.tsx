@@ -7,7 +7,6 @@ import {
   type NavBarTabKey,
   type NavBarTabPages,
 } from '../pages/nav_bar/nav_bar_page.tsx';
-import { Onboarding01Widget } from '../pages/onboarding01/onboarding01_widget.tsx';
 import { handOverOf } from '../pages/paaa/checkout_hand_over.ts';
 import { lazyPage } from '../tessel/lazy_page.tsx';
 import type { AppStateNotifier } from '../tessel/nav/app_state_notifier.ts';
@@ -40,10 +39,17 @@ import {
 //   const SobreWidget = lazyPage(() =>
 //     import('../pages/sobre/sobre_widget.tsx').then((m) => m.SobreWidget),
 //   );
-// Only the pages a visit starts on (the shell with home, the welcome page) are imported directly:
-// the others stay out of the first download.
+// None is in the first download but the shell: the pages a visit starts on (home, the welcome
+// page) are fetched at once, while the splash shows; the others once the first page has shown.
 
-import { HomeWidget } from '../pages/home/home_widget.tsx';
+const HomeWidget = lazyPage(
+  () => import('../pages/home/home_widget.tsx').then((m) => m.HomeWidget),
+  { atStart: true },
+);
+const Onboarding01Widget = lazyPage(
+  () => import('../pages/onboarding01/onboarding01_widget.tsx').then((m) => m.Onboarding01Widget),
+  { atStart: true },
+);
 
 const CreateAccountWidget = lazyPage(() =>
   import('../pages/create_account/create_account_widget.tsx').then((m) => m.CreateAccountWidget),

@@ -20,13 +20,24 @@ describe('a lazily loaded page', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('is fetched at start-up, so a page opened later shows at once', async () => {
-    const load = vi.fn(async () => Greeting);
-    const Page = lazyPage(load);
+  it('a page a visit starts on is fetched at once; the others once the first page has shown', async () => {
+    // A module of its own: the test set-up has already let every page be fetched at once.
+    vi.resetModules();
+    const { fetchLaterPages, lazyPage } = await import('./lazy_page.tsx');
+    const first = vi.fn(async () => Greeting);
+    const other = vi.fn(async () => Greeting);
+    const FirstPage = lazyPage(first, { atStart: true });
+    const OtherPage = lazyPage(other);
     await tick();
-    expect(load).toHaveBeenCalledTimes(1);
-    render(<Page name="Rui" />);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+    render(<FirstPage name="Rui" />);
     expect(screen.getByText('Olá Rui')).toBeInTheDocument();
+    fetchLaterPages();
+    await tick();
+    expect(other).toHaveBeenCalledTimes(1);
+    render(<OtherPage name="Ana" />);
+    expect(screen.getByText('Olá Ana')).toBeInTheDocument();
   });
 
   it('tries a failed fetch again instead of breaking the app', async () => {

@@ -1,6 +1,7 @@
-// Pages whose code stays out of the first download. Their chunks are fetched in the background
-// as soon as the app has started (while the splash shows, when the network is otherwise idle),
-// so opening one later is normally immediate; until it has arrived the page shows a loader.
+// Pages whose code stays out of the first download. The pages a visit starts on are fetched at
+// once, while the splash shows; the others in the background once the first page has shown
+// (`fetchLaterPages`), so that they do not compete with it, and opening one later is normally
+// immediate. Until its code has arrived a page shows a loader.
 
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { BRAND_PINK } from './colors.ts';
@@ -19,11 +20,27 @@ function PageLoading() {
   );
 }
 
-/** A page component that loads `load` in the background and shows its page once it is there. */
+const later: (() => void)[] = [];
+let fetchingLater = false;
+
+/** Starts fetching the pages that wait for the first page to have shown; once is enough. */
+export function fetchLaterPages(): void {
+  if (fetchingLater) return;
+  fetchingLater = true;
+  for (const start of later.splice(0)) start();
+}
+
+/**
+ * A page component that loads `load` in the background and shows its page once it is there:
+ * at once with `atStart`, else after `fetchLaterPages` or when the page is first shown.
+ */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  { atStart = false } = {},
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
+  let started = false;
+  let start = () => {};
   // Settles only with the page: a failed fetch is printed and tried again.
   const page = new Promise<ComponentType<P>>((resolve) => {
     const attempt = () =>
@@ -37,10 +54,19 @@ export function lazyPage<P extends object>(
           setTimeout(attempt, RETRY_MS);
         },
       );
-    setTimeout(attempt, 0);
+    start = () => {
+      if (started) return;
+      started = true;
+      setTimeout(attempt, 0);
+    };
   });
+  if (atStart || fetchingLater) start();
+  else later.push(start);
 
-  const Arrived = lazy(() => page.then((component) => ({ default: component })));
+  const Arrived = lazy(() => {
+    start();
+    return page.then((component) => ({ default: component }));
+  });
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level
   function LazyPage(props: P) {

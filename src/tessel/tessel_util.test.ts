@@ -1,16 +1,15 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUrlLauncher, type UrlLauncher, webUrlLauncher } from '../platform/url_launcher.ts';
+import { castToType, getJsonField } from './json_util.ts';
 import { LatLng } from './lat_lng.ts';
 import { FFPlace } from './place.ts';
 import {
   addToEnd,
-  castToType,
   controllerText,
   dateTimeFormat,
   divide,
   enumerate,
-  getJsonField,
   launchURL,
   responsiveVisibility,
   withoutNulls,

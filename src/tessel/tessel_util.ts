@@ -3,7 +3,6 @@ import { pt } from 'date-fns/locale';
 import { cloneElement, isValidElement, type ReactNode, useSyncExternalStore } from 'react';
 import { urlLauncher } from '../platform/url_launcher.ts';
 
-export { type CastType, castToType, getJsonField } from './json_util.ts';
 export { LatLng } from './lat_lng.ts';
 export { FFPlace, type FFPlaceFields } from './place.ts';
 

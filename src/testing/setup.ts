@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { cleanup } from '@testing-library/react';
 import { afterEach, inject, vi } from 'vitest';
 import { WebSocket } from 'ws';
+import { fetchLaterPages } from '../tessel/lazy_page.tsx';
 
 // The app reads its build settings from import.meta.env; point them at the test backend.
 const backend = inject('backend');
@@ -24,6 +25,10 @@ vi.stubEnv(
   'VITE_EVENTS_WIDE_PICTURE_URL',
   `${backend.url}/storage/v1/object/public/App_images/events/torneio-free-fire.svg`,
 );
+
+// Page tests open their pages straight after start, as a visitor a while later would: every page's
+// code is fetched as soon as the route table loads, not once a first page has shown.
+fetchLaterPages();
 
 // jsdom's WebSocket trips over its own Event class under the test runner; use the Node one.
 vi.stubGlobal('WebSocket', WebSocket);

@@ -1,5 +1,4 @@
-import { getApp } from 'firebase/app';
-import { FunctionsError, getFunctions, httpsCallable } from 'firebase/functions';
+import { cloudFunctions } from '../firebase/firebase_config.ts';
 
 /** The one callable function every named server call runs through. */
 const FUNCTION_NAME = 'api';
@@ -47,8 +46,11 @@ export function replyMap(data: unknown): Record<string, unknown> {
  * failure is printed and gives an empty map, so it never fails towards the caller.
  */
 export async function makeCloudCall(input: CloudCallInput): Promise<Record<string, unknown>> {
+  let FunctionsError: typeof import('firebase/functions')['FunctionsError'] | null = null;
   try {
-    const callable = httpsCallable(getFunctions(getApp()), FUNCTION_NAME, {
+    const { functions, sdk } = await cloudFunctions();
+    FunctionsError = sdk.FunctionsError;
+    const callable = sdk.httpsCallable(functions, FUNCTION_NAME, {
       timeout: CALL_TIMEOUT_MS,
       limitedUseAppCheckTokens: false,
     });
@@ -56,7 +58,7 @@ export async function makeCloudCall(input: CloudCallInput): Promise<Record<strin
     return replyMap(data);
   } catch (error) {
     const secrets = secretsOf(input);
-    if (error instanceof FunctionsError) {
+    if (FunctionsError && error instanceof FunctionsError) {
       const code = error.code.replace(/^functions\//, '') || 'unknown';
       console.log(
         redact(

@@ -1,12 +1,16 @@
-import { getApps, initializeApp } from 'firebase/app';
-import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
+import type { Functions } from 'firebase/functions';
 import { settings } from '../../settings.ts';
 import { SupaFlow } from '../supabase/supabase.ts';
-import { sendAccountToken } from './account_token.ts';
 
-/** Readies the cloud-function platform: the default app, and the emulator when one is set. */
-export async function initFirebase(): Promise<void> {
-  if (getApps().length > 0) return;
+type FunctionsSdk = typeof import('firebase/functions');
+
+interface CloudFunctions {
+  functions: Functions;
+  sdk: FunctionsSdk;
+}
+
+/** The project and the emulator's address, checked; a wrong setting throws. */
+function functionsSettings(): { projectId: string; emulator: [string, number] | null } {
   const projectId = settings.firebaseProjectId;
   // Without it every server call would fail later as an empty reply; stop start-up here instead.
   if (!projectId) {
@@ -15,18 +19,50 @@ export async function initFirebase(): Promise<void> {
         'whose "api" function the app calls.',
     );
   }
-  const app = initializeApp({ projectId });
-  sendAccountToken(app, signedInToken);
   const emulator = settings.functionsEmulator;
-  if (emulator) {
-    const colon = emulator.lastIndexOf(':');
-    const host = emulator.slice(0, colon);
-    const port = Number(emulator.slice(colon + 1));
-    if (colon <= 0 || !Number.isInteger(port)) {
-      throw new Error(`The functions emulator setting is not "host:port": ${emulator}`);
-    }
-    connectFunctionsEmulator(getFunctions(app), host, port);
+  if (!emulator) return { projectId, emulator: null };
+  const colon = emulator.lastIndexOf(':');
+  const port = Number(emulator.slice(colon + 1));
+  if (colon <= 0 || !Number.isInteger(port)) {
+    throw new Error(`The functions emulator setting is not "host:port": ${emulator}`);
   }
+  return { projectId, emulator: [emulator.slice(0, colon), port] };
+}
+
+/**
+ * Readies the cloud-function platform. Its settings are checked now, so a wrong one stops
+ * start-up; the SDK itself is fetched, and the default app made, at the first call: home and
+ * most pages never make one, so it stays out of the app's first download.
+ */
+export async function initFirebase(): Promise<void> {
+  functionsSettings();
+}
+
+let ready: Promise<CloudFunctions> | null = null;
+
+/** The default app's functions, with the emulator when one is set, and the SDK they came with. */
+export function cloudFunctions(): Promise<CloudFunctions> {
+  ready ??= (async () => {
+    const { projectId, emulator } = functionsSettings();
+    const [app, sdk, accountToken] = await Promise.all([
+      import('firebase/app'),
+      import('firebase/functions'),
+      import('./account_token.ts'),
+    ]);
+    const fresh = app.getApps().length === 0;
+    let defaultApp = fresh ? null : app.getApp();
+    if (!defaultApp) {
+      defaultApp = app.initializeApp({ projectId });
+      accountToken.sendAccountToken(defaultApp, signedInToken);
+    }
+    const functions = sdk.getFunctions(defaultApp);
+    if (fresh && emulator) sdk.connectFunctionsEmulator(functions, ...emulator);
+    return { functions, sdk };
+  })();
+  ready.catch(() => {
+    ready = null;
+  });
+  return ready;
 }
 
 /** The backend client's session token, refreshed by the client when it has run out. */
