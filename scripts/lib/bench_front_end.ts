@@ -1,19 +1,20 @@
 // Front-end figures for `npm run bench`: what a signed-in customer's browser loads before the home
 // catalogue shows, and how long that takes on a slow phone. Prints, asserts nothing. Loopback only.
 import { randomBytes } from 'node:crypto';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium.ts';
 import { startBackend } from '../../server/main.ts';
+import { SPLASH_END_MARK, START_MARK } from '../../src/app/start_marks.ts';
 import { buildAppFor } from './app_build.ts';
 import { freePort } from './free_port.ts';
 
 const HOST = '127.0.0.1';
 const CUSTOMER = 'cliente1@zelvanta.local';
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const RUN_TIMEOUT_MS = 120_000;
 
 // A mid-range phone on a "fast 3G" link.
@@ -109,6 +110,7 @@ async function loadedBeforeHome(context: BrowserContext, url: string): Promise<L
   });
   shown = true;
   const result = (await Promise.all(loaded)).filter((entry): entry is Loaded => entry !== null);
+  if (process.env.BENCH_LIST) for (const f of result) console.log("   ", f.served, new URL(f.url).pathname);
   await page.close();
   return result;
 }
@@ -124,16 +126,16 @@ async function timedRun(context: BrowserContext, url: string) {
   await page.waitForFunction('window.__catalogueShown !== undefined', undefined, {
     timeout: RUN_TIMEOUT_MS,
   });
-  const times = await page.evaluate(() => ({
-    catalogue: (window as { __catalogueShown?: number }).__catalogueShown ?? Number.NaN,
-    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-    // The first paint may show the splash picture still arriving; this is when all of it is there.
-    splashPicture:
-      performance
-        .getEntriesByType('resource')
-        .find((entry) => entry.name.includes('Untitled_design_(3)'))
-        ?.toJSON().responseEnd ?? Number.NaN,
-  }));
+  // A text, not a function: the script runner's helpers must not leak into the page.
+  const times = (await page.evaluate(`(() => {
+    const mark = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
+    return {
+      catalogue: window.__catalogueShown ?? Number.NaN,
+      firstPaint: mark('first-contentful-paint'),
+      start: mark(${JSON.stringify(START_MARK)}),
+      splashEnd: mark(${JSON.stringify(SPLASH_END_MARK)}),
+    };
+  })()`)) as { catalogue: number; firstPaint: number; start: number; splashEnd: number };
   await page.close();
   return times;
 }
@@ -181,6 +183,28 @@ function printSizes(loaded: Loaded[], entry: ReadonlySet<string>): void {
   }
 }
 
+/** Code evaluated from text: a direct eval or the Function constructor, called. */
+const EVALUATES = /(?<![\w$.])(?:eval|Function)\s*\(/;
+
+/** The largest chunk, and which shipped scripts could evaluate text as code. */
+async function printBuildChecks(outDir: string): Promise<void> {
+  const dir = join(outDir, 'assets');
+  const scripts = (await readdir(dir)).filter((name) => name.endsWith('.js'));
+  let largest = { name: '', bytes: 0 };
+  const evaluating: string[] = [];
+  for (const name of scripts) {
+    const text = await readFile(join(dir, name), 'utf8');
+    const bytes = Buffer.byteLength(text);
+    if (bytes > largest.bytes) largest = { name, bytes };
+    if (EVALUATES.test(text)) evaluating.push(name);
+  }
+  console.log(`\nFront end: the build's ${scripts.length} scripts`);
+  console.log(`  largest chunk                ${kb(largest.bytes).padStart(10)}  ${largest.name}`);
+  console.log(
+    `  eval or Function() in        ${evaluating.length ? evaluating.join(', ') : 'none'}`,
+  );
+}
+
 /** The asset paths the page's HTML itself names. */
 async function entryAssets(url: string): Promise<Set<string>> {
   const html = await (await fetch(url)).text();
@@ -215,33 +239,44 @@ export async function benchFrontEnd(): Promise<void> {
     const storageKey = `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
     const home = `${url}/home`;
 
+    await printBuildChecks(outDir);
     const sizing = await signedInContext(browser, session, storageKey);
     printSizes(await loadedBeforeHome(sizing, home), await entryAssets(home));
     await sizing.close();
 
-    const catalogue: number[] = [];
-    const firstPaint: number[] = [];
-    const splashPicture: number[] = [];
+    const runs: Awaited<ReturnType<typeof timedRun>>[] = [];
     for (let run = 0; run < RUNS; run++) {
       // A fresh context each time: nothing cached from the run before.
       const context = await signedInContext(browser, session, storageKey);
-      const times = await timedRun(context, home);
+      runs.push(await timedRun(context, home));
       await context.close();
-      catalogue.push(times.catalogue);
-      firstPaint.push(times.firstPaint);
-      splashPicture.push(times.splashPicture);
     }
     console.log(
-      `\nFront end: signed-in customer, cold cache, ${CPU_SLOWDOWN}× CPU slowdown, fast 3G (${FAST_3G.latency} ms, 1.6 Mbps down, 750 kbps up), ${RUNS} runs`,
+      `\nFront end: signed-in customer, cold cache, ${CPU_SLOWDOWN}× CPU slowdown, fast 3G (${FAST_3G.latency} ms, 1.6 Mbps down, 750 kbps up), ${RUNS} runs, ms after navigation`,
     );
-    console.log(
-      `  first paint (splash)      median ${median(firstPaint).toFixed(0)} ms   runs ${firstPaint.map((t) => t.toFixed(0)).join(', ')}`,
+    const line = (label: string, values: number[]) =>
+      console.log(
+        `  ${label.padEnd(34)} median ${median(values).toFixed(0).padStart(5)}   runs ${values.map((t) => t.toFixed(0)).join(', ')}`,
+      );
+    line(
+      'first paint (the page’s splash)',
+      runs.map((r) => r.firstPaint),
     );
-    console.log(
-      `  splash picture loaded     median ${median(splashPicture).toFixed(0)} ms   runs ${splashPicture.map((t) => t.toFixed(0)).join(', ')}`,
+    line(
+      'app start (its first frame)',
+      runs.map((r) => r.start),
     );
-    console.log(
-      `  home catalogue visible    median ${median(catalogue).toFixed(0)} ms   runs ${catalogue.map((t) => t.toFixed(0)).join(', ')}`,
+    line(
+      'splash end',
+      runs.map((r) => r.splashEnd),
+    );
+    line(
+      'home catalogue visible',
+      runs.map((r) => r.catalogue),
+    );
+    line(
+      '  of it after the splash end',
+      runs.map((r) => r.catalogue - r.splashEnd),
     );
   } finally {
     await browser.close();
