@@ -1,5 +1,6 @@
 // Front-end figures for `npm run bench`: what a signed-in customer's browser loads before the home
 // catalogue shows, and how long that takes on a slow phone. Prints, asserts nothing. Loopback only.
+// BENCH_RUNS sets the number of timed runs (default 5); BENCH_LIST=1 lists every file loaded.
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';

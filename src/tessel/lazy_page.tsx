@@ -23,6 +23,12 @@ function PageLoading() {
 const later: (() => void)[] = [];
 let fetchingLater = false;
 
+/** Runs `start` once the first page has shown (`fetchLaterPages`), or now if it has. */
+export function fetchLater(start: () => unknown): void {
+  if (fetchingLater) start();
+  else later.push(() => void start());
+}
+
 /** Starts fetching the pages that wait for the first page to have shown; once is enough. */
 export function fetchLaterPages(): void {
   if (fetchingLater) return;

@@ -1,159 +1,48 @@
-import * as Dialog from '@radix-ui/react-dialog';
-import {
-  type CSSProperties,
-  createContext,
-  type ReactNode,
-  useContext,
-  useSyncExternalStore,
-} from 'react';
-import { BuildErrorBoundary } from '../build_error_boundary.tsx';
-import { cssColor } from '../colors.ts';
-import { SheetKeyboardPadding, useSheetDrag } from './bottom_sheet_frame.tsx';
-import {
-  type CloseOverlay,
-  type OverlayEntry,
-  overlaysSnapshot,
-  subscribeOverlays,
-} from './overlay_store.ts';
-import styles from './overlays.module.css';
+import { type ComponentType, lazy, Suspense, useSyncExternalStore } from 'react';
+import { fetchLater } from '../lazy_page.tsx';
+import { type OverlayEntry, overlaysSnapshot, subscribeOverlays } from './overlay_store.ts';
 import { SnackBarView } from './snack_bar_view.tsx';
-import { unfocusOnBareTap } from './unfocus.ts';
 
-const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+export { useCloseOverlay } from './overlay_close.ts';
 
-const OverlayCloseContext = createContext<CloseOverlay | undefined>(undefined);
+type Views = ComponentType<{ entries: readonly OverlayEntry[] }>;
 
-/** Inside a sheet or dialog: the function that closes it (undefined elsewhere). */
-export function useCloseOverlay<T = unknown>(): CloseOverlay<T> | undefined {
-  return useContext(OverlayCloseContext) as CloseOverlay<T> | undefined;
-}
+/** Wait before fetching the views again after a failed fetch (the connection may come back). */
+const RETRY_MS = 3000;
 
-/** The overlay's content, built inside its own boundary: a failure offers to close it. */
-function OverlayContent({
-  entry,
-  build,
-}: {
-  entry: OverlayEntry;
-  build: (close: CloseOverlay) => ReactNode;
-}) {
-  return (
-    <BuildErrorBoundary kind="overlay" leave={{ label: 'Fechar', action: () => entry.close() }}>
-      <Built build={() => build(entry.close)} />
-    </BuildErrorBoundary>
+let arrived: Views | null = null;
+let loading: Promise<{ default: Views }> | null = null;
+// Settles only with the views: a failed fetch is tried again.
+const fetchViews = (): Promise<{ default: Views }> =>
+  import('./overlay_views.tsx').then(
+    (module) => {
+      arrived = module.OverlayViews;
+      return { default: module.OverlayViews };
+    },
+    () => new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(fetchViews),
   );
-}
-
-/** Calls the builder while rendering below the boundary, so a builder that throws is caught too. */
-function Built({ build }: { build: () => ReactNode }) {
-  return build();
-}
-
-function focusPanel(event: Event) {
-  // Focus the panel itself, not its first field: opening a sheet must not pop up the keyboard.
-  event.preventDefault();
-  (event.currentTarget as HTMLElement | null)?.focus({ preventScroll: true });
-}
-
-function SheetView({ entry }: { entry: OverlayEntry }) {
-  const options = entry.sheet ?? { builder: () => null };
-  const {
-    isScrollControlled = true,
-    backgroundColor = 'transparent',
-    barrierColor = DEFAULT_BARRIER,
-    isDismissible = true,
-    enableDrag = true,
-    keyboardPadding = true,
-    unfocusOnTap = true,
-    label = '',
-    topRadius = 0,
-  } = options;
-  const dismiss = () => entry.close(undefined);
-  const drag = useSheetDrag(enableDrag && !entry.closing, dismiss);
-  const style = {
-    backgroundColor: cssColor(backgroundColor),
-    borderRadius: topRadius ? `${topRadius}px ${topRadius}px 0 0` : undefined,
-    '--sheet-drag': `${drag.offset}px`,
-  } as CSSProperties;
-
-  return (
-    <Dialog.Root
-      open={!entry.closing}
-      onOpenChange={(open) => {
-        if (!open) dismiss();
-      }}
-    >
-      <Dialog.Portal>
-        <Dialog.Overlay className={styles.barrier} style={{ background: cssColor(barrierColor) }} />
-        <Dialog.Content
-          className={styles.sheet}
-          data-scroll-controlled={isScrollControlled}
-          data-dragging={drag.offset > 0 && !drag.settling}
-          data-settling={drag.settling}
-          style={style}
-          aria-describedby={undefined}
-          onOpenAutoFocus={focusPanel}
-          onPointerDownOutside={(event) => {
-            if (!isDismissible) event.preventDefault();
-          }}
-          onPointerDownCapture={unfocusOnTap ? unfocusOnBareTap : undefined}
-          {...drag.handlers}
-        >
-          <Dialog.Title className={styles.visuallyHidden}>{label}</Dialog.Title>
-          <SheetKeyboardPadding enabled={keyboardPadding}>
-            <OverlayCloseContext.Provider value={entry.close}>
-              <OverlayContent entry={entry} build={options.builder} />
-            </OverlayCloseContext.Provider>
-          </SheetKeyboardPadding>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
-  );
-}
-
-function DialogView({ entry }: { entry: OverlayEntry }) {
-  const options = entry.dialog ?? { builder: () => null };
-  const { barrierDismissible = true, barrierColor = DEFAULT_BARRIER, label = '' } = options;
-  return (
-    <Dialog.Root
-      open={!entry.closing}
-      onOpenChange={(open) => {
-        if (!open) entry.close(undefined);
-      }}
-    >
-      <Dialog.Portal>
-        <Dialog.Overlay className={styles.barrier} style={{ background: cssColor(barrierColor) }} />
-        <Dialog.Content
-          className={styles.dialog}
-          aria-describedby={undefined}
-          onOpenAutoFocus={focusPanel}
-          onPointerDownOutside={(event) => {
-            if (!barrierDismissible) event.preventDefault();
-          }}
-          onPointerDownCapture={unfocusOnBareTap}
-        >
-          <Dialog.Title className={styles.visuallyHidden}>{label}</Dialog.Title>
-          <OverlayCloseContext.Provider value={entry.close}>
-            <OverlayContent entry={entry} build={options.builder} />
-          </OverlayCloseContext.Provider>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
-  );
-}
+const loadViews = () => {
+  loading ??= fetchViews();
+  return loading;
+};
+const ArrivingViews = lazy(loadViews);
+fetchLater(loadViews);
 
 /**
  * Draws the open sheets, dialogs and the snack bar. Render it once, at the root of the app.
  */
 export function OverlayHost() {
   const entries = useSyncExternalStore(subscribeOverlays, overlaysSnapshot, overlaysSnapshot);
+  // Once its code has arrived it draws at once; before, the first overlay waits for it.
+  const Views = arrived;
   return (
     <>
-      {entries.map((entry) =>
-        entry.kind === 'sheet' ? (
-          <SheetView key={entry.id} entry={entry} />
-        ) : (
-          <DialogView key={entry.id} entry={entry} />
-        ),
+      {entries.length === 0 ? null : Views ? (
+        <Views entries={entries} />
+      ) : (
+        <Suspense fallback={null}>
+          <ArrivingViews entries={entries} />
+        </Suspense>
       )}
       <SnackBarView />
     </>
