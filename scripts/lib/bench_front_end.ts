@@ -111,7 +111,8 @@ async function loadedBeforeHome(context: BrowserContext, url: string): Promise<L
   });
   shown = true;
   const result = (await Promise.all(loaded)).filter((entry): entry is Loaded => entry !== null);
-  if (process.env.BENCH_LIST) for (const f of result) console.log("   ", f.served, new URL(f.url).pathname);
+  if (process.env.BENCH_LIST)
+    for (const f of result) console.log('   ', f.served, new URL(f.url).pathname);
   await page.close();
   return result;
 }
