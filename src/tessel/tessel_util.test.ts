@@ -1,13 +1,13 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUrlLauncher, type UrlLauncher, webUrlLauncher } from '../platform/url_launcher.ts';
+import { dateTimeFormat } from './date_time_format.ts';
 import { castToType, getJsonField } from './json_util.ts';
 import { LatLng } from './lat_lng.ts';
 import { FFPlace } from './place.ts';
 import {
   addToEnd,
   controllerText,
-  dateTimeFormat,
   divide,
   enumerate,
   launchURL,

@@ -1,5 +1,3 @@
-import { format as formatDate, formatDistanceToNow } from 'date-fns';
-import { pt } from 'date-fns/locale';
 import { cloneElement, isValidElement, type ReactNode, useSyncExternalStore } from 'react';
 import { urlLauncher } from '../platform/url_launcher.ts';
 
@@ -78,23 +76,6 @@ export function controllerText(controller: { readonly text: string } | null | un
 
 export function getCurrentTimestamp(): Date {
   return new Date();
-}
-
-/**
- * Formats a time with a Unicode date pattern ("d/M/y", "d/M H:mm") in a locale ("pt");
- * the format "relative" gives a time-ago text instead. No time gives "".
- */
-export function dateTimeFormat(
-  pattern: string,
-  dateTime: Date | null | undefined,
-  locale?: string | null,
-): string {
-  if (dateTime == null) return '';
-  const dateLocale = locale?.toLowerCase().startsWith('pt') ? pt : undefined;
-  if (pattern === 'relative') {
-    return formatDistanceToNow(dateTime, { addSuffix: true, locale: dateLocale });
-  }
-  return formatDate(dateTime, pattern, { locale: dateLocale });
 }
 
 // ---------------------------------------------------------------------------------------------

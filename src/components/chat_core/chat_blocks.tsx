@@ -3,7 +3,8 @@
 
 import type { ReactNode } from 'react';
 import { passOn } from '../../tessel/busy_action.ts';
-import { dateTimeFormat, launchURL } from '../../tessel/tessel_util.ts';
+import { dateTimeFormat } from '../../tessel/date_time_format.ts';
+import { launchURL } from '../../tessel/tessel_util.ts';
 import { NetworkImage } from '../../tessel/tessel_widgets.tsx';
 import styles from './chat_core.module.css';
 import { type ChatRow, shownText, webPicture } from './message_blocks.ts';
