@@ -14,9 +14,9 @@ import {
 import { supaSerialize } from '../../backend/supabase/database/row.ts';
 import { AppInfoTable } from '../../backend/supabase/database/tables/appinfo.ts';
 import { ComprasTable } from '../../backend/supabase/database/tables/compras.ts';
+import { dateTimeFormat } from '../../tessel/date_time_format.ts';
 import { resolveAppLocale } from '../../tessel/internationalization.ts';
 import { ParamType, serializeParam } from '../../tessel/nav/serialization_util.ts';
-import { dateTimeFormat } from '../../tessel/tessel_util.ts';
 import type { CheckoutOutcome } from './checkout_hand_over.ts';
 import type { PaaaModel } from './paaa_model.ts';
 import { paymentAnswer, plainText } from './payment_answer.ts';
