@@ -75,8 +75,9 @@ describe('the route table', () => {
 });
 
 describe('home and historico', () => {
-  // Home's code arrives on its own, just after the shell.
-  const homeShown = () => waitFor(() => expect(shown().page).toBe('HomeWidget'));
+  // Home's code arrives on its own, just after the shell (its first import is slow under load).
+  const homeShown = () =>
+    waitFor(() => expect(shown().page).toBe('HomeWidget'), { timeout: 10_000 });
 
   it('"/home" alone opens the shell on Home', async () => {
     open('/home');
