@@ -7,8 +7,8 @@ import type { TimeCall as TimeCallType } from '../../backend/api_requests/api_ca
 import { type AppInfoRow, AppInfoTable } from '../../backend/supabase/database/tables/appinfo.ts';
 import { UsersTable } from '../../backend/supabase/database/tables/users.ts';
 import { VersionsTable } from '../../backend/supabase/database/tables/versions.ts';
+import { startTimePoll } from '../../components/time_poll/time_poll.ts';
 import { settings } from '../../settings.ts';
-import { InstantTimer } from '../../tessel/instant_timer.ts';
 import { goNamed } from '../../tessel/nav/nav.tsx';
 import { showModalBottomSheet } from '../../tessel/overlays/index.ts';
 import type { HomeModel } from './home_model.ts';
@@ -84,23 +84,6 @@ async function photoCheck(screen: HomeScreen): Promise<void> {
   screen.safeSetState();
 }
 
-/** One clock tick: the time fields of the app state, in order, from the time service. */
-export async function homeClockTick(screen: HomeScreen): Promise<void> {
-  const TimeCall = await timeCall();
-  const reply = await TimeCall.call();
-  screen.model.clockResponse = reply;
-  if (!reply.succeeded) return;
-  const body = reply.jsonBody;
-  const state = FFAppState.instance;
-  state.ano = required(TimeCall.ano(body), 'year in the time reply');
-  state.mes = required(TimeCall.mes(body), 'month in the time reply');
-  state.hora = required(TimeCall.hora(body), 'time in the time reply');
-  state.data = required(TimeCall.data(body), 'date in the time reply');
-  state.segundo = String(required(TimeCall.segundo(body), 'seconds in the time reply'));
-  state.dia = String(required(TimeCall.dia(body), 'day in the time reply'));
-  screen.safeSetState();
-}
-
 /** Gate, settings copy, month and year, photo check, clock. Runs once per page. */
 export async function homeStartUp(screen: HomeScreen): Promise<void> {
   const { model } = screen;
@@ -122,5 +105,10 @@ export async function homeStartUp(screen: HomeScreen): Promise<void> {
   await photoCheck(screen);
 
   if (!screen.mounted) return;
-  model.clockTimer = InstantTimer.periodic(CLOCK_PERIOD_MS, () => homeClockTick(screen));
+  model.clockTimer = startTimePoll(CLOCK_PERIOD_MS, {
+    keep: (reply) => {
+      model.clockResponse = reply;
+    },
+    rebuild: () => screen.safeSetState(),
+  });
 }

@@ -2,10 +2,9 @@
 // version gate, and the time fields kept fresh every 2 s. A missing setting ends the work there.
 
 import { FFAppState } from '../../app_state.ts';
-import { TimeCall } from '../../backend/api_requests/api_calls.ts';
 import { AppInfoTable } from '../../backend/supabase/database/tables/appinfo.ts';
+import { startTimePoll } from '../../components/time_poll/time_poll.ts';
 import { runVersionGate } from '../../components/version_gate/version_gate.ts';
-import { InstantTimer } from '../../tessel/instant_timer.ts';
 import { choosePage, type PaymentScreen, readMethods } from './payment_methods.ts';
 
 export const CLOCK_PERIOD_MS = 2000;
@@ -13,25 +12,6 @@ export const CLOCK_PERIOD_MS = 2000;
 function required<T>(value: T | null | undefined, what: string): T {
   if (value == null) throw new Error(`Checkout has no ${what}`);
   return value;
-}
-
-/** One tick: the time fields from the time service, in order; a missing one ends the tick. */
-export async function paymentClockTick(screen: PaymentScreen): Promise<void> {
-  const reply = await TimeCall.call();
-  screen.model.timeResponse = reply;
-  if (!reply.succeeded) return;
-  const body = reply.jsonBody;
-  const state = FFAppState.instance;
-  state.ano = required(TimeCall.ano(body), 'year in the time reply');
-  state.mes = required(TimeCall.mes(body), 'month in the time reply');
-  state.hora = required(TimeCall.hora(body), 'time in the time reply');
-  state.data = required(TimeCall.data(body), 'date in the time reply');
-  const seconds = required(TimeCall.segundo(body), 'seconds in the time reply');
-  const day = required(TimeCall.dia(body), 'day in the time reply');
-  required(TimeCall.minuto(body), 'minute in the time reply');
-  state.segundo = String(seconds);
-  state.dia = String(day);
-  screen.safeSetState();
 }
 
 export async function paymentStartUp(
@@ -63,5 +43,11 @@ export async function paymentStartUp(
   const gate = model.versionRows[0];
   if (!gate || gate.update || gate.maintenance == null) return;
   if (!screen.mounted) return;
-  model.clockTimer = InstantTimer.periodic(CLOCK_PERIOD_MS, () => paymentClockTick(screen));
+  model.clockTimer = startTimePoll(CLOCK_PERIOD_MS, {
+    keep: (reply) => {
+      model.timeResponse = reply;
+    },
+    rebuild: () => screen.safeSetState(),
+    minuteRequired: true,
+  });
 }

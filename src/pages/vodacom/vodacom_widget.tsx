@@ -11,7 +11,6 @@ import { VodacomDiarioTable } from '../../backend/supabase/database/tables/vodac
 import { VodacomMensalTable } from '../../backend/supabase/database/tables/vodacom_mensal.ts';
 import { VodacomSemanalTable } from '../../backend/supabase/database/tables/vodacom_semanal.ts';
 import { MaterialIcon } from '../../tessel/icons.tsx';
-import { InstantTimer } from '../../tessel/instant_timer.ts';
 import {
   type TesselPage,
   useAfterFirstFrame,
@@ -26,7 +25,7 @@ import type {
   TypedField,
 } from '../produts/product_page/product_page_description.ts';
 import { ProductPageView } from '../produts/product_page/product_page_widget.tsx';
-import { CLOCK_PERIOD_MS, vodacomClockTick } from './vodacom_clock.ts';
+import { startVodacomClock } from './vodacom_clock.ts';
 import { VodacomModel } from './vodacom_model.ts';
 import styles from './vodacom_widget.module.css';
 
@@ -149,10 +148,6 @@ export function VodacomWidget() {
   const page = useTesselPage(() => new VodacomModel(), { watchAppState: true });
   const ref = useRef<HTMLElement>(null);
   const rebuild = useRebuildWhenShown(page, useIsRouteCurrent(ref));
-  useAfterFirstFrame(() => {
-    page.model.clockTimer = InstantTimer.periodic(CLOCK_PERIOD_MS, () =>
-      vodacomClockTick(page.model, rebuild),
-    );
-  });
+  useAfterFirstFrame(() => startVodacomClock(page.model, rebuild));
   return <ProductPageView ref={ref} page={page} description={VODACOM_PAGE} />;
 }
