@@ -5,14 +5,19 @@ import type { ReactNode } from 'react';
 import type { SupabaseQuery } from '../../backend/supabase/database/table.ts';
 import type { TextEditingController } from '../../tessel/tessel_model.ts';
 import {
+  type CardLook,
+  cardContent,
+  PackageCard,
+  PackageList,
+} from '../package_page/package_card.tsx';
+import type { PackageRow } from '../package_page/package_purchase.ts';
+import {
   checkedTap,
   codeTap,
   type EmptyFieldTextColor,
   type GamePageScreen,
   typedIdTap,
 } from './game_taps.ts';
-import { type CardLook, PackageCard, PackageList } from './package_list.tsx';
-import type { PackageRow } from './package_row.ts';
 
 /** Every list is all of its table, cheapest first (rows of one price in the backend's order). */
 export const byPrice = (rows: SupabaseQuery) => rows.order('price', true);
@@ -27,16 +32,12 @@ interface ListProps<R extends PackageRow> {
   pending?: ReactNode;
 }
 
-function content(row: PackageRow) {
-  return { picture: row.iconProduto, name: row.produto, price: row.price };
-}
-
 export function CodeList<R extends PackageRow>(props: ListProps<R>) {
   return (
     <PackageList
       {...props}
       card={(row) => (
-        <PackageCard content={content(row)} look={props.look} onTap={() => codeTap(row)} />
+        <PackageCard content={cardContent(row)} look={props.look} onTap={() => codeTap(row)} />
       )}
     />
   );
@@ -56,7 +57,7 @@ export function TypedIdList<R extends PackageRow>(
       {...props}
       card={(row) => (
         <PackageCard
-          content={content(row)}
+          content={cardContent(row)}
           look={props.look}
           onTap={() =>
             typedIdTap(row, controller.text, {
@@ -78,7 +79,7 @@ export function CheckedList<R extends PackageRow>(
       {...props}
       card={(row) => (
         <PackageCard
-          content={content(row)}
+          content={cardContent(row)}
           look={props.look}
           onTap={() =>
             checkedTap(props.page, row, () => props.sheet(row), { label: props.sheetLabel })

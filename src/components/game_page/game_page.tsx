@@ -2,23 +2,24 @@
 // the how-to bar. Each game page gives its header, its pager pages and its footer label.
 
 import type { ReactNode } from 'react';
-import { ease } from '../../tessel/cubic_bezier.ts';
-import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
+import { AllGamesTable } from '../../backend/supabase/database/tables/all_games.ts';
+import { GamesPopularTable } from '../../backend/supabase/database/tables/games_popular.ts';
 import type { TesselPage } from '../../tessel/tessel_model.ts';
-import {
-  ExpandingDotsIndicator,
-  PageController,
-  type PagerPage,
-  TesselPageView,
-} from '../../tessel/tessel_page_view.tsx';
-import { BRAND_PINK } from '../../tessel/tessel_theme.ts';
+import type { PagerPage } from '../../tessel/tessel_page_view.tsx';
 import { useResponsiveVisibility } from '../../tessel/tessel_util.ts';
-import { GameFooter } from './game_footer.tsx';
-import { GameHeader, type HeaderBand } from './game_header.tsx';
-import styles from './game_page.module.css';
-import type { GamePageModel } from './game_page_model.ts';
+import { FooterBar } from '../package_page/footer_bar.tsx';
+import { HeaderBand, type HeaderLook } from '../package_page/header_band.tsx';
+import {
+  PackagePageFrame,
+  PagerColumn,
+  pagerControllerOf,
+} from '../package_page/package_page_frame.tsx';
+import type { PackagePageModel } from '../package_page/package_page_model.ts';
 
-const DOT_MOVE_MS = 500;
+/** A header band, and the catalogue table its picture ("tumb") is read from by exact name. */
+export interface GameBand extends HeaderLook {
+  table: 'All_games' | 'games_popular';
+}
 
 export interface GamePageFrame {
   /** Marks the page for tests and styles ("FcWidget"). */
@@ -26,83 +27,52 @@ export interface GamePageFrame {
   /** The "All_games" name of the game: the footer's row, and the header's unless it says. */
   catalogueName: string;
   /** The band on phones (below 479 wide), and the one on wider screens, if any. */
-  phoneHeader: HeaderBand;
-  wideHeader?: HeaderBand;
+  phoneHeader: GameBand;
+  wideHeader?: GameBand;
   /** "Informações" unless the page says otherwise. */
   footerLabel?: string;
   /** The pager's pages, in order. */
   pages: readonly PagerPage[];
 }
 
-export const PHONE_BAND: HeaderBand = { table: 'All_games', size: 'phone', cached: true };
-export const WIDE_BAND: HeaderBand = { table: 'All_games', size: 'wide', cached: true };
+export const PHONE_BAND: GameBand = { table: 'All_games', size: 'phone', cached: true };
+export const WIDE_BAND: GameBand = { table: 'All_games', size: 'wide', cached: true };
 
-/** What a pager page shows: its title, then its content; the page scrolls as a whole. */
-export function GamePagerContent({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div className={styles.pagerPage}>
-      <h2 className={styles.title}>{title}</h2>
-      {children}
-    </div>
-  );
-}
+const TABLES = { All_games: AllGamesTable, games_popular: GamesPopularTable } as const;
 
 /** A pager page titled `title`, which also names it. */
 export function gamePagerPage(key: string, title: string, content: ReactNode): PagerPage {
-  return {
-    key,
-    label: title,
-    content: <GamePagerContent title={title}>{content}</GamePagerContent>,
-  };
+  return { key, label: title, content: <PagerColumn title={title}>{content}</PagerColumn> };
 }
 
 export function GamePage({
   page,
   frame,
 }: {
-  page: TesselPage<GamePageModel>;
+  page: TesselPage<PackagePageModel>;
   frame: GamePageFrame;
 }) {
   const phone = useResponsiveVisibility({ tablet: false, tabletLandscape: false, desktop: false });
-  const { model } = page;
-  model.pagerController ??= new PageController(0);
-  const controller = model.pagerController;
   const band = phone ? frame.phoneHeader : frame.wideHeader;
-
-  const onDot = async (index: number) => {
-    await controller.animateToPage(index, { durationMs: DOT_MOVE_MS, curve: ease });
-    page.safeSetState();
-  };
-
+  const name = frame.catalogueName;
   return (
-    <main className={styles.page} data-page={frame.pageName} onPointerDown={unfocusOnBareTap}>
-      {band ? <GameHeader page={page} band={band} name={frame.catalogueName} /> : null}
-      <div className={styles.pagerArea}>
-        <div className={styles.pager}>
-          <TesselPageView controller={controller} pages={frame.pages} />
-        </div>
-        <div className={styles.dotsStrip}>
-          <ExpandingDotsIndicator
-            controller={controller}
-            count={frame.pages.length}
-            onDotClicked={onDot}
-            options={{
-              dotWidth: 16,
-              dotHeight: 8,
-              spacing: 8,
-              radius: 16,
-              expansionFactor: 3,
-              color: 0x4c4b39ef,
-              activeColor: BRAND_PINK,
-            }}
-          />
-        </div>
-      </div>
-      <GameFooter
-        page={page}
-        name={frame.catalogueName}
-        label={frame.footerLabel ?? 'Informações'}
-      />
-    </main>
+    <PackagePageFrame
+      page={page}
+      pageName={frame.pageName}
+      controller={pagerControllerOf(page.model)}
+      header={
+        band ? (
+          <HeaderBand page={page} lookup={{ table: TABLES[band.table], key: name }} look={band} />
+        ) : null
+      }
+      pages={frame.pages}
+      footer={
+        <FooterBar
+          page={page}
+          lookup={{ table: AllGamesTable, key: name }}
+          label={frame.footerLabel ?? 'Informações'}
+        />
+      }
+    />
   );
 }

@@ -3,64 +3,42 @@
 
 import type { ReactNode } from 'react';
 import { FFAppState } from '../../app_state.ts';
-import { pushNamed } from '../../tessel/nav/nav.tsx';
-import {
-  showModalBottomSheet,
-  showProductUnavailableDialog,
-  showSnackBar,
-} from '../../tessel/overlays/index.ts';
-import { BRAND_PINK } from '../../tessel/tessel_theme.ts';
-import {
-  codePurchase,
-  type PackageRow,
-  type PaymentQuery,
-  typedIdPurchase,
-} from './package_row.ts';
+import { BRAND_PINK } from '../../tessel/colors.ts';
+import { showModalBottomSheet, showProductUnavailableDialog } from '../../tessel/overlays/index.ts';
+import { buyPackage, type PackageRow } from '../package_page/package_purchase.ts';
 
 /** What a tap needs of its page: the rebuild. */
 export interface GamePageScreen {
   safeSetState(fn?: () => void): void;
 }
 
-const SNACK_BAR_MS = 4000;
-
 /** Colour of the "Insira o ID" text: white, or the theme's secondary background. */
 export type EmptyFieldTextColor = 'primaryBtnText' | 'secondaryBackground';
 
-function goToCheckout(query: PaymentQuery): void {
-  pushNamed('payment', { queryParameters: query });
-}
-
 /** A code package: checkout on top of the page, or the "Info" dialog when unavailable. */
-export async function codeTap(row: PackageRow): Promise<void> {
-  if (row.available === true) goToCheckout(codePurchase(row));
-  else await showProductUnavailableDialog();
+export function codeTap(row: PackageRow): Promise<void> {
+  return buyPackage(row, { availability: 'flag', kind: 'code' });
 }
 
-/**
- * A package for the player typed on the page: an empty field (not one of blanks) is refused
- * before availability is looked at; the typed text goes out as typed.
- */
-export async function typedIdTap(
+/** A package for the player typed on the page, as typed. */
+export function typedIdTap(
   row: PackageRow,
   typed: string,
   options: { emptyFieldTextColor: EmptyFieldTextColor; pin: number | null },
 ): Promise<void> {
-  if (typed === '') {
-    // A snack bar already shown is not removed: repeated taps queue one each.
-    showSnackBar({
-      content: 'Insira o ID',
-      duration: SNACK_BAR_MS,
-      backgroundColor: BRAND_PINK,
-      textColor:
-        options.emptyFieldTextColor === 'primaryBtnText'
-          ? 'var(--primary-btn-text)'
-          : 'var(--secondary-background)',
-    });
-    return;
-  }
-  if (row.available === true) goToCheckout(typedIdPurchase(row, typed, options.pin));
-  else await showProductUnavailableDialog();
+  const textColor =
+    options.emptyFieldTextColor === 'primaryBtnText'
+      ? 'var(--primary-btn-text)'
+      : 'var(--secondary-background)';
+  return buyPackage(row, {
+    field: {
+      text: typed,
+      emptyMessage: { text: 'Insira o ID', background: BRAND_PINK, textColor },
+    },
+    availability: 'flag',
+    kind: 'account',
+    pin: options.pin,
+  });
 }
 
 /** The check sheets start on their entry step: every opener resets it, and rebuilds. */
@@ -91,7 +69,7 @@ export async function openCheckSheet(
  */
 export async function checkedTap(
   screen: GamePageScreen,
-  row: { readonly available: boolean | null },
+  row: { readonly available: boolean | string | null },
   sheet: () => ReactNode,
   options: { label: string; confirm?: () => Promise<boolean> },
 ): Promise<void> {

@@ -1,5 +1,5 @@
+import type { PackageRow } from '../package_page/package_purchase.ts';
 import type { CheckSheetArgs } from '../player_check/purchase_check.tsx';
-import type { PackageRow } from './package_row.ts';
 
 /** What the Mobile Legends, PUBG Mobile and Supercell lists hand to their check sheet. */
 export function sheetArgsOf(row: PackageRow): CheckSheetArgs {

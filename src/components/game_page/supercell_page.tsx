@@ -2,12 +2,12 @@
 // the tag sheet, then codes.
 
 import type { TesselPage } from '../../tessel/tessel_model.ts';
+import { CART, CART_ALT } from '../package_page/package_card.tsx';
+import type { PackagePageModel } from '../package_page/package_page_model.ts';
+import type { PackageRow } from '../package_page/package_purchase.ts';
 import { VerifySuperCellWidget } from '../verify_super_cell/verify_super_cell_widget.tsx';
 import { CheckedList, CodeList } from './game_lists.tsx';
 import { GamePage, gamePagerPage, PHONE_BAND } from './game_page.tsx';
-import type { GamePageModel } from './game_page_model.ts';
-import { CART, CART_ALT } from './package_list.tsx';
-import type { PackageRow } from './package_row.ts';
 import { sheetArgsOf } from './sheet_args.ts';
 
 export interface SupercellGame {
@@ -23,7 +23,7 @@ export function SupercellPage({
   page,
   game,
 }: {
-  page: TesselPage<GamePageModel>;
+  page: TesselPage<PackagePageModel>;
   game: SupercellGame;
 }) {
   return (

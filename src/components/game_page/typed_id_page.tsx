@@ -2,17 +2,17 @@
 
 import type { ReactNode } from 'react';
 import type { PagerPage } from '../../tessel/tessel_page_view.tsx';
+import type { CardLook } from '../package_page/package_card.tsx';
+import { PagerColumn } from '../package_page/package_page_frame.tsx';
+import type { TypedIdPageModel } from '../package_page/package_page_model.ts';
+import type { PackageRow } from '../package_page/package_purchase.ts';
+import { TypedAccountField } from '../package_page/typed_account_field.tsx';
 import { TypedIdList } from './game_lists.tsx';
-import { GamePagerContent } from './game_page.tsx';
-import type { TypedIdGamePageModel } from './game_page_model.ts';
 import type { EmptyFieldTextColor, GamePageScreen } from './game_taps.ts';
-import type { CardLook } from './package_list.tsx';
-import type { PackageRow } from './package_row.ts';
-import { PlayerIdField } from './player_id_field.tsx';
 
 interface TypedIdPageProps<R extends PackageRow> {
   page: GamePageScreen & { readonly build: number };
-  model: TypedIdGamePageModel;
+  model: TypedIdPageModel;
   title: string;
   fieldLabel: string;
   keyboard: 'numeric' | 'text';
@@ -39,12 +39,14 @@ function TypedIdPage<R extends PackageRow>({
   pin,
 }: TypedIdPageProps<R>) {
   return (
-    <GamePagerContent title={title}>
-      <PlayerIdField
+    <PagerColumn title={title}>
+      <TypedAccountField
         label={fieldLabel}
         controller={model.playerIdController}
         focusNode={model.playerIdFocusNode}
         inputMode={keyboard}
+        autoComplete="off"
+        autoFocus
       />
       {extra}
       <TypedIdList
@@ -57,7 +59,7 @@ function TypedIdPage<R extends PackageRow>({
         emptyFieldTextColor={emptyFieldTextColor}
         pin={pin}
       />
-    </GamePagerContent>
+    </PagerColumn>
   );
 }
 

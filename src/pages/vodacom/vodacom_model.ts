@@ -1,10 +1,10 @@
 import type { ApiCallResponse } from '../../backend/api_requests/api_calls.ts';
+import { PackagePageModel } from '../../components/package_page/package_page_model.ts';
 import type { InstantTimer } from '../../tessel/instant_timer.ts';
 import { FocusNode, TextEditingController } from '../../tessel/tessel_model.ts';
-import { ProductPageModel } from '../produts/product_page/product_page_model.ts';
 
 /** Three phone fields (one per pager page, kept across swipes and checkout) and the time poll. */
-export class VodacomModel extends ProductPageModel {
+export class VodacomModel extends PackagePageModel {
   /** The time poll; none until the first frame has been drawn. */
   clockTimer: InstantTimer | null = null;
   /** The latest reply of the time service. */

@@ -2,8 +2,8 @@ import { BloodStrikeTable } from '../../../backend/supabase/database/tables/bloo
 import { byPrice } from '../../../components/game_page/game_lists.tsx';
 import styles from '../../../components/game_page/game_page.module.css';
 import { GamePage, PHONE_BAND } from '../../../components/game_page/game_page.tsx';
-import { CART_ALT } from '../../../components/game_page/package_list.tsx';
 import { typedIdPagerPage } from '../../../components/game_page/typed_id_page.tsx';
+import { CART_ALT } from '../../../components/package_page/package_card.tsx';
 import { ShimerHistoricoWidget } from '../../../components/shimer_historico/shimer_historico_widget.tsx';
 import { useTesselPage } from '../../../tessel/tessel_model.ts';
 import { BloodModel } from './blood_model.ts';

@@ -1,8 +1,8 @@
 import { Farlight84Table } from '../../../backend/supabase/database/tables/farlight_84.ts';
 import { byPrice } from '../../../components/game_page/game_lists.tsx';
 import { GamePage, PHONE_BAND } from '../../../components/game_page/game_page.tsx';
-import { CART } from '../../../components/game_page/package_list.tsx';
 import { typedIdPagerPage } from '../../../components/game_page/typed_id_page.tsx';
+import { CART } from '../../../components/package_page/package_card.tsx';
 import { useTesselPage } from '../../../tessel/tessel_model.ts';
 import { Farlight84Model } from './farlight84_model.ts';
 

@@ -1,3 +1,3 @@
-import { GamePageModel } from '../../../components/game_page/game_page_model.ts';
+import { PackagePageModel } from '../../../components/package_page/package_page_model.ts';
 
-export class FcModel extends GamePageModel {}
+export class FcModel extends PackagePageModel {}

@@ -2,7 +2,7 @@ import { FcBrazilTable } from '../../../backend/supabase/database/tables/fc_braz
 import { FcSouthAfricaTable } from '../../../backend/supabase/database/tables/fc_south_africa.ts';
 import { byPrice, CodeList } from '../../../components/game_page/game_lists.tsx';
 import { GamePage, gamePagerPage } from '../../../components/game_page/game_page.tsx';
-import { CART } from '../../../components/game_page/package_list.tsx';
+import { CART } from '../../../components/package_page/package_card.tsx';
 import { useTesselPage } from '../../../tessel/tessel_model.ts';
 import { FcModel } from './fc_model.ts';
 

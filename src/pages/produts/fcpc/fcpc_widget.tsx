@@ -6,7 +6,7 @@ import {
   PHONE_BAND,
   WIDE_BAND,
 } from '../../../components/game_page/game_page.tsx';
-import { CART } from '../../../components/game_page/package_list.tsx';
+import { CART } from '../../../components/package_page/package_card.tsx';
 import { useTesselPage } from '../../../tessel/tessel_model.ts';
 import { FcpcModel } from './fcpc_model.ts';
 import styles from './fcpc_widget.module.css';

@@ -7,9 +7,14 @@ import { EntregaFfTable } from '../../../backend/supabase/database/tables/entreg
 import { EntregaFfDuplicateTable } from '../../../backend/supabase/database/tables/entrega_ff_duplicate.ts';
 import { RecargaFfIdTable } from '../../../backend/supabase/database/tables/recarga_ff_id.ts';
 import { byPrice } from '../../../components/game_page/game_lists.tsx';
-import { GamePagerContent } from '../../../components/game_page/game_page.tsx';
 import type { GamePageScreen } from '../../../components/game_page/game_taps.ts';
-import { CART, PackageCard, PackageList } from '../../../components/game_page/package_list.tsx';
+import {
+  CART,
+  cardContent,
+  PackageCard,
+  PackageList,
+} from '../../../components/package_page/package_card.tsx';
+import { PagerColumn } from '../../../components/package_page/package_page_frame.tsx';
 import { MaterialIcon } from '../../../tessel/icons.tsx';
 import { useQuery } from '../../../tessel/tessel_model.ts';
 import { CenteredLoadingIndicator } from '../../../tessel/tessel_widgets.tsx';
@@ -58,16 +63,16 @@ function NoticePage({
   if (rows.loading) return <CenteredLoadingIndicator />;
   const row = rows.data[0];
   return (
-    <GamePagerContent title={title}>
+    <PagerColumn title={title}>
       <Notice row={row} />
       {children(row)}
-    </GamePagerContent>
+    </PagerColumn>
   );
 }
 
 export function CodesPage({ page }: { page: Page }) {
   return (
-    <GamePagerContent title={CODES_TITLE}>
+    <PagerColumn title={CODES_TITLE}>
       <div className={styles.badge}>
         <span>Entrega rápida</span>
         <MaterialIcon name="energy_savings_leaf" size={24} color="var(--warning)" />
@@ -77,14 +82,10 @@ export function CodesPage({ page }: { page: Page }) {
         label={CODES_TITLE}
         query={() => new CodigoRecargaFfTable().queryRows({ queryFn: byPrice })}
         card={(row) => (
-          <PackageCard
-            content={{ picture: row.iconProduto, name: row.produto, price: row.price }}
-            look={LOOK}
-            onTap={() => ffCodeTap(page, row)}
-          />
+          <PackageCard content={cardContent(row)} look={LOOK} onTap={() => ffCodeTap(page, row)} />
         )}
       />
-    </GamePagerContent>
+    </PagerColumn>
   );
 }
 
@@ -102,7 +103,7 @@ export function IdTopUpsPage({ page }: { page: Page }) {
           query={() => new RecargaFfIdTable().queryRows({ queryFn: byPrice })}
           card={(row) => (
             <PackageCard
-              content={{ picture: row.iconProduto, name: row.produto, price: row.price }}
+              content={cardContent(row)}
               look={LOOK}
               onTap={() => ffIdTap(page, row, notice?.text ?? null)}
             />

@@ -1,8 +1,8 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_calls.ts';
-import { GamePageModel } from '../../../components/game_page/game_page_model.ts';
+import { PackagePageModel } from '../../../components/package_page/package_page_model.ts';
 import type { InstantTimer } from '../../../tessel/instant_timer.ts';
 
-export class FfProdutsModel extends GamePageModel {
+export class FfProdutsModel extends PackagePageModel {
   /** The time poll; none until the first frame has been shown. */
   clockTimer: InstantTimer | null = null;
   /** The reply of the poll's latest time request. */

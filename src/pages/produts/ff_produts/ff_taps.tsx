@@ -9,7 +9,7 @@ import {
   type GamePageScreen,
   resetCheckStep,
 } from '../../../components/game_page/game_taps.ts';
-import type { PackageRow } from '../../../components/game_page/package_row.ts';
+import type { PackageRow } from '../../../components/package_page/package_purchase.ts';
 import type { CheckSheetArgs } from '../../../components/player_check/purchase_check.tsx';
 import { VerifyWidget } from '../../../components/verify/verify_widget.tsx';
 import { AlertDialog, showDialog } from '../../../tessel/overlays/index.ts';

@@ -1,3 +1,3 @@
-import { ProductPageModel } from '../product_page/product_page_model.ts';
+import { PackagePageModel } from '../../../components/package_page/package_page_model.ts';
 
-export class FortniteModel extends ProductPageModel {}
+export class FortniteModel extends PackagePageModel {}

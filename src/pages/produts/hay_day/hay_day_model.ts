@@ -1,3 +1,3 @@
-import { TypedIdGamePageModel } from '../../../components/game_page/game_page_model.ts';
+import { TypedIdPageModel } from '../../../components/package_page/package_page_model.ts';
 
-export class HayDayModel extends TypedIdGamePageModel {}
+export class HayDayModel extends TypedIdPageModel {}

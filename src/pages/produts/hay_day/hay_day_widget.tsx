@@ -2,8 +2,8 @@ import { HayDayTable } from '../../../backend/supabase/database/tables/hay_day.t
 import { HayDayCODIGOTable } from '../../../backend/supabase/database/tables/hay_day_codigo.ts';
 import { byPrice, CodeList } from '../../../components/game_page/game_lists.tsx';
 import { GamePage, gamePagerPage, PHONE_BAND } from '../../../components/game_page/game_page.tsx';
-import { CART, CART_ALT } from '../../../components/game_page/package_list.tsx';
 import { typedIdPagerPage } from '../../../components/game_page/typed_id_page.tsx';
+import { CART, CART_ALT } from '../../../components/package_page/package_card.tsx';
 import { useTesselPage } from '../../../tessel/tessel_model.ts';
 import { HayDayModel } from './hay_day_model.ts';
 

@@ -1,3 +1,3 @@
-import { PlayerIdPageModel } from '../product_page/product_page_model.ts';
+import { TypedIdPageModel } from '../../../components/package_page/package_page_model.ts';
 
-export class LikeeModel extends PlayerIdPageModel {}
+export class LikeeModel extends TypedIdPageModel {}

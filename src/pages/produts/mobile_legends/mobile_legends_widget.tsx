@@ -7,8 +7,8 @@ import {
   PHONE_BAND,
   WIDE_BAND,
 } from '../../../components/game_page/game_page.tsx';
-import { CART, CART_ALT } from '../../../components/game_page/package_list.tsx';
 import { sheetArgsOf } from '../../../components/game_page/sheet_args.ts';
+import { CART, CART_ALT } from '../../../components/package_page/package_card.tsx';
 import { VerifyMONILELEGENDSWidget } from '../../../components/verify_m_o_n_i_l_e_l_e_g_e_n_d_s/verify_m_o_n_i_l_e_l_e_g_e_n_d_s_widget.tsx';
 import { useTesselPage } from '../../../tessel/tessel_model.ts';
 import { MobileLegendsModel } from './mobile_legends_model.ts';

@@ -1,3 +1,3 @@
-import { GamePageModel } from '../../../components/game_page/game_page_model.ts';
+import { PackagePageModel } from '../../../components/package_page/package_page_model.ts';
 
-export class PUBGMobileModel extends GamePageModel {}
+export class PUBGMobileModel extends PackagePageModel {}

@@ -2,8 +2,8 @@ import { PUBGMobileTable } from '../../../backend/supabase/database/tables/pubg_
 import { PUBGMobileCodigoTable } from '../../../backend/supabase/database/tables/pubg_mobile_codigo.ts';
 import { byPrice, CheckedList, CodeList } from '../../../components/game_page/game_lists.tsx';
 import { GamePage, gamePagerPage } from '../../../components/game_page/game_page.tsx';
-import { CART, CART_ALT } from '../../../components/game_page/package_list.tsx';
 import { sheetArgsOf } from '../../../components/game_page/sheet_args.ts';
+import { CART, CART_ALT } from '../../../components/package_page/package_card.tsx';
 import { VerifyMONILELEGENDSCopyWidget } from '../../../components/verify_m_o_n_i_l_e_l_e_g_e_n_d_s_copy/verify_m_o_n_i_l_e_l_e_g_e_n_d_s_copy_widget.tsx';
 import { useTesselPage } from '../../../tessel/tessel_model.ts';
 import { PUBGMobileModel } from './p_u_b_g_mobile_model.ts';

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AllGamesTable } from '../../../backend/supabase/database/tables/all_games.ts';
 import { FortniteTable } from '../../../backend/supabase/database/tables/fortnite.ts';
+import { PackagePageModel } from '../../../components/package_page/package_page_model.ts';
 import { appRouter } from '../../../tessel/nav/nav.tsx';
 import type { ListOrder, ProductPageDescription } from './product_page_description.ts';
-import { ProductPageModel } from './product_page_model.ts';
 import {
   clearSnackBars,
   closeOverlays,
@@ -419,7 +419,7 @@ describe('the header, the dots and the footer', () => {
   });
 
   it('opens the how-to page without a name when the lookup has no row, and holds a gated page until its read answers', async () => {
-    class BareModel extends ProductPageModel {}
+    class BareModel extends PackagePageModel {}
     let answer!: (value: unknown) => void;
     const gate = vi.fn(
       () =>

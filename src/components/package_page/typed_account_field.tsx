@@ -3,20 +3,24 @@ import {
   type FocusNode,
   type TextEditingController,
   useTextFieldProps,
-} from '../../../tessel/tessel_model.ts';
-import styles from './product_page.module.css';
+} from '../../tessel/tessel_model.ts';
+import styles from './package_page.module.css';
 
-/** The account field of a product page: one line, outlined, its label floating onto the outline. */
-export function ProductField({
+/** The player or account a package is for: one line, outlined, its label floating onto the outline. */
+export function TypedAccountField({
   label,
   controller,
   focusNode,
   autoFocus,
+  inputMode,
+  autoComplete,
 }: {
   label: string;
   controller: TextEditingController;
   focusNode: FocusNode;
   autoFocus: boolean;
+  inputMode?: 'numeric' | 'text';
+  autoComplete?: 'off';
 }) {
   const id = useId();
   const field = useTextFieldProps(controller, focusNode);
@@ -27,6 +31,8 @@ export function ProductField({
         id={id}
         className={styles.fieldInput}
         type="text"
+        inputMode={inputMode}
+        autoComplete={autoComplete}
         // A blank placeholder lets the label float by CSS alone.
         placeholder=" "
         // biome-ignore lint/a11y/noAutofocus: the page opens ready to type the account

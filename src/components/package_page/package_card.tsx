@@ -1,14 +1,14 @@
-// A game's packages as tappable cards, in the order the backend sends them.
+// A page's packages as tappable cards, in the order the backend sends them.
 
 import type { ReactNode } from 'react';
 import { useQuery } from '../../tessel/tessel_model.ts';
 import { CenteredLoadingIndicator, NetworkImage } from '../../tessel/tessel_widgets.tsx';
-import styles from './game_page.module.css';
+import styles from './package_page.module.css';
 
 export const CART = '/assets/images/icons8-cart-80.png';
 export const CART_ALT = '/assets/images/icons8-cart-80_(1).png';
 
-/** How a card draws its package picture. */
+/** How a card draws its package: the page's data, the same on every card of a list. */
 export interface CardLook {
   /** Cropped to fill the square, or fitted inside it. */
   fit?: 'cover' | 'contain';
@@ -16,6 +16,8 @@ export interface CardLook {
   cached?: boolean;
   /** 5 around each card instead of 5 above and below. */
   inset?: boolean;
+  /** The name in the brand pink (default), or the price in it. */
+  text?: 'pinkName' | 'pinkPrice';
   cart: string;
 }
 
@@ -25,16 +27,16 @@ export interface CardContent {
   price: number | null;
 }
 
-/** "Produto" stands in for a package without a name. */
-export function packageName(name: string | null | undefined): string {
-  return name ? name : 'Produto';
+/** A row's picture, name and price. */
+export function cardContent(row: {
+  readonly iconProduto: string | null;
+  readonly produto: string | null;
+  readonly price: number | null;
+}): CardContent {
+  return { picture: row.iconProduto, name: row.produto, price: row.price };
 }
 
-/** Whole meticais with ".00MZN"; nothing for a package without a price. */
-export function priceText(price: number | null | undefined): string {
-  return price == null ? '' : `${price}.00MZN`;
-}
-
+/** "Produto" stands in for a package without a name; a package without a price shows none. */
 export function PackageCard({
   content,
   look,
@@ -44,17 +46,32 @@ export function PackageCard({
   look: CardLook;
   onTap: () => void;
 }) {
-  const { fit = 'cover', cached = true, inset = false } = look;
+  const { fit = 'cover', cached = true, inset = false, text = 'pinkName' } = look;
   return (
-    <button type="button" className={styles.card} data-inset={inset || undefined} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.card}
+      data-inset={inset || undefined}
+      data-text={text}
+      onClick={onTap}
+    >
       <span className={styles.cardPicture}>
         {content.picture ? <NetworkImage src={content.picture} fit={fit} fadeIn={cached} /> : null}
       </span>
       <span className={styles.cardText}>
-        <span className={styles.cardName}>{packageName(content.name)}</span>
-        <span className={styles.cardPrice}>{priceText(content.price)}</span>
+        <span className={styles.cardName}>{content.name ? content.name : 'Produto'}</span>
+        {content.price == null ? null : (
+          <span className={styles.cardPrice}>{`${content.price}.00MZN`}</span>
+        )}
       </span>
-      <img className={styles.cart} src={look.cart} alt="" width={25} height={25} />
+      <img
+        className={styles.cart}
+        src={look.cart}
+        alt=""
+        width={25}
+        height={25}
+        draggable={false}
+      />
     </button>
   );
 }

@@ -1,32 +1,18 @@
-// The picture band at the top of a game page, with its back and help buttons.
+// The picture band at the top of a package page, with its back and help buttons.
 
-import type { SupabaseQuery } from '../../backend/supabase/database/table.ts';
-import { AllGamesTable } from '../../backend/supabase/database/tables/all_games.ts';
-import { GamesPopularTable } from '../../backend/supabase/database/tables/games_popular.ts';
 import { MaterialIcon } from '../../tessel/icons.tsx';
 import { safePop } from '../../tessel/nav/nav.tsx';
 import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
 import { useQuery } from '../../tessel/tessel_model.ts';
 import { CenteredLoadingIndicator, NetworkImage } from '../../tessel/tessel_widgets.tsx';
-import styles from './game_page.module.css';
+import { type Lookup, lookupRow } from './catalogue_lookup.ts';
+import styles from './package_page.module.css';
 
-/** The catalogue table a header picture ("tumb") is read from, by the row's exact "name". */
-export type HeaderTable = 'All_games' | 'games_popular';
-
-export interface HeaderBand {
-  table: HeaderTable;
+export interface HeaderLook {
   /** Phone band: 250 high with a rounded strip at its foot. Wide band: 500 high, no strip. */
   size: 'phone' | 'wide';
   /** Faded in from the picture cache, or drawn plainly as it loads. */
   cached: boolean;
-}
-
-/** The footer reads "All_games" by the same name; the header may read "games_popular". */
-export function catalogueRow(table: HeaderTable, name: string) {
-  const query = { queryFn: (rows: SupabaseQuery) => rows.eq('name', name) };
-  return table === 'All_games'
-    ? new AllGamesTable().querySingleRow(query)
-    : new GamesPopularTable().querySingleRow(query);
 }
 
 const FILL = 0x7f0f1113;
@@ -58,31 +44,33 @@ function BandButton({
  * One catalogue row's picture under the back and help buttons. Without a row or a picture the
  * band keeps its place and its buttons, on the page's background.
  */
-export function GameHeader({
+export function HeaderBand({
   page,
-  band,
-  name,
+  lookup,
+  look,
+  testId,
 }: {
   page: { readonly build: number };
-  band: HeaderBand;
-  name: string;
+  lookup: Lookup;
+  look: HeaderLook;
+  testId?: string;
 }) {
-  const row = useQuery(page, () => catalogueRow(band.table, name));
+  const row = useQuery(page, () => lookupRow(lookup));
   if (row.loading) {
     return (
-      <div className={styles.headerPending} data-size={band.size}>
+      <div className={styles.headerPending} data-size={look.size}>
         <CenteredLoadingIndicator />
       </div>
     );
   }
   const picture = row.data[0]?.tumb;
   return (
-    <header className={styles.header} data-size={band.size}>
+    <header className={styles.header} data-size={look.size} data-testid={testId}>
       {picture ? (
         <NetworkImage
           src={picture}
           fit="cover"
-          fadeIn={band.cached}
+          fadeIn={look.cached}
           className={styles.headerPicture}
         />
       ) : null}
@@ -94,7 +82,7 @@ export function GameHeader({
           onPressed={() => console.log('IconButton pressed ...')}
         />
       </div>
-      {band.size === 'phone' ? <div className={styles.headerStrip} /> : null}
+      {look.size === 'phone' ? <div className={styles.headerStrip} /> : null}
     </header>
   );
 }

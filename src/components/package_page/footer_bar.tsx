@@ -1,22 +1,22 @@
-// The bar under the pager: the game's how-to page, by its catalogue name.
+// The bar under the pager: the how-to page of the page's catalogue row.
 
 import { pushNamed } from '../../tessel/nav/nav.tsx';
 import { useQuery } from '../../tessel/tessel_model.ts';
 import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
-import { catalogueRow } from './game_header.tsx';
-import styles from './game_page.module.css';
+import { type Lookup, lookupRow } from './catalogue_lookup.ts';
+import styles from './package_page.module.css';
 
-/** Opens `como` for the "All_games" row named `name`; without that row, `como` alone. */
-export function GameFooter({
+/** Opens `como` with the lookup row's `name`; without that row, `como` alone. */
+export function FooterBar({
   page,
-  name,
+  lookup,
   label,
 }: {
   page: { readonly build: number };
-  name: string;
+  lookup: Lookup;
   label: string;
 }) {
-  const row = useQuery(page, () => catalogueRow('All_games', name));
+  const row = useQuery(page, () => lookupRow(lookup));
   if (row.loading) {
     return (
       <div className={styles.footerPending}>
@@ -26,7 +26,7 @@ export function GameFooter({
   }
   const gameName = row.data[0]?.name;
   return (
-    <div className={styles.footer}>
+    <footer className={styles.footer}>
       <button
         type="button"
         className={styles.footerButton}
@@ -34,6 +34,6 @@ export function GameFooter({
       >
         {label}
       </button>
-    </div>
+    </footer>
   );
 }

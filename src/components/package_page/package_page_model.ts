@@ -1,18 +1,18 @@
 import { FocusNode, TesselModel, TextEditingController } from '../../tessel/tessel_model.ts';
 import type { PageController } from '../../tessel/tessel_page_view.tsx';
 
-/** A game page's model: the pager's controller, made by the first build that needs it. */
-export abstract class GamePageModel extends TesselModel {
+/** A package page's model: the pager's controller, made by the first build that needs it. */
+export abstract class PackagePageModel extends TesselModel {
+  /** Made on page 0; it lives as long as the model (it holds nothing to release). */
   pagerController: PageController | null = null;
 
   initState(): void {}
 
-  /** The pager controller is never disposed: it holds nothing to release. */
   dispose(): void {}
 }
 
-/** A game page where the customer types the player ID or tag on the page itself. */
-export abstract class TypedIdGamePageModel extends GamePageModel {
+/** A package page whose list is bought for a player or account typed on the page. */
+export abstract class TypedIdPageModel extends PackagePageModel {
   readonly playerIdFocusNode = new FocusNode();
   readonly playerIdController = new TextEditingController();
 
