@@ -1,35 +1,20 @@
-import { FocusNode, TesselModel, TextEditingController } from '../../tessel/tessel_model.ts';
+import { CustomerFieldsModel } from '../../components/account_form_frame/customer_fields_model.ts';
+import { FocusNode, TextEditingController } from '../../tessel/tessel_model.ts';
 
-export class CreateAccountModel extends TesselModel {
-  nameFocusNode = new FocusNode();
-  nameController = new TextEditingController();
-  phoneFocusNode = new FocusNode();
-  phoneController = new TextEditingController();
-  emailFocusNode = new FocusNode();
-  emailController = new TextEditingController();
-  passwordFocusNode = new FocusNode();
-  passwordController = new TextEditingController();
-  /** The password shows in clear while true. */
-  passwordVisibility = false;
+/** The customer's data and password, and the password typed again. */
+export class CreateAccountModel extends CustomerFieldsModel {
   passwordConfirmFocusNode = new FocusNode();
   passwordConfirmController = new TextEditingController();
   /** The confirmation shows in clear while true. */
   passwordConfirmVisibility = false;
 
-  initState(): void {
-    this.passwordVisibility = false;
+  override initState(): void {
+    super.initState();
     this.passwordConfirmVisibility = false;
   }
 
-  dispose(): void {
-    this.nameFocusNode.dispose();
-    this.nameController.dispose();
-    this.phoneFocusNode.dispose();
-    this.phoneController.dispose();
-    this.emailFocusNode.dispose();
-    this.emailController.dispose();
-    this.passwordFocusNode.dispose();
-    this.passwordController.dispose();
+  override dispose(): void {
+    super.dispose();
     this.passwordConfirmFocusNode.dispose();
     this.passwordConfirmController.dispose();
   }

@@ -1,29 +1,4 @@
-import { FocusNode, TesselModel, TextEditingController } from '../../tessel/tessel_model.ts';
+import { CustomerFieldsModel } from '../../components/account_form_frame/customer_fields_model.ts';
 
-export class DeleteModel extends TesselModel {
-  nameFocusNode = new FocusNode();
-  nameController = new TextEditingController();
-  phoneFocusNode = new FocusNode();
-  phoneController = new TextEditingController();
-  emailFocusNode = new FocusNode();
-  emailController = new TextEditingController();
-  passwordFocusNode = new FocusNode();
-  passwordController = new TextEditingController();
-  /** The password shows in clear while true. */
-  passwordVisibility = false;
-
-  initState(): void {
-    this.passwordVisibility = false;
-  }
-
-  dispose(): void {
-    this.nameFocusNode.dispose();
-    this.nameController.dispose();
-    this.phoneFocusNode.dispose();
-    this.phoneController.dispose();
-    this.emailFocusNode.dispose();
-    this.emailController.dispose();
-    this.passwordFocusNode.dispose();
-    this.passwordController.dispose();
-  }
-}
+/** The four fields of the deletion form and the password's eye. */
+export class DeleteModel extends CustomerFieldsModel {}
