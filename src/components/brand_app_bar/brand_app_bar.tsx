@@ -9,12 +9,34 @@ export function popPage(): void {
 }
 
 /**
- * The pink bar of the information pages: a white title and, unless `back` is false, a white
- * back arrow that pops the page.
+ * The bar's look. Brand: the pink bar with its shadow, title and arrow in white. The others sit
+ * on the page's own background without a shadow, title and arrow in primaryText.
  */
-export function BrandAppBar({ title, back = true }: { title: string; back?: boolean }) {
+export type AppBarLook =
+  | { fill: 'brandPink' }
+  | {
+      fill: 'primaryBackground' | 'secondaryBackground';
+      title: 'titleLarge' | 'headlineMedium' | 'bodyLarge';
+    };
+
+const BRAND: AppBarLook = { fill: 'brandPink' };
+
+/**
+ * The bar of the information pages: a title and, unless `back` is false, a back arrow that pops
+ * the page.
+ */
+export function BrandAppBar({
+  title,
+  back = true,
+  look = BRAND,
+}: {
+  title: string;
+  back?: boolean;
+  look?: AppBarLook;
+}) {
+  const brand = look.fill === 'brandPink';
   return (
-    <header className={styles.bar}>
+    <header className={styles.bar} data-fill={look.fill}>
       {back && (
         <TesselIconButton
           label="Voltar"
@@ -22,11 +44,21 @@ export function BrandAppBar({ title, back = true }: { title: string; back?: bool
           borderRadius={30}
           borderColor="transparent"
           borderWidth={1}
-          icon={<MaterialIcon name="arrow_back_rounded" size={30} color="#FFFFFF" />}
+          icon={
+            <MaterialIcon
+              name="arrow_back_rounded"
+              size={30}
+              color={brand ? '#FFFFFF' : 'var(--primary-text)'}
+            />
+          }
           onPressed={popPage}
         />
       )}
-      <h1 className={styles.title} data-back={back ? '' : undefined}>
+      <h1
+        className={styles.title}
+        data-back={back ? '' : undefined}
+        data-style={brand ? 'brand' : look.title}
+      >
         {title}
       </h1>
     </header>

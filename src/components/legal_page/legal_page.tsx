@@ -3,6 +3,7 @@ import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
 import { type TesselModel, useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
 import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
 import { queryAppInfo } from '../app_info/query_app_info.ts';
+import { BrandAppBar } from '../brand_app_bar/brand_app_bar.tsx';
 import styles from './legal_page.module.css';
 
 const BANNER = '/assets/images/Zelvanta_(2).png';
@@ -23,9 +24,11 @@ export function LegalPage({ config }: { config: LegalPageConfig }) {
 
   return (
     <main data-page={config.page} className={styles.page} onPointerDown={unfocusOnBareTap}>
-      <header className={styles.appBar}>
-        <h1 className={styles.title}>{config.title}</h1>
-      </header>
+      <BrandAppBar
+        title={config.title}
+        back={false}
+        look={{ fill: 'secondaryBackground', title: 'bodyLarge' }}
+      />
       {info.loading ? (
         <CenteredLoadingIndicator />
       ) : (

@@ -3,10 +3,9 @@ import type { ReactNode } from 'react';
 import type { AppInfoRow } from '../../backend/supabase/database/database.ts';
 import { openLink } from '../../components/app_info/open_link.ts';
 import { queryAppInfo } from '../../components/app_info/query_app_info.ts';
-import { popPage } from '../../components/brand_app_bar/brand_app_bar.tsx';
+import { BrandAppBar } from '../../components/brand_app_bar/brand_app_bar.tsx';
 import { BrandIcon, MaterialIcon } from '../../tessel/icons.tsx';
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
-import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
 import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
 import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
 import { SobreModel } from './sobre_model.ts';
@@ -85,18 +84,10 @@ export function SobreWidget() {
 
   return (
     <main data-page="SobreWidget" className={styles.page} onPointerDown={unfocusOnBareTap}>
-      <header className={styles.appBar}>
-        <TesselIconButton
-          label="Voltar"
-          buttonSize={60}
-          borderRadius={30}
-          borderColor="transparent"
-          borderWidth={1}
-          icon={<MaterialIcon name="arrow_back_rounded" size={30} color="var(--primary-text)" />}
-          onPressed={popPage}
-        />
-        <h1 className={styles.title}>Acerca da App</h1>
-      </header>
+      <BrandAppBar
+        title="Acerca da App"
+        look={{ fill: 'primaryBackground', title: 'headlineMedium' }}
+      />
       {info.loading ? (
         <CenteredLoadingIndicator />
       ) : (

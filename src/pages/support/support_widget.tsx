@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { FaqTable } from '../../backend/supabase/database/database.ts';
 import { queryAppInfo } from '../../components/app_info/query_app_info.ts';
-import { popPage } from '../../components/brand_app_bar/brand_app_bar.tsx';
-import { MaterialIcon } from '../../tessel/icons.tsx';
+import { BrandAppBar } from '../../components/brand_app_bar/brand_app_bar.tsx';
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
-import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
 import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
 import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
 import { supportAnimations } from './support_animations.ts';
@@ -26,18 +24,10 @@ export function SupportWidget() {
 
   return (
     <main data-page="SupportWidget" className={styles.page} onPointerDown={unfocusOnBareTap}>
-      <header className={styles.appBar}>
-        <TesselIconButton
-          label="Voltar"
-          buttonSize={60}
-          borderRadius={30}
-          borderColor="transparent"
-          borderWidth={1}
-          icon={<MaterialIcon name="arrow_back_rounded" size={30} color="var(--primary-text)" />}
-          onPressed={popPage}
-        />
-        <h1 className={styles.title}>Central de ajuda</h1>
-      </header>
+      <BrandAppBar
+        title="Central de ajuda"
+        look={{ fill: 'secondaryBackground', title: 'titleLarge' }}
+      />
       <hr className={styles.divider} />
       {info.loading ? (
         <div className={styles.contactsPlace}>
