@@ -1,5 +1,5 @@
-// The version gate of checkout and the history: the "versions" row of the app's version may send
-// the customer to the update page or the maintenance page.
+// The "versions" row of the running app version: checkout's and the history's gate may send the
+// customer to the update page or the maintenance page, which read the same row for what they show.
 
 import { FFAppState } from '../../app_state.ts';
 import {
@@ -18,4 +18,10 @@ export async function runVersionGate(): Promise<VersionsRow[]> {
   if (row?.update) goNamed('up');
   else if (row?.maintenance) goNamed('maintenance');
   return rows;
+}
+
+/** The running version's row, for the update and maintenance pages (none when missing or unreadable). */
+export function queryVersionRow(): Promise<VersionsRow[]> {
+  const version = FFAppState.instance.appVersion;
+  return new VersionsTable().querySingleRow({ queryFn: (rows) => rows.eq('version', version) });
 }

@@ -1,6 +1,5 @@
-import { FFAppState } from '../../app_state.ts';
-import { VersionsTable } from '../../backend/supabase/database/database.ts';
 import { BrandAppBar } from '../../components/brand_app_bar/brand_app_bar.tsx';
+import { queryVersionRow } from '../../components/version_gate/version_gate.ts';
 import { useBackGuard } from '../../tessel/nav/nav.tsx';
 import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
 import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
@@ -9,12 +8,6 @@ import styles from './maintenance_widget.module.css';
 
 const OFFLINE = '/assets/images/offline-check.png';
 export const MAINTENANCE_FALLBACK = 'Desculpe, neste momento não conseguimos atender o seu pedido.';
-
-/** The "versions" row of the running app version (none when missing or unreadable). */
-function queryVersionRow() {
-  const version = FFAppState.instance.appVersion;
-  return new VersionsTable().querySingleRow({ queryFn: (rows) => rows.eq('version', version) });
-}
 
 /** The maintenance page: the version's message, or an apology; Back cannot leave it. */
 export function MaintenanceWidget() {

@@ -1,5 +1,4 @@
-import { FFAppState } from '../../app_state.ts';
-import { VersionsTable } from '../../backend/supabase/database/database.ts';
+import { queryVersionRow } from '../../components/version_gate/version_gate.ts';
 import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
 import { BRAND_PINK, useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { launchURL } from '../../tessel/tessel_util.ts';
@@ -8,12 +7,6 @@ import { UpModel } from './up_model.ts';
 import styles from './up_widget.module.css';
 
 const ROCKET = '/assets/images/rocket-flying-in-the-sky-png_55481.jpg';
-
-/** The "versions" row of the running app version (none when missing or unreadable). */
-function queryVersionRow() {
-  const version = FFAppState.instance.appVersion;
-  return new VersionsTable().querySingleRow({ queryFn: (rows) => rows.eq('version', version) });
-}
 
 /** The update-required page: one card whose button opens the new version's address. */
 export function UpWidget() {
