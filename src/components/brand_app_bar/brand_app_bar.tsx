@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { MaterialIcon } from '../../tessel/icons.tsx';
 import { canPop, pop } from '../../tessel/nav/nav.tsx';
 import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
@@ -23,7 +24,7 @@ const BRAND: AppBarLook = { fill: 'brandPink' };
 
 /**
  * The bar of the information pages: a title and, unless `back` is false, a back arrow that pops
- * the page.
+ * the page (or the page's own arrow, when it draws one of its own).
  */
 export function BrandAppBar({
   title,
@@ -31,13 +32,13 @@ export function BrandAppBar({
   look = BRAND,
 }: {
   title: string;
-  back?: boolean;
+  back?: boolean | ReactNode;
   look?: AppBarLook;
 }) {
   const brand = look.fill === 'brandPink';
   return (
     <header className={styles.bar} data-fill={look.fill}>
-      {back && (
+      {back === true ? (
         <TesselIconButton
           label="Voltar"
           buttonSize={60}
@@ -53,6 +54,8 @@ export function BrandAppBar({
           }
           onPressed={popPage}
         />
+      ) : (
+        back || null
       )}
       <h1
         className={styles.title}

@@ -3,6 +3,7 @@
 
 import type { PaaaWidgetProps } from '../../app/page_params.ts';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
+import { BrandAppBar } from '../../components/brand_app_bar/brand_app_bar.tsx';
 import { LottieAnimation } from '../../tessel/lottie_animation.tsx';
 import { goNamed } from '../../tessel/nav/nav.tsx';
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
@@ -38,9 +39,7 @@ export function PaaaWidget({
 
   return (
     <main data-page="PaaaWidget" className={styles.page} onPointerDown={unfocusOnBareTap}>
-      <header className={styles.appBar}>
-        <h1 className={styles.title}>Processando pagamento...</h1>
-      </header>
+      <BrandAppBar title="Processando pagamento..." back={false} />
       <div className={styles.body}>
         <p className={styles.message}>
           {`Foi enviado um Pop Up  para o número ${fields.phone ?? ''}, Por favor, insira o seu PIN e aguarde um instante...`}

@@ -1,6 +1,7 @@
 // The re-check page: settles a purchase that never got an answer, then goes home.
 
 import type { VeriWidgetProps } from '../../app/page_params.ts';
+import { BrandAppBar } from '../../components/brand_app_bar/brand_app_bar.tsx';
 import { MaterialIcon } from '../../tessel/icons.tsx';
 import { LottieAnimation } from '../../tessel/lottie_animation.tsx';
 import { goNamed, safePop } from '../../tessel/nav/nav.tsx';
@@ -19,17 +20,19 @@ export function VeriWidget({ reference1 }: VeriWidgetProps) {
 
   return (
     <main data-page="VeriWidget" className={styles.page}>
-      <header className={styles.appBar}>
-        <TesselIconButton
-          label="Voltar"
-          buttonSize={48}
-          icon={
-            <MaterialIcon name="arrow_back_rounded" size={24} color="var(--primary-background)" />
-          }
-          onPressed={safePop}
-        />
-        <h1 className={styles.title}>Verificando compra...</h1>
-      </header>
+      <BrandAppBar
+        title="Verificando compra..."
+        back={
+          <TesselIconButton
+            label="Voltar"
+            buttonSize={48}
+            icon={
+              <MaterialIcon name="arrow_back_rounded" size={24} color="var(--primary-background)" />
+            }
+            onPressed={safePop}
+          />
+        }
+      />
       <div className={styles.body}>
         <LottieAnimation
           src="assets/jsons/Animation_-_1715425718728_(1).json"
