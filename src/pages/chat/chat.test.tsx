@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SupaFlow } from '../../backend/supabase/supabase.ts';
 import { EMPTY_MESSAGE, NOT_SENT } from '../../components/chat_core/chat_send.ts';
 import { setPicturePicker, webPicturePicker } from '../../platform/picture_picker.ts';
 import { settings } from '../../settings.ts';
@@ -11,21 +10,27 @@ import {
   clearSnackBars,
   currentRouteName,
   PNG,
-  pickerGiving,
   resetApp,
   signedInCustomer,
   snackBar,
-  startApp,
 } from '../../testing/app.tsx';
 import { serviceClient, sleep } from '../../testing/backend.ts';
+import {
+  liveChannels,
+  messageField,
+  messages,
+  openLiveChat,
+  sendButton,
+  sendPicture,
+  typeMessage,
+} from '../../testing/chat.ts';
 import { SENT } from './chat_widget.tsx';
 
 vi.setConfig({ testTimeout: 20_000 });
 
-const field = () => screen.getByLabelText('Mensagem...') as HTMLInputElement;
-const messages = () => within(screen.getByRole('list', { name: 'Mensagens' }));
-const channels = () =>
-  SupaFlow.client.getChannels().filter((c) => c.topic === 'realtime:public:chat_messages');
+const field = messageField;
+const type = typeMessage;
+const channels = () => liveChannels('chat_messages');
 
 /** Messages of a conversation, as the store writes them (one second apart, oldest first). */
 async function storeMessages(chatUser: string, rows: { user: string; text: string }[]) {
@@ -64,17 +69,9 @@ async function summary(chatUser: string) {
 async function openChat(before?: (id: string) => Promise<void>) {
   const customer = await signedInCustomer();
   await before?.(customer.id);
-  await startApp('/chat');
-  await screen.findByRole('list', { name: 'Mensagens' }, { timeout: 5000 });
-  await waitFor(() => expect(channels().map((c) => c.state)).toEqual(['joined']));
+  await openLiveChat('/chat', 'chat_messages');
   return customer;
 }
-
-async function type(text: string) {
-  await userEvent.clear(field());
-  if (text) await userEvent.type(field(), text);
-}
-const sendButton = () => screen.getByRole('button', { name: 'Enviar' });
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -178,9 +175,7 @@ describe('the support chat', () => {
   it('sends a picture, says "Enviada", and keeps what was typed', async () => {
     const customer = await openChat();
     await type('Vejam isto');
-    pickerGiving({ name: 'recibo.png', mimeType: 'image/png', bytes: PNG });
-    await userEvent.click(screen.getByRole('button', { name: 'Enviar foto' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Gallery' }));
+    await sendPicture({ name: 'recibo.png', mimeType: 'image/png', bytes: PNG });
     await snackBar('Success!');
     // "Enviada" waits behind it.
     act(() => hideCurrentSnackBar());

@@ -1,20 +1,21 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SupaFlow } from '../../backend/supabase/supabase.ts';
 import { EMPTY_MESSAGE } from '../../components/chat_core/chat_send.ts';
 import { setPicturePicker, webPicturePicker } from '../../platform/picture_picker.ts';
 import { settings } from '../../settings.ts';
 import { appRouter } from '../../tessel/nav/nav.tsx';
-import {
-  PNG,
-  pickerGiving,
-  resetApp,
-  signedInCustomer,
-  snackBar,
-  startApp,
-} from '../../testing/app.tsx';
+import { PNG, resetApp, signedInCustomer, snackBar, startApp } from '../../testing/app.tsx';
 import { serviceClient, sleep } from '../../testing/backend.ts';
+import {
+  liveChannels,
+  messageField,
+  messages,
+  openLiveChat,
+  sendButton,
+  sendPicture,
+  typeMessage,
+} from '../../testing/chat.ts';
 import { pointAtTournamentBackend, storeSignUp } from '../../testing/tournament.ts';
 import { NOT_SIGNED_UP } from './chat_copy_widget.tsx';
 
@@ -22,10 +23,8 @@ pointAtTournamentBackend();
 vi.setConfig({ testTimeout: 20_000 });
 
 const NELSON = 'c2b6f3c1-8e52-4a1f-8c9b-3a7e2f4d5b02';
-const field = () => screen.getByLabelText('Mensagem...') as HTMLInputElement;
-const messages = () => within(screen.getByRole('list', { name: 'Mensagens' }));
-const channels = () =>
-  SupaFlow.client.getChannels().filter((c) => c.topic === 'realtime:public:chats_EVENTO');
+const field = messageField;
+const channels = () => liveChannels('chats_EVENTO');
 
 async function storedTexts(user: string) {
   const { data } = await serviceClient()
@@ -40,16 +39,13 @@ async function storedTexts(user: string) {
 async function openAsPlayer(nome = 'Lurdes_FF') {
   const customer = await signedInCustomer({ nome });
   await storeSignUp(customer.id, nome);
-  await startApp('/chatCopy');
-  await screen.findByRole('list', { name: 'Mensagens' }, { timeout: 5000 });
-  await waitFor(() => expect(channels().map((c) => c.state)).toEqual(['joined']));
+  await openLiveChat('/chatCopy', 'chats_EVENTO');
   return customer;
 }
 
 async function send(text: string) {
-  await userEvent.clear(field());
-  if (text) await userEvent.type(field(), text);
-  await userEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+  await typeMessage(text);
+  await userEvent.click(sendButton());
 }
 
 beforeEach(() => {
@@ -122,9 +118,7 @@ describe('the group chat', () => {
   it('sends a picture and keeps what was typed', async () => {
     const customer = await openAsPlayer();
     await userEvent.type(field(), 'Ainda a escrever');
-    pickerGiving({ name: 'sala.png', mimeType: 'image/png', bytes: PNG });
-    await userEvent.click(screen.getByRole('button', { name: 'Enviar foto' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Gallery' }));
+    await sendPicture({ name: 'sala.png', mimeType: 'image/png', bytes: PNG });
     await snackBar('Success!');
     await waitFor(async () =>
       expect(await storedTexts(customer.id)).toEqual([
@@ -139,9 +133,7 @@ describe('the group chat', () => {
 
   it('refuses a picture of another type and stores nothing', async () => {
     const customer = await openAsPlayer();
-    pickerGiving({ name: 'sala.webp', mimeType: 'image/webp', bytes: PNG });
-    await userEvent.click(screen.getByRole('button', { name: 'Enviar foto' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Gallery' }));
+    await sendPicture({ name: 'sala.webp', mimeType: 'image/webp', bytes: PNG });
     await snackBar('Invalid file format: image/webp');
     expect(await storedTexts(customer.id)).toEqual([]);
   });
@@ -156,9 +148,7 @@ describe('the group chat', () => {
       image: 'false',
     });
     expect(error).toBeNull();
-    await startApp('/chatCopy');
-    await screen.findByRole('list', { name: 'Mensagens' }, { timeout: 5000 });
-    await waitFor(() => expect(channels().map((c) => c.state)).toEqual(['joined']));
+    await openLiveChat('/chatCopy', 'chats_EVENTO');
     const { data } = await serviceClient()
       .from('chat_messages')
       .select('message_seen')

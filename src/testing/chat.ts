@@ -1,0 +1,37 @@
+// Test support for the two chat pages: the message field and list, the page's live channel,
+// and a picture sent from the gallery.
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { expect } from 'vitest';
+import { SupaFlow } from '../backend/supabase/supabase.ts';
+import type { PickedPicture } from '../platform/picture_picker.ts';
+import { pickerGiving, startApp } from './app.tsx';
+
+export const messageField = () => screen.getByLabelText('Mensagem...') as HTMLInputElement;
+export const messages = () => within(screen.getByRole('list', { name: 'Mensagens' }));
+export const sendButton = () => screen.getByRole('button', { name: 'Enviar' });
+
+/** The app's realtime channels on `table`. */
+export function liveChannels(table: string) {
+  return SupaFlow.client.getChannels().filter((c) => c.topic === `realtime:public:${table}`);
+}
+
+/** Opens the chat at `path` and waits until its list shows and its channel on `table` is live. */
+export async function openLiveChat(path: string, table: string): Promise<void> {
+  await startApp(path);
+  await screen.findByRole('list', { name: 'Mensagens' }, { timeout: 5000 });
+  await waitFor(() => expect(liveChannels(table).map((c) => c.state)).toEqual(['joined']));
+}
+
+/** Replaces the field's text with `text`. */
+export async function typeMessage(text: string): Promise<void> {
+  await userEvent.clear(messageField());
+  if (text) await userEvent.type(messageField(), text);
+}
+
+/** Sends `picture` as the gallery's pick. */
+export async function sendPicture(picture: PickedPicture): Promise<void> {
+  pickerGiving(picture);
+  await userEvent.click(screen.getByRole('button', { name: 'Enviar foto' }));
+  await userEvent.click(await screen.findByRole('button', { name: 'Gallery' }));
+}
