@@ -1,36 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { demoPassword, screenshots, shownPage, signIn, watchErrors } from './support/app.ts';
 
 // The account road at phone size, with a picture of each screen in e2e/screenshots/account/.
-const SHOTS = join(dirname(fileURLToPath(import.meta.url)), 'screenshots', 'account');
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshots('account');
 
 const DEMO_CUSTOMER = 'cliente1@zelvanta.local';
-const password = () => process.env.E2E_DEMO_PASSWORD ?? '';
-
-const shownPage = (page: Page) => page.locator('main').last();
-
-async function shot(page: Page, name: string) {
-  // Let page-load animations and sheet entries finish.
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
-
-async function signIn(page: Page, email: string, secret: string) {
-  await page.goto('/loginPage');
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'CreateAccount3Widget');
-  await page.getByLabel('E-mail', { exact: true }).fill(email);
-  await page.getByLabel('Palavra-passe', { exact: true }).fill(secret);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-}
 
 test('welcome, sign-up and the photo prompt', async ({ page }) => {
   const errors = watchErrors(page);
@@ -85,7 +59,7 @@ test('sign-in refusal and the password-reset page', async ({ page }) => {
 
 test('the profile page, its sheets and sign-out', async ({ page }) => {
   const errors = watchErrors(page);
-  await signIn(page, DEMO_CUSTOMER, password());
+  await signIn(page, DEMO_CUSTOMER, demoPassword());
   await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
   await page.goto('/profile');
   await expect(shownPage(page)).toHaveAttribute('data-page', 'ProfileWidget');

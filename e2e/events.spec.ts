@@ -1,15 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
+import { screenshots, shownPage, signInToHome } from './support/app.ts';
 
 // The tournament and its chats with two signed-up players (A signs up in the app, B was signed up
 // by the store), a customer who has not signed up (C) and the support account. Pictures of each
 // step go to e2e/screenshots/events/.
-const SHOTS = join(dirname(fileURLToPath(import.meta.url)), 'screenshots', 'events');
-mkdirSync(SHOTS, { recursive: true });
+// Sheets, pictures and snack bars settle before each shot.
+const shot = screenshots('events', 900);
 
 const base = () => process.env.E2E_BASE_URL ?? '';
 const ROOM_PASSWORD = 'zlv2026';
@@ -17,14 +15,6 @@ const ROOM_ID = '7730418';
 const PASSWORD = 'segredo-e2e-123';
 /** How soon a message must reach the other side. */
 const LIVE_MS = 1000;
-
-const shownPage = (page: Page) => page.locator('[data-route]:not([inert]) main').last();
-
-async function shot(page: Page, name: string) {
-  // Let sheets, pictures and snack bars settle.
-  await page.waitForTimeout(900);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
 
 function supabase(key: string): SupabaseClient {
   return createClient(base(), key, {
@@ -75,12 +65,7 @@ async function newPage(browser: Browser): Promise<Page> {
 }
 
 async function signIn(page: Page, person: Person): Promise<Page> {
-  await page.goto('/loginPage');
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'CreateAccount3Widget');
-  await page.getByLabel('E-mail', { exact: true }).fill(person.email);
-  await page.getByLabel('Palavra-passe', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'HomeWidget', { timeout: 15_000 });
+  await signInToHome(page, person.email, PASSWORD);
   return page;
 }
 

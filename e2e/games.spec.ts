@@ -3,28 +3,17 @@
 // wide sizes with all of its lists filled. Screenshots go to test-results/.
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { demoPassword, shownPage, signInToHome } from './support/app.ts';
 
 const VIEWPORTS = [
   { name: 'phone', width: 390, height: 844 },
   { name: 'wide', width: 1000, height: 900 },
 ] as const;
 
-/** The page on top of the stack (lower pages stay mounted but hidden). */
-const shownPage = (page: Page) => page.locator('[data-route]:not([inert]) main').last();
-
 /** The open check sheet. */
 const sheet = (page: Page) => page.getByRole('dialog');
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/loginPage');
-  const form = shownPage(page);
-  await form.getByRole('textbox', { name: 'E-mail' }).fill('cliente1@zelvanta.local');
-  await form
-    .getByRole('textbox', { name: 'Palavra-passe' })
-    .fill(process.env.E2E_DEMO_PASSWORD ?? '');
-  await form.getByRole('button', { name: 'Entrar' }).click();
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'HomeWidget');
-}
+const signIn = (page: Page) => signInToHome(page, 'cliente1@zelvanta.local', demoPassword());
 
 /** The query of the address as a map (the payment page's parameters). */
 function queryOf(page: Page): Record<string, string> {

@@ -1,35 +1,19 @@
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, type Page, type Route, test } from '@playwright/test';
+import {
+  demoPassword,
+  openPage,
+  screenshots,
+  shownPage,
+  signIn as signInAs,
+  watchErrors,
+} from './support/app.ts';
 
 // The search, information and how-to pages and the deletion form at phone size (some also wide),
 // with a picture of each in e2e/screenshots/info/.
-const SHOTS = join(dirname(fileURLToPath(import.meta.url)), 'screenshots', 'info');
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshots('info');
 
 const DEMO_CUSTOMER = 'cliente2@zelvanta.local';
-const password = () => process.env.E2E_DEMO_PASSWORD ?? '';
 const base = () => process.env.E2E_BASE_URL ?? '';
-
-const shownPage = (page: Page) => page.locator('main').last();
-
-async function shot(page: Page, name: string) {
-  // Let page-load animations, sheets and pictures settle.
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
-
-async function openPage(page: Page, path: string, name: string) {
-  await page.goto(path);
-  await expect(shownPage(page)).toHaveAttribute('data-page', name, { timeout: 15_000 });
-}
 
 /** A table write as the service, for rows this file owns. */
 async function service(method: string, path: string, body?: unknown) {
@@ -54,12 +38,7 @@ async function runAsVersion(page: Page, version: string) {
   });
 }
 
-async function signIn(page: Page) {
-  await openPage(page, '/loginPage', 'CreateAccount3Widget');
-  await page.getByLabel('E-mail', { exact: true }).fill(DEMO_CUSTOMER);
-  await page.getByLabel('Palavra-passe', { exact: true }).fill(password());
-  await page.getByRole('button', { name: 'Entrar' }).click();
-}
+const signIn = (page: Page) => signInAs(page, DEMO_CUSTOMER, demoPassword());
 
 test.describe('the version gate', () => {
   const suffix = `${Date.now()}-${Math.random().toString(36).slice(2, 6)}`;

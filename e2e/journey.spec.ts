@@ -2,7 +2,8 @@
 // home catalogue, a product, the profile and sign-out. Screenshots go to test-results/.
 
 import { deflateSync } from 'node:zlib';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
+import { shownPage } from './support/app.ts';
 
 const VIEWPORTS = [
   { name: 'phone', width: 390, height: 844 },
@@ -57,9 +58,6 @@ function portraitPng(size = 128): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
-
-/** The page on top of the stack (lower pages stay mounted but hidden). */
-const shownPage = (page: Page) => page.locator('[data-route]:not([inert]) main').last();
 
 /** Scrolls the home page's scroll box so that `y` is at the top. */
 async function scrollHome(home: Locator, y: number): Promise<void> {

@@ -5,22 +5,12 @@
 // test-results/.
 
 import { expect, type Page, test } from '@playwright/test';
+import { demoPassword, shownPage, signInToHome } from './support/app.ts';
 
 // One demo customer's history: the journeys run one after the other.
 test.describe.configure({ mode: 'serial' });
 
-const shownPage = (page: Page) => page.locator('[data-route]:not([inert]) main').last();
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/loginPage');
-  const form = shownPage(page);
-  await form.getByRole('textbox', { name: 'E-mail' }).fill('cliente1@zelvanta.local');
-  await form
-    .getByRole('textbox', { name: 'Palavra-passe' })
-    .fill(process.env.E2E_DEMO_PASSWORD ?? '');
-  await form.getByRole('button', { name: 'Entrar' }).click();
-  await expect(page.locator('main[data-page="HomeWidget"]')).toBeVisible();
-}
+const signIn = (page: Page) => signInToHome(page, 'cliente1@zelvanta.local', demoPassword());
 
 /** From the Fortnite page to checkout for `produto`. */
 async function checkout(page: Page, produto: string): Promise<void> {
