@@ -1,9 +1,8 @@
 // What the home page's taps do: open a page by name, a link, or the unavailable sheet.
 
-import { IndisponivelWidget } from '../../components/indisponivel/indisponivel_widget.tsx';
+import { showUnavailableSheet } from '../../components/indisponivel/show_unavailable_sheet.tsx';
 import { settings } from '../../settings.ts';
 import { kTransitionInfoKey, pushNamed, TransitionInfo } from '../../tessel/nav/nav.tsx';
-import { showModalBottomSheet } from '../../tessel/overlays/index.ts';
 import { launchURL } from '../../tessel/tessel_util.ts';
 import { type HomeSection, homeTap } from './home_routes.ts';
 
@@ -29,14 +28,7 @@ export async function openCatalogueEntry(
       await launchURL(tap.url).catch((error: unknown) => console.error(error));
       return;
     case 'unavailable':
-      await showModalBottomSheet({
-        builder: () => <IndisponivelWidget />,
-        isScrollControlled: true,
-        backgroundColor: 'transparent',
-        enableDrag: false,
-        label: 'Indisponível',
-      });
-      page.safeSetState();
+      await showUnavailableSheet(page);
       return;
     case 'nothing':
       return;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { uploadProfilePicture } from '../../components/change/profile_picture_upload.ts';
 import { ChangePhotoWidget } from '../../components/change_photo/change_photo_widget.tsx';
-import { IndisponivelWidget } from '../../components/indisponivel/indisponivel_widget.tsx';
+import { showUnavailableSheet } from '../../components/indisponivel/show_unavailable_sheet.tsx';
 import { MaterialIcon } from '../../tessel/icons.tsx';
 import { pushNamed, safePop } from '../../tessel/nav/nav.tsx';
 import { showModalBottomSheet } from '../../tessel/overlays/index.ts';
@@ -43,10 +43,7 @@ export function ProfileWidget() {
     await openSheet('Alterar nome', () => <ChangePhotoWidget />);
     page.safeSetState();
   };
-  const openUnavailable = async () => {
-    await openSheet('Indisponível', () => <IndisponivelWidget />);
-    page.safeSetState();
-  };
+  const openUnavailable = () => showUnavailableSheet(page);
 
   return (
     <main data-page="ProfileWidget" className={styles.page} onPointerDown={unfocusOnBareTap}>

@@ -4,9 +4,8 @@ import { FFAppState } from '../../app_state.ts';
 import { SearchAllCall } from '../../backend/api_requests/api_calls.ts';
 import { SearchStruct } from '../../backend/schema/structs/search_struct.ts';
 import { AppInfoTable, SearchsTable } from '../../backend/supabase/database/database.ts';
-import { IndisponivelWidget } from '../../components/indisponivel/indisponivel_widget.tsx';
+import { showUnavailableSheet } from '../../components/indisponivel/show_unavailable_sheet.tsx';
 import { pushNamed } from '../../tessel/nav/nav.tsx';
-import { showModalBottomSheet } from '../../tessel/overlays/index.ts';
 import type { TesselPage } from '../../tessel/tessel_model.ts';
 import type { SearchModel } from './search_model.ts';
 import { searchResultRoute } from './search_routes.ts';
@@ -71,12 +70,5 @@ export async function openResult(page: SearchPage, name: string): Promise<void> 
     pushNamed(route);
     return;
   }
-  await showModalBottomSheet({
-    builder: () => <IndisponivelWidget />,
-    isScrollControlled: true,
-    backgroundColor: 'transparent',
-    enableDrag: false,
-    label: 'Indisponível',
-  });
-  page.safeSetState();
+  await showUnavailableSheet(page);
 }
