@@ -14,16 +14,14 @@ import {
   showModalBottomSheet,
 } from '../tessel/overlays/index.ts';
 import { TesselModel, useQuery, useTesselPage } from '../tessel/tessel_model.ts';
+import { pointAppAt } from '../testing/app_settings.ts';
 import { startBackendLayer } from '../testing/backend.ts';
 import { createRouter } from './route_table.tsx';
 
 // Against a backend whose event row holds its flag as text, so reading the row throws while the
 // page (or sheet) builds.
 const faulty = inject('faultyBackend');
-vi.stubEnv('VITE_SUPABASE_URL', faulty.url);
-vi.stubEnv('VITE_SUPABASE_ANON_KEY', faulty.anonKey);
-vi.stubEnv('VITE_FUNCTIONS_EMULATOR', faulty.functionsEmulator);
-vi.stubEnv('VITE_TIME_SERVICE_URL', faulty.url);
+pointAppAt(faulty, { profilePicture: false });
 vi.setConfig({ testTimeout: 20_000 });
 
 const PAGE_FAILED = 'Não foi possível mostrar esta página.';

@@ -6,18 +6,12 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, inject, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { fetchLaterPages } from '../tessel/lazy_page.tsx';
+import { pointAppAt } from './app_settings.ts';
 
 // The app reads its build settings from import.meta.env; point them at the test backend.
 const backend = inject('backend');
-vi.stubEnv('VITE_SUPABASE_URL', backend.url);
-vi.stubEnv('VITE_SUPABASE_ANON_KEY', backend.anonKey);
+pointAppAt(backend);
 vi.stubEnv('VITE_FIREBASE_PROJECT_ID', backend.projectId);
-vi.stubEnv('VITE_FUNCTIONS_EMULATOR', backend.functionsEmulator);
-vi.stubEnv('VITE_TIME_SERVICE_URL', backend.url);
-vi.stubEnv(
-  'VITE_DEFAULT_PROFILE_PICTURE_URL',
-  `${backend.url}/storage/v1/object/public/App_images/default_profile.svg`,
-);
 vi.stubEnv('VITE_SUPPORT_USER_ID', backend.supportUserId);
 vi.stubEnv('VITE_MESSAGING_LINK_PREFIX', 'https://api.whatsapp.com/send?phone');
 vi.stubEnv('VITE_YOUTUBE_HOME_URL', 'https://www.youtube.com/');

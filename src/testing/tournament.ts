@@ -1,6 +1,7 @@
 // Test support for the tournament: a customer's purchase as the back office leaves it, and the
 // month the way the tournament page and the checkout write it.
-import { inject, vi } from 'vitest';
+import { inject } from 'vitest';
+import { pointAppAt } from './app_settings.ts';
 import { serviceClient } from './backend.ts';
 
 /**
@@ -8,15 +9,7 @@ import { serviceClient } from './backend.ts';
  * its phase or room reaches no other file's tests. Call it before the app starts.
  */
 export function pointAtTournamentBackend(): void {
-  const backend = inject('tournamentBackend');
-  vi.stubEnv('VITE_SUPABASE_URL', backend.url);
-  vi.stubEnv('VITE_SUPABASE_ANON_KEY', backend.anonKey);
-  vi.stubEnv('VITE_FUNCTIONS_EMULATOR', backend.functionsEmulator);
-  vi.stubEnv('VITE_TIME_SERVICE_URL', backend.url);
-  vi.stubEnv(
-    'VITE_DEFAULT_PROFILE_PICTURE_URL',
-    `${backend.url}/storage/v1/object/public/App_images/default_profile.svg`,
-  );
+  pointAppAt(inject('tournamentBackend'));
 }
 
 /** Sets the tournament's phase (and anything else of its row), as the store does. */
