@@ -2,7 +2,7 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { inject, onTestFinished } from 'vitest';
 import { initFirebase } from '../backend/firebase/firebase_config.ts';
-import { initSupabase } from '../backend/supabase/supabase.ts';
+import { initSupabase, SupaFlow } from '../backend/supabase/supabase.ts';
 
 /** The backend the app's settings point at: the shared one, unless a test file chose another. */
 export function testBackend() {
@@ -54,6 +54,21 @@ export async function signedUpCustomer(label = 'customer') {
   const { data, error } = await client.auth.signUp({ email, password: TEST_PASSWORD });
   if (error || !data.user) throw error ?? new Error('sign-up gave no user');
   return { client, email, password: TEST_PASSWORD, id: data.user.id };
+}
+
+/** Starts the backend layer and signs a new customer up on the app's own client: their id. */
+export async function appCustomerUid(label: string): Promise<string> {
+  await startBackendLayer();
+  const { data } = await SupaFlow.client.auth.signUp({
+    email: uniqueEmail(label),
+    password: TEST_PASSWORD,
+  });
+  return data.user?.id ?? '';
+}
+
+/** The app client's realtime channels on `table`. */
+export function liveChannels(table: string) {
+  return SupaFlow.client.getChannels().filter((c) => c.topic === `realtime:public:${table}`);
 }
 
 /** A client of its own signed in with these credentials (the page's sign-in stays untouched). */

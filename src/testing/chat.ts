@@ -3,18 +3,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
-import { SupaFlow } from '../backend/supabase/supabase.ts';
 import type { PickedPicture } from '../platform/picture_picker.ts';
 import { pickerGiving, startApp } from './app.tsx';
+import { liveChannels } from './backend.ts';
 
 export const messageField = () => screen.getByLabelText('Mensagem...') as HTMLInputElement;
 export const messages = () => within(screen.getByRole('list', { name: 'Mensagens' }));
 export const sendButton = () => screen.getByRole('button', { name: 'Enviar' });
-
-/** The app's realtime channels on `table`. */
-export function liveChannels(table: string) {
-  return SupaFlow.client.getChannels().filter((c) => c.topic === `realtime:public:${table}`);
-}
 
 /** Opens the chat at `path` and waits until its list shows and its channel on `table` is live. */
 export async function openLiveChat(path: string, table: string): Promise<void> {

@@ -1,14 +1,12 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { WebSocket } from 'ws';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ChatMessagesTable, ComprasTable } from '../../backend/supabase/database/database.ts';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
 import {
+  appCustomerUid,
   eventually,
+  liveChannels,
   serviceClient,
   sleep,
-  startBackendLayer,
-  TEST_PASSWORD,
-  uniqueEmail,
 } from '../../testing/backend.ts';
 import { subscribe } from './subscribe.ts';
 import { unsubscribe } from './unsubscribe.ts';
@@ -16,27 +14,11 @@ import { unsubscribe } from './unsubscribe.ts';
 let uid: string;
 
 beforeAll(async () => {
-  // jsdom's WebSocket trips over jsdom's own Event class under the test runner; a browser has
-  // a working one, and `ws` stands in for it here.
-  vi.stubGlobal('WebSocket', WebSocket);
-  await startBackendLayer();
-  const { data } = await SupaFlow.client.auth.signUp({
-    email: uniqueEmail('live'),
-    password: TEST_PASSWORD,
-  });
-  uid = data.user?.id ?? '';
+  uid = await appCustomerUid('live');
 });
 
 function joined(table: string): Promise<void> {
-  return eventually(
-    () =>
-      SupaFlow.client
-        .getChannels()
-        .some(
-          (channel) => channel.topic === `realtime:public:${table}` && channel.state === 'joined',
-        ),
-    5000,
-  );
+  return eventually(() => liveChannels(table).some((channel) => channel.state === 'joined'), 5000);
 }
 
 const purchase = (produto: string) => ({ uid, produto, status: 'Pendente', ver2: 'false' });

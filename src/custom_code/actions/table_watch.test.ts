@@ -1,30 +1,15 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { WebSocket } from 'ws';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ChatMessagesTable } from '../../backend/supabase/database/database.ts';
-import { SupaFlow } from '../../backend/supabase/supabase.ts';
-import {
-  eventually,
-  sleep,
-  startBackendLayer,
-  TEST_PASSWORD,
-  uniqueEmail,
-} from '../../testing/backend.ts';
+import { appCustomerUid, eventually, liveChannels, sleep } from '../../testing/backend.ts';
 import { watchTable } from './table_watch.ts';
 
 let uid: string;
 
 beforeAll(async () => {
-  vi.stubGlobal('WebSocket', WebSocket);
-  await startBackendLayer();
-  const { data } = await SupaFlow.client.auth.signUp({
-    email: uniqueEmail('watch'),
-    password: TEST_PASSWORD,
-  });
-  uid = data.user?.id ?? '';
+  uid = await appCustomerUid('watch');
 });
 
-const channels = () =>
-  SupaFlow.client.getChannels().filter((c) => c.topic === 'realtime:public:chat_messages');
+const channels = () => liveChannels('chat_messages');
 const write = (text: string) =>
   new ChatMessagesTable().insert({ user: uid, chat_user: uid, text, image: 'false' });
 

@@ -14,9 +14,8 @@ import {
   signedInCustomer,
   snackBar,
 } from '../../testing/app.tsx';
-import { serviceClient, sleep } from '../../testing/backend.ts';
+import { liveChannels, serviceClient, sleep } from '../../testing/backend.ts';
 import {
-  liveChannels,
   messageField,
   messages,
   openLiveChat,

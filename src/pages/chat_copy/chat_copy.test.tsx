@@ -6,9 +6,8 @@ import { setPicturePicker, webPicturePicker } from '../../platform/picture_picke
 import { settings } from '../../settings.ts';
 import { appRouter } from '../../tessel/nav/nav.tsx';
 import { PNG, resetApp, signedInCustomer, snackBar, startApp } from '../../testing/app.tsx';
-import { serviceClient, sleep } from '../../testing/backend.ts';
+import { liveChannels, serviceClient, sleep } from '../../testing/backend.ts';
 import {
-  liveChannels,
   messageField,
   messages,
   openLiveChat,
