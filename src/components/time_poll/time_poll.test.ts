@@ -3,11 +3,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FFAppState } from '../../app_state.ts';
 import { settings } from '../../settings.ts';
+import { clockFields, resetClockFields } from '../../testing/clock_fields.ts';
 import { timePollTick } from './time_poll.ts';
 
-const state = FFAppState.instance;
 const timeServiceUrl = settings.timeServiceUrl;
 const FULL = {
   year: 2031,
@@ -46,16 +45,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  Object.assign(state, NONE);
-});
-
-const fields = () => ({
-  ano: state.ano,
-  mes: state.mes,
-  hora: state.hora,
-  data: state.data,
-  segundo: state.segundo,
-  dia: state.dia,
+  resetClockFields();
 });
 
 const without = (key: keyof typeof FULL) => {
@@ -113,7 +103,7 @@ describe('a time tick', () => {
       else await expect(tick).rejects.toThrow(/^The time reply has no /);
       expect(keep).toHaveBeenCalledTimes(1);
       expect(keep.mock.calls[0][0].statusCode).toBe(reply.status);
-      expect(fields()).toEqual(written);
+      expect(clockFields()).toEqual(written);
       expect(rebuild).toHaveBeenCalledTimes(rebuilds ? 1 : 0);
     },
   );

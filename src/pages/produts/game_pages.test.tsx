@@ -7,47 +7,26 @@ import { FFAppState } from '../../app_state.ts';
 import { appRouter } from '../../tessel/nav/nav.tsx';
 import { resetApp } from '../../testing/app.tsx';
 import { serviceClient } from '../../testing/backend.ts';
-import { PHONE_WIDTH, shownRoute, startAppAt, WIDE_WIDTH } from '../../testing/game_pages.tsx';
+import {
+  PHONE_WIDTH,
+  pagerPage,
+  restoreColumns,
+  setColumn,
+  shownRoute,
+  startAppAt,
+  tapPackage,
+  WIDE_WIDTH,
+} from '../../testing/game_pages.tsx';
 
 vi.setConfig({ testTimeout: 15_000 });
 
 const service = serviceClient();
 const state = FFAppState.instance;
 
-/** The pager page titled `title`, once its packages have arrived. */
-async function pagerPage(title: string) {
-  const section = await screen.findByRole('region', { name: title }, { timeout: 10_000 });
-  await within(section).findAllByRole('listitem', undefined, { timeout: 10_000 });
-  return within(section);
-}
-
-/** Taps the package named `name` on the pager page `title`. */
-async function tap(title: string, name: string): Promise<void> {
-  const page = await pagerPage(title);
-  await act(async () => {
-    fireEvent.click(page.getByText(name, { exact: true }).closest('button') as HTMLElement);
-  });
-}
+const tap = tapPackage;
 
 function typePlayer(label: string, text: string): void {
   fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value: text } });
-}
-
-/** Sets a column of one package row for the test, and puts it back afterwards. */
-const restores: (() => Promise<void>)[] = [];
-async function setColumn(table: string, produto: string, column: string, value: unknown) {
-  const { data, error } = await service.from(table).select(column).eq('produto', produto).single();
-  if (error) throw error;
-  const before = (data as unknown as Record<string, unknown>)[column];
-  const update = async (next: unknown) => {
-    const { error: failed } = await service
-      .from(table)
-      .update({ [column]: next })
-      .eq('produto', produto);
-    if (failed) throw failed;
-  };
-  await update(value);
-  restores.push(() => update(before));
 }
 
 async function priceAdm(table: string, produto: string): Promise<string> {
@@ -70,11 +49,11 @@ beforeEach(() => {
 afterEach(async () => {
   await resetApp();
   vi.restoreAllMocks();
-  while (restores.length) await restores.pop()?.();
+  await restoreColumns();
 });
 
 afterAll(async () => {
-  while (restores.length) await restores.pop()?.();
+  await restoreColumns();
 });
 
 describe('a code package', () => {
@@ -138,8 +117,8 @@ describe('a code package', () => {
   });
 
   it('without "PIN" or "price_adm" opens checkout without them', async () => {
-    await setColumn('Hay Day_CODIGO', '90 Diamantes (código)', 'PIN', null);
-    await setColumn('Hay Day_CODIGO', '90 Diamantes (código)', 'price_adm', null);
+    await setColumn('Hay Day_CODIGO', ['produto', '90 Diamantes (código)'], 'PIN', null);
+    await setColumn('Hay Day_CODIGO', ['produto', '90 Diamantes (código)'], 'price_adm', null);
     await startAppAt('/hayDay');
     // The Hay Day field plays no part in a code purchase: it is empty here.
     await tap('CÓDIGO DE RECARGA', '90 Diamantes (código)');
@@ -194,7 +173,7 @@ describe('a package for the player typed on the page', () => {
   ])(
     'on %s goes to checkout with the text as typed; "pin" %s',
     async (path, table, title, label, produto) => {
-      await setColumn(table, produto, 'PIN', 7);
+      await setColumn(table, ['produto', produto], 'PIN', 7);
       await startAppAt(path);
       await pagerPage(title);
       typePlayer(label, ' #AB 12 ');

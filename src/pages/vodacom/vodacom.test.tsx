@@ -8,6 +8,7 @@ import { VodacomDiarioTable } from '../../backend/supabase/database/tables/vodac
 import { settings } from '../../settings.ts';
 import { InstantTimer } from '../../tessel/instant_timer.ts';
 import { appRouter } from '../../tessel/nav/nav.tsx';
+import { clockFields, resetClockFields } from '../../testing/clock_fields.ts';
 import {
   clearSnackBars,
   closeOverlays,
@@ -70,24 +71,6 @@ beforeAll(async () => {
 afterAll(async () => {
   vi.stubEnv('VITE_TIME_SERVICE_URL', timeServiceUrl);
   await new Promise((resolve) => timeServer.close(resolve));
-});
-
-function resetClockFields(): void {
-  state.ano = 0;
-  state.mes = 0;
-  state.hora = '';
-  state.data = '';
-  state.segundo = '';
-  state.dia = '';
-}
-
-const clockFields = () => ({
-  ano: state.ano,
-  mes: state.mes,
-  hora: state.hora,
-  data: state.data,
-  segundo: state.segundo,
-  dia: state.dia,
 });
 
 const settle = (ms = 200) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));

@@ -7,7 +7,15 @@ import { InstantTimer } from '../../../tessel/instant_timer.ts';
 import { appRouter } from '../../../tessel/nav/nav.tsx';
 import { closeOverlays, resetApp } from '../../../testing/app.tsx';
 import { serviceClient, testBackend } from '../../../testing/backend.ts';
-import { shownRoute, startAppAt } from '../../../testing/game_pages.tsx';
+import { resetClockFields } from '../../../testing/clock_fields.ts';
+import {
+  pagerPage,
+  restoreColumns,
+  setColumn,
+  shownRoute,
+  startAppAt,
+  tapPackage,
+} from '../../../testing/game_pages.tsx';
 import { CLOCK_PERIOD_MS } from './ff_clock.ts';
 import { subscriptionTitle } from './ff_taps.tsx';
 
@@ -17,63 +25,21 @@ const service = serviceClient();
 const state = FFAppState.instance;
 const NOTICE = /As recargas por ID são entregues/;
 
-async function pagerPage(title: string) {
-  const section = await screen.findByRole('region', { name: title }, { timeout: 10_000 });
-  await within(section).findAllByRole('listitem', undefined, { timeout: 10_000 });
-  return within(section);
-}
-
-async function tap(title: string, name: string): Promise<void> {
-  const page = await pagerPage(title);
-  await act(async () => {
-    fireEvent.click(page.getByText(name, { exact: true }).closest('button') as HTMLElement);
-  });
-}
-
-/** Sets one column of the rows matching `match` for the test; put back afterwards. */
-const restores: (() => Promise<void>)[] = [];
-async function setColumn(
-  table: string,
-  match: [string, string],
-  column: string,
-  value: unknown,
-): Promise<void> {
-  const { data, error } = await service.from(table).select(column).eq(match[0], match[1]).single();
-  if (error) throw error;
-  const before = (data as unknown as Record<string, unknown>)[column];
-  const update = async (next: unknown) => {
-    const { error: failed } = await service
-      .from(table)
-      .update({ [column]: next })
-      .eq(match[0], match[1]);
-    if (failed) throw failed;
-  };
-  await update(value);
-  restores.push(() => update(before));
-}
-
-function clearTime(): void {
-  state.ano = 0;
-  state.mes = 0;
-  state.hora = '';
-  state.data = '';
-  state.segundo = '';
-  state.dia = '';
-}
+const tap = tapPackage;
 
 const timeServiceUrl = import.meta.env.VITE_TIME_SERVICE_URL as string;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   state.verifyStep = 0;
-  clearTime();
+  resetClockFields();
 });
 
 afterEach(async () => {
   await resetApp();
   vi.stubEnv('VITE_TIME_SERVICE_URL', timeServiceUrl);
   vi.restoreAllMocks();
-  while (restores.length) await restores.pop()?.();
+  await restoreColumns();
 });
 
 describe('the three lists', () => {
