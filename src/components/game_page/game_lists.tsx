@@ -4,12 +4,7 @@
 import type { ReactNode } from 'react';
 import type { SupabaseQuery } from '../../backend/supabase/database/table.ts';
 import type { TextEditingController } from '../../tessel/tessel_model.ts';
-import {
-  type CardLook,
-  cardContent,
-  PackageCard,
-  PackageList,
-} from '../package_page/package_card.tsx';
+import { type CardLook, PackageList } from '../package_page/package_card.tsx';
 import type { PackageRow } from '../package_page/package_purchase.ts';
 import {
   checkedTap,
@@ -33,14 +28,7 @@ interface ListProps<R extends PackageRow> {
 }
 
 export function CodeList<R extends PackageRow>(props: ListProps<R>) {
-  return (
-    <PackageList
-      {...props}
-      card={(row) => (
-        <PackageCard content={cardContent(row)} look={props.look} onTap={() => codeTap(row)} />
-      )}
-    />
-  );
+  return <PackageList {...props} onTap={codeTap} />;
 }
 
 export function TypedIdList<R extends PackageRow>(
@@ -55,18 +43,12 @@ export function TypedIdList<R extends PackageRow>(
   return (
     <PackageList
       {...props}
-      card={(row) => (
-        <PackageCard
-          content={cardContent(row)}
-          look={props.look}
-          onTap={() =>
-            typedIdTap(row, controller.text, {
-              emptyFieldTextColor,
-              pin: props.pin === 'zero' ? 0 : row.pin,
-            })
-          }
-        />
-      )}
+      onTap={(row) =>
+        typedIdTap(row, controller.text, {
+          emptyFieldTextColor,
+          pin: props.pin === 'zero' ? 0 : row.pin,
+        })
+      }
     />
   );
 }
@@ -77,15 +59,9 @@ export function CheckedList<R extends PackageRow>(
   return (
     <PackageList
       {...props}
-      card={(row) => (
-        <PackageCard
-          content={cardContent(row)}
-          look={props.look}
-          onTap={() =>
-            checkedTap(props.page, row, () => props.sheet(row), { label: props.sheetLabel })
-          }
-        />
-      )}
+      onTap={(row) =>
+        checkedTap(props.page, row, () => props.sheet(row), { label: props.sheetLabel })
+      }
     />
   );
 }

@@ -21,23 +21,26 @@ export interface CardLook {
   cart: string;
 }
 
-export interface CardContent {
+interface CardContent {
   picture: string | null;
   name: string | null;
   price: number | null;
 }
 
-/** A row's picture, name and price. */
-export function cardContent(row: {
-  readonly iconProduto: string | null;
-  readonly produto: string | null;
+/** The columns a card shows by default. */
+interface PackageRowContent {
+  readonly iconProduto?: string | null;
+  readonly produto?: string | null;
   readonly price: number | null;
-}): CardContent {
-  return { picture: row.iconProduto, name: row.produto, price: row.price };
+}
+
+/** A row's picture, name and price. */
+function cardContent(row: PackageRowContent): CardContent {
+  return { picture: row.iconProduto ?? null, name: row.produto ?? null, price: row.price };
 }
 
 /** "Produto" stands in for a package without a name; a package without a price shows none. */
-export function PackageCard({
+function PackageCard({
   content,
   look,
   onTap,
@@ -76,27 +79,38 @@ export function PackageCard({
   );
 }
 
-/** The rows of one list query, sent again on every build; its loader until the first answer. */
-export function PackageList<R extends { readonly data: { readonly id?: unknown } }>({
+/**
+ * The rows of one list query as cards, sent again on every build; its loader until the first
+ * answer. A card shows the row's `icon_produto`, `produto` and `price` unless `content` says.
+ */
+export function PackageList<
+  R extends PackageRowContent & { readonly data: { readonly id?: unknown } },
+>({
   page,
   query,
   pending,
   label,
-  card,
+  look,
+  onTap,
+  content = cardContent,
 }: {
   page: { readonly build: number };
   query: () => Promise<R[]>;
   /** Shown until the first answer (and for good when the query fails). */
   pending?: ReactNode;
   label: string;
-  card: (row: R) => ReactNode;
+  look: CardLook;
+  onTap: (row: R) => unknown;
+  content?: (row: R) => CardContent;
 }) {
   const rows = useQuery(page, query);
   if (rows.loading) return <>{pending ?? <CenteredLoadingIndicator />}</>;
   return (
     <ul className={styles.list} aria-label={label}>
       {rows.data.map((row, index) => (
-        <li key={String(row.data.id ?? index)}>{card(row)}</li>
+        <li key={String(row.data.id ?? index)}>
+          <PackageCard content={content(row)} look={look} onTap={() => onTap(row)} />
+        </li>
       ))}
     </ul>
   );

@@ -8,12 +8,7 @@ import { EntregaFfDuplicateTable } from '../../../backend/supabase/database/tabl
 import { RecargaFfIdTable } from '../../../backend/supabase/database/tables/recarga_ff_id.ts';
 import { byPrice } from '../../../components/game_page/game_lists.tsx';
 import type { GamePageScreen } from '../../../components/game_page/game_taps.ts';
-import {
-  CART,
-  cardContent,
-  PackageCard,
-  PackageList,
-} from '../../../components/package_page/package_card.tsx';
+import { CART, PackageList } from '../../../components/package_page/package_card.tsx';
 import { PagerColumn } from '../../../components/package_page/package_page_frame.tsx';
 import { MaterialIcon } from '../../../tessel/icons.tsx';
 import { useQuery } from '../../../tessel/tessel_model.ts';
@@ -81,9 +76,8 @@ export function CodesPage({ page }: { page: Page }) {
         page={page}
         label={CODES_TITLE}
         query={() => new CodigoRecargaFfTable().queryRows({ queryFn: byPrice })}
-        card={(row) => (
-          <PackageCard content={cardContent(row)} look={LOOK} onTap={() => ffCodeTap(page, row)} />
-        )}
+        look={LOOK}
+        onTap={(row) => ffCodeTap(page, row)}
       />
     </PagerColumn>
   );
@@ -101,13 +95,8 @@ export function IdTopUpsPage({ page }: { page: Page }) {
           page={page}
           label={ID_TITLE}
           query={() => new RecargaFfIdTable().queryRows({ queryFn: byPrice })}
-          card={(row) => (
-            <PackageCard
-              content={cardContent(row)}
-              look={LOOK}
-              onTap={() => ffIdTap(page, row, notice?.text ?? null)}
-            />
-          )}
+          look={LOOK}
+          onTap={(row) => ffIdTap(page, row, notice?.text ?? null)}
         />
       )}
     </NoticePage>
@@ -126,13 +115,9 @@ export function SubscriptionsPage({ page }: { page: Page }) {
           page={page}
           label={SUBSCRIPTIONS_TITLE}
           query={() => new AssinaturasFfTable().queryRows({ queryFn: byPrice })}
-          card={(row) => (
-            <PackageCard
-              content={{ picture: row.dataField, name: row.data1, price: row.price }}
-              look={LOOK}
-              onTap={() => ffSubscriptionTap(page, row)}
-            />
-          )}
+          look={LOOK}
+          content={(row) => ({ picture: row.dataField, name: row.data1, price: row.price })}
+          onTap={(row) => ffSubscriptionTap(page, row)}
         />
       )}
     </NoticePage>

@@ -1,11 +1,6 @@
 // A pager page's product list, its cards, and what a tap on a card does.
 
-import {
-  CART,
-  cardContent,
-  PackageCard,
-  PackageList,
-} from '../../../components/package_page/package_card.tsx';
+import { CART, PackageList } from '../../../components/package_page/package_card.tsx';
 import { buyPackage, type PackageRow } from '../../../components/package_page/package_purchase.ts';
 import {
   orderedBy,
@@ -41,13 +36,8 @@ export function ProductList<M>({
       page={page}
       label={pager.title.trim()}
       query={() => new pager.listTable().queryRows({ queryFn: orderedBy(pager.order) })}
-      card={(row) => (
-        <PackageCard
-          content={cardContent(row)}
-          look={look}
-          onTap={() => tapProduct(row, pager, model)}
-        />
-      )}
+      look={look}
+      onTap={(row) => tapProduct(row, pager, model)}
     />
   );
 }
