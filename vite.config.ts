@@ -14,7 +14,8 @@ export default defineConfig({
         // library, the backend client, and the app's own start.
         manualChunks(id) {
           if (/\/node_modules\/(react|react-dom|scheduler)\//.test(id)) return 'react';
-          if (/\/node_modules\/(@supabase\/[^/]+|iceberg-js)\//.test(id)) return 'backend_client';
+          if (/\/node_modules\/@supabase\/(auth-js|postgrest-js)\//.test(id))
+            return 'backend_client';
           return undefined;
         },
       },

@@ -67,8 +67,9 @@ export async function appCustomerUid(label: string): Promise<string> {
 }
 
 /** The app client's realtime channels on `table`. */
-export function liveChannels(table: string) {
-  return SupaFlow.client.getChannels().filter((c) => c.topic === `realtime:public:${table}`);
+export async function liveChannels(table: string) {
+  const realtime = await SupaFlow.client.realtime();
+  return realtime.getChannels().filter((c) => c.topic === `realtime:public:${table}`);
 }
 
 /** A client of its own signed in with these credentials (the page's sign-in stays untouched). */
@@ -80,9 +81,12 @@ export async function signedInClient(email: string, password: string): Promise<S
 }
 
 /** Resolves once `predicate` holds, polling; rejects after `timeoutMs`. */
-export async function eventually(predicate: () => boolean, timeoutMs = 5000): Promise<void> {
+export async function eventually(
+  predicate: () => boolean | Promise<boolean>,
+  timeoutMs = 5000,
+): Promise<void> {
   const start = Date.now();
-  while (!predicate()) {
+  while (!(await predicate())) {
     if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
     await new Promise((resolve) => setTimeout(resolve, 20));
   }

@@ -15,7 +15,9 @@ export const sendButton = () => screen.getByRole('button', { name: 'Enviar' });
 export async function openLiveChat(path: string, table: string): Promise<void> {
   await startApp(path);
   await screen.findByRole('list', { name: 'Mensagens' }, { timeout: 5000 });
-  await waitFor(() => expect(liveChannels(table).map((c) => c.state)).toEqual(['joined']));
+  await waitFor(async () =>
+    expect((await liveChannels(table)).map((c) => c.state)).toEqual(['joined']),
+  );
 }
 
 /** Replaces the field's text with `text`. */

@@ -1,4 +1,4 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { BackendClient } from '../../backend/supabase/backend_client.ts';
 import { settings } from '../../settings.ts';
 
 /** The e-mail and password do not belong to an account. */
@@ -25,16 +25,14 @@ let clients = 0;
 export async function asCheckedAccount<T>(
   email: string,
   password: string,
-  work: (client: SupabaseClient, account: CheckedAccount) => Promise<T>,
+  work: (client: BackendClient, account: CheckedAccount) => Promise<T>,
 ): Promise<T> {
   clients += 1;
-  const client = createClient(settings.supabaseUrl, settings.supabaseAnonKey, {
-    auth: {
-      persistSession: false,
-      autoRefreshToken: false,
-      detectSessionInUrl: false,
-      storageKey: `zelvanta-checked-account-${clients}`,
-    },
+  const client = new BackendClient(settings.supabaseUrl, settings.supabaseAnonKey, {
+    persistSession: false,
+    autoRefreshToken: false,
+    detectSessionInUrl: false,
+    storageKey: `zelvanta-checked-account-${clients}`,
   });
   const { data, error } = await client.auth.signInWithPassword({ email, password });
   if (error) {

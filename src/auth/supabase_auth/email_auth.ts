@@ -1,4 +1,4 @@
-import type { User } from '@supabase/supabase-js';
+import type { User } from '@supabase/auth-js';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
 
 /** Password sign-in; the backend user of the answer. */

@@ -1,4 +1,4 @@
-import { isAuthError, isAuthRetryableFetchError, type User } from '@supabase/supabase-js';
+import { isAuthError, isAuthRetryableFetchError, type User } from '@supabase/auth-js';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
 import { hideCurrentSnackBar, showSnackBar } from '../../tessel/overlays/index.ts';
 import { type AuthManager, type EmailSignInManager, notifySignIn } from '../auth_manager.ts';

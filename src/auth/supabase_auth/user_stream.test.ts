@@ -1,4 +1,4 @@
-import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
+import type { AuthChangeEvent, Session } from '@supabase/auth-js';
 import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -11,7 +11,7 @@ import {
 } from '../../testing/backend.ts';
 import type { BaseAuthUser } from '../base_auth_user_provider.ts';
 
-type Client = import('@supabase/supabase-js').SupabaseClient;
+type Client = import('../../backend/supabase/backend_client.ts').BackendClient;
 const started: Client[] = [];
 
 // Every test starts the backend layer afresh, as a new start of the app would.

@@ -1,13 +1,16 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { settings } from '../../settings.ts';
+import { BackendClient, defaultStorageKey } from './backend_client.ts';
 
-let backendClient: SupabaseClient | null = null;
+let backendClient: BackendClient | null = null;
 
-/** The holder through which tables, accounts, storage and realtime reach the one client. */
+/**
+ * The holder through which tables, accounts, storage and realtime reach the one client: its
+ * `auth` owns the sign-in, `from` reaches the tables, `realtime()` and `storage()` the others.
+ */
 export class SupaFlow {
   private static holder: SupaFlow | null = null;
 
-  private constructor(readonly client: SupabaseClient) {}
+  private constructor(readonly client: BackendClient) {}
 
   static get instance(): SupaFlow {
     if (SupaFlow.holder == null) {
@@ -19,7 +22,7 @@ export class SupaFlow {
     return SupaFlow.holder;
   }
 
-  static get client(): SupabaseClient {
+  static get client(): BackendClient {
     return SupaFlow.instance.client;
   }
 }
@@ -33,16 +36,12 @@ export class SupaFlow {
  */
 export async function initSupabase(): Promise<void> {
   if (backendClient != null) return;
-  backendClient = createClient(settings.supabaseUrl, settings.supabaseAnonKey, {
-    db: { schema: 'public' },
-    auth: {
-      flowType: 'implicit',
-      persistSession: true,
-      autoRefreshToken: true,
-      detectSessionInUrl: true,
-      storage: globalThis.localStorage,
-      debug: false,
-    },
+  backendClient = new BackendClient(settings.supabaseUrl, settings.supabaseAnonKey, {
+    persistSession: true,
+    autoRefreshToken: true,
+    detectSessionInUrl: true,
+    storage: globalThis.localStorage,
+    storageKey: defaultStorageKey(settings.supabaseUrl),
   });
   await backendClient.auth.initialize();
   if (typeof window !== 'undefined') {

@@ -2,23 +2,32 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ChatMessagesTable, ComprasTable } from '../../backend/supabase/database/database.ts';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
 import {
-  appCustomerUid,
   eventually,
   liveChannels,
   serviceClient,
   sleep,
+  startBackendLayer,
+  TEST_PASSWORD,
+  testBackend,
+  uniqueEmail,
 } from '../../testing/backend.ts';
 import { subscribe } from './subscribe.ts';
 import { unsubscribe } from './unsubscribe.ts';
 
 let uid: string;
+const email = uniqueEmail('live');
 
 beforeAll(async () => {
-  uid = await appCustomerUid('live');
+  await startBackendLayer();
+  const { data } = await SupaFlow.client.auth.signUp({ email, password: TEST_PASSWORD });
+  uid = data.user?.id ?? '';
 });
 
 function joined(table: string): Promise<void> {
-  return eventually(() => liveChannels(table).some((channel) => channel.state === 'joined'), 5000);
+  return eventually(
+    async () => (await liveChannels(table)).some((channel) => channel.state === 'joined'),
+    5000,
+  );
 }
 
 const purchase = (produto: string) => ({ uid, produto, status: 'Pendente', ver2: 'false' });
@@ -87,10 +96,37 @@ describe('realtime actions', () => {
     await sleep(300);
     expect(calls).toBe(1);
     await unsubscribe('COMPRAS');
-    expect(SupaFlow.client.getChannels()).toEqual([]);
+    expect((await SupaFlow.client.realtime()).getChannels()).toEqual([]);
     await new ComprasTable().insert(purchase('Depois de sair'));
     await sleep(500);
     expect(calls).toBe(1);
+  });
+
+  it('follow the sign-in: a joined channel sees nothing once signed out, and the purchases again once signed in', async () => {
+    const realtime = await SupaFlow.client.realtime();
+    const tokenSent = async (token: string) => {
+      await eventually(() => realtime.accessTokenValue === token);
+    };
+    let calls = 0;
+    await subscribe('COMPRAS', () => {
+      calls += 1;
+    });
+    await joined('COMPRAS');
+
+    await SupaFlow.client.auth.signOut();
+    await tokenSent(testBackend().anonKey);
+    await serviceClient().from('COMPRAS').insert(purchase('Fora da conta'));
+    await sleep(500);
+    expect(calls).toBe(0);
+
+    const { data } = await SupaFlow.client.auth.signInWithPassword({
+      email,
+      password: TEST_PASSWORD,
+    });
+    await tokenSent(data.session?.access_token ?? '');
+    await new ComprasTable().insert(purchase('De volta'));
+    await eventually(() => calls === 1);
+    await unsubscribe('COMPRAS');
   });
 
   it('complete an unsubscribe of a table nobody subscribed to', async () => {

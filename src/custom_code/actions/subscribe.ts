@@ -1,4 +1,4 @@
-import { RealtimeChannel } from '@supabase/supabase-js';
+import { RealtimeChannel } from '@supabase/realtime-js';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
 
 /**
@@ -6,9 +6,8 @@ import { SupaFlow } from '../../backend/supabase/supabase.ts';
  * call makes a new channel, even when one of that name exists already.
  */
 export async function subscribe(table: string, callback: () => void): Promise<void> {
-  const client = SupaFlow.client;
   const name = `public:${table}`;
-  const realtime = client.realtime;
+  const realtime = await SupaFlow.client.realtime();
   const exists = realtime.getChannels().some((channel) => channel.topic === `realtime:${name}`);
   let channel: RealtimeChannel;
   if (exists) {
@@ -16,7 +15,7 @@ export async function subscribe(table: string, callback: () => void): Promise<vo
     channel = new RealtimeChannel(`realtime:${name}`, { config: {} }, realtime);
     realtime.channels.push(channel);
   } else {
-    channel = client.channel(name);
+    channel = realtime.channel(name);
   }
   channel
     .on('postgres_changes', { event: '*', schema: 'public', table }, () => callback())

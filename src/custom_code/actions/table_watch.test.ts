@@ -23,21 +23,21 @@ describe('watching a table', () => {
       onListening: () => void calls.listening++,
     });
     await eventually(() => calls.listening === 2);
-    expect(channels()).toHaveLength(1);
+    expect(await channels()).toHaveLength(1);
 
     await write('um');
     await eventually(() => calls.first === 1 && calls.second === 1);
 
     second.stop();
     await sleep(100);
-    expect(channels()).toHaveLength(1);
+    expect(await channels()).toHaveLength(1);
     await write('dois');
     await eventually(() => calls.first === 2);
     await sleep(300);
     expect(calls.second).toBe(1);
 
     first.stop();
-    await eventually(() => channels().length === 0);
+    await eventually(async () => (await channels()).length === 0);
     await write('três');
     await sleep(300);
     expect(calls).toMatchObject({ first: 2, second: 1 });
@@ -47,11 +47,11 @@ describe('watching a table', () => {
     watchTable('chat_messages', () => {}).stop();
     let calls = 0;
     const again = watchTable('chat_messages', () => void calls++);
-    await eventually(() => channels().some((c) => c.state === 'joined'));
-    expect(channels()).toHaveLength(1);
+    await eventually(async () => (await channels()).some((c) => c.state === 'joined'));
+    expect(await channels()).toHaveLength(1);
     await write('de novo');
     await eventually(() => calls === 1);
     again.stop();
-    await eventually(() => channels().length === 0);
+    await eventually(async () => (await channels()).length === 0);
   });
 });

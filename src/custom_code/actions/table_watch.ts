@@ -2,7 +2,7 @@
 // "public:" and the table, shared by every page watching it and left when the last one stops, so
 // a page's live refresh ends with the page.
 
-import { RealtimeChannel } from '@supabase/supabase-js';
+import { RealtimeChannel, type RealtimeClient } from '@supabase/realtime-js';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
 
 export interface WatchOptions {
@@ -31,19 +31,22 @@ interface Shared {
 const shared = new Map<string, Shared>();
 const leaving = new Map<string, Promise<unknown>>();
 
-function channelsNamed(name: string): RealtimeChannel[] {
-  return SupaFlow.client.getChannels().filter((channel) => channel.topic === `realtime:${name}`);
+function channelsNamed(realtime: RealtimeClient, name: string): RealtimeChannel[] {
+  return realtime.getChannels().filter((channel) => channel.topic === `realtime:${name}`);
 }
 
-function open(name: string, source: { schema: string; table: string }): Shared {
-  const realtime = SupaFlow.client.realtime;
+function open(
+  realtime: RealtimeClient,
+  name: string,
+  source: { schema: string; table: string },
+): Shared {
   // The client hands back a channel it still lists (a leave that timed out); make a new one.
   let channel: RealtimeChannel;
-  if (channelsNamed(name).length > 0) {
+  if (channelsNamed(realtime, name).length > 0) {
     channel = new RealtimeChannel(`realtime:${name}`, { config: {} }, realtime);
     realtime.channels.push(channel);
   } else {
-    channel = SupaFlow.client.channel(name);
+    channel = realtime.channel(name);
   }
   const entry: Shared = { channel, watchers: new Set(), listening: false };
   channel
@@ -71,19 +74,23 @@ export function watchTable(
   let entry: Shared | undefined;
 
   const started = (async () => {
+    const realtime = await SupaFlow.client.realtime();
     await leaving.get(name);
     if (stopped) return;
     entry = shared.get(name);
     if (!entry) {
       // Channels of this name opened elsewhere are renewed, as every watching page expects.
-      await Promise.all(channelsNamed(name).map((c) => SupaFlow.client.removeChannel(c)));
+      await Promise.all(channelsNamed(realtime, name).map((c) => realtime.removeChannel(c)));
       if (stopped) return;
-      entry = shared.get(name) ?? open(name, source);
+      entry = shared.get(name) ?? open(realtime, name, source);
       shared.set(name, entry);
     }
     entry.watchers.add(watcher);
     if (entry.listening) watcher.onListening?.();
-  })();
+  })().catch((error: unknown) => {
+    // Without the realtime client the page simply gets no live changes.
+    console.error(error);
+  });
 
   return {
     stop() {
@@ -94,8 +101,10 @@ export function watchTable(
         entry.watchers.delete(watcher);
         if (entry.watchers.size > 0 || shared.get(name) !== entry) return;
         shared.delete(name);
+        const { channel } = entry;
         const left: Promise<unknown> = SupaFlow.client
-          .removeChannel(entry.channel)
+          .realtime()
+          .then((realtime) => realtime.removeChannel(channel))
           .catch(() => undefined)
           .finally(() => {
             if (leaving.get(name) === left) leaving.delete(name);

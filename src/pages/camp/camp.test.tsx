@@ -132,8 +132,9 @@ describe('the tournament page', () => {
 
   it('leaves its channel when the page goes', async () => {
     await openCamp();
+    const realtime = await SupaFlow.client.realtime();
     const channel = () =>
-      SupaFlow.client.getChannels().filter((c) => c.topic === 'realtime:public:eventos');
+      realtime.getChannels().filter((c) => c.topic === 'realtime:public:eventos');
     await waitFor(() => expect(channel().map((c) => c.state)).toEqual(['joined']));
     appRouter().go('/home');
     await waitFor(() => expect(channel()).toEqual([]));

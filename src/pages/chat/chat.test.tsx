@@ -198,8 +198,8 @@ describe('the support chat', () => {
     await openChat();
     await userEvent.click(screen.getByRole('button', { name: 'Central de ajuda' }));
     await waitFor(() => expect(currentRouteName()).toBe('support'));
-    expect(channels()).toHaveLength(1);
+    expect(await channels()).toHaveLength(1);
     appRouter().go('/home');
-    await waitFor(() => expect(channels()).toEqual([]));
+    await waitFor(async () => expect(await channels()).toEqual([]));
   });
 });

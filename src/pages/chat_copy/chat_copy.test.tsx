@@ -65,7 +65,7 @@ describe('the group chat', () => {
     expect(screen.queryByLabelText('Mensagem...')).toBeNull();
     expect(document.body.textContent).not.toContain('Boa tarde malta');
     await sleep(300);
-    expect(channels()).toEqual([]);
+    expect(await channels()).toEqual([]);
   });
 
   it("shows a player the others' messages with their tournament name, badge and picture", async () => {
@@ -154,6 +154,6 @@ describe('the group chat', () => {
       .eq('chat_user', customer.id);
     expect(data).toEqual([{ message_seen: false }]);
     appRouter().go('/home');
-    await waitFor(() => expect(channels()).toEqual([]));
+    await waitFor(async () => expect(await channels()).toEqual([]));
   });
 });

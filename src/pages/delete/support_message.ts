@@ -1,15 +1,15 @@
 // A customer's text message into their support conversation, written as the support chat writes
 // one. The backend sets its sender and time and keeps the conversation's summary row with it.
 
-import type { SupabaseClient } from '@supabase/supabase-js';
 import type { CheckedAccount } from '../../auth/supabase_auth/checked_account.ts';
+import type { BackendClient } from '../../backend/supabase/backend_client.ts';
 import { settings } from '../../settings.ts';
 
 /** "false" in a message's picture column: the message has none. */
 const NO_PICTURE = 'false';
 
 export async function sendSupportText(
-  client: SupabaseClient,
+  client: BackendClient,
   customer: CheckedAccount,
   text: string,
 ): Promise<void> {

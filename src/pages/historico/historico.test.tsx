@@ -97,10 +97,9 @@ describe('the purchase history', () => {
 
   it("follows the customer's purchases live, and leaves its channel when the customer leaves", async () => {
     const customer = await openHistory((uid) => [purchase(uid, { produto: 'Primeira' })]);
+    const realtime = await SupaFlow.client.realtime();
     await waitFor(() =>
-      expect(SupaFlow.client.getChannels().map((c) => c.topic)).toContain(
-        'realtime:public:COMPRAS',
-      ),
+      expect(realtime.getChannels().map((c) => c.topic)).toContain('realtime:public:COMPRAS'),
     );
     await store([purchase(customer.id, { produto: 'Segunda' })]);
     await waitFor(async () => expect((await cards())[0]).toHaveTextContent('Segunda'), {
@@ -116,9 +115,7 @@ describe('the purchase history', () => {
 
     await userEvent.click(screen.getByRole('button', { name: /Home/ }));
     await waitFor(() =>
-      expect(SupaFlow.client.getChannels().map((c) => c.topic)).not.toContain(
-        'realtime:public:COMPRAS',
-      ),
+      expect(realtime.getChannels().map((c) => c.topic)).not.toContain('realtime:public:COMPRAS'),
     );
   });
 

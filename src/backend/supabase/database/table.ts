@@ -1,4 +1,4 @@
-import type { PostgrestFilterBuilder } from '@supabase/supabase-js';
+import type { PostgrestFilterBuilder } from '@supabase/postgrest-js';
 import { sharedRead } from '../../../tessel/shared_reads.ts';
 import { SupaFlow } from '../supabase.ts';
 import type { RowData, SupabaseDataRow } from './row.ts';

@@ -77,8 +77,8 @@ describe('storage uploads', () => {
     await expect(
       uploadSupabaseStorageFiles('chat_images', [picked(folder, 5), again]),
     ).rejects.toThrow();
-    const url = SupaFlow.client.storage.from('chat_images').getPublicUrl(file.storagePath)
-      .data.publicUrl;
+    const storage = await SupaFlow.client.storage();
+    const url = storage.from('chat_images').getPublicUrl(file.storagePath).data.publicUrl;
     expect(Array.from(await bytesAt(url))).toEqual(Array.from(file.bytes));
   });
 

@@ -20,7 +20,7 @@ export async function uploadSupabaseStorageFile(
   bucketName: string,
   selectedFile: StorageFile,
 ): Promise<string> {
-  const bucket = SupaFlow.client.storage.from(bucketName);
+  const bucket = (await SupaFlow.client.storage()).from(bucketName);
   const { error } = await bucket.upload(selectedFile.storagePath, selectedFile.bytes, {
     cacheControl: CACHE_CONTROL_SECONDS,
     upsert: false,

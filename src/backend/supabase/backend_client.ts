@@ -1,0 +1,109 @@
+// One sign-in and the services that act as it. The account client owns the session; tables,
+// realtime and storage send its access token (the anonymous key while nobody is signed in).
+// Realtime and storage are fetched on first use: the pages a visit starts on need neither.
+
+import { GoTrueClient } from '@supabase/auth-js';
+import { PostgrestClient } from '@supabase/postgrest-js';
+import type { RealtimeClient } from '@supabase/realtime-js';
+import type { StorageClient } from '@supabase/storage-js';
+
+export interface SignInOptions {
+  /** Keep the sign-in on the device (under `storageKey`) and restore it at the next start. */
+  persistSession: boolean;
+  autoRefreshToken: boolean;
+  /** Take over a sign-in carried in the page address (`#access_token=…`). */
+  detectSessionInUrl: boolean;
+  storageKey: string;
+  storage?: Storage;
+}
+
+/** Where the backend keeps a sign-in by default: one key per project host. */
+export function defaultStorageKey(url: string): string {
+  return `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
+}
+
+/** The service address under the backend's base URL. */
+function serviceUrl(base: string, path: string): URL {
+  return new URL(path, base.endsWith('/') ? base : `${base}/`);
+}
+
+/** `fetch` with the API key and the caller's token, unless the request names its own. */
+export function authorizedFetch(key: string, token: () => Promise<string>): typeof fetch {
+  return async (input, init) => {
+    const headers = new Headers(init?.headers);
+    if (!headers.has('apikey')) headers.set('apikey', key);
+    if (!headers.has('Authorization')) headers.set('Authorization', `Bearer ${await token()}`);
+    return fetch(input, { ...init, headers });
+  };
+}
+
+export class BackendClient {
+  readonly auth: GoTrueClient;
+  private readonly rest: PostgrestClient;
+  private readonly fetch: typeof fetch;
+  private realtimeClient: Promise<RealtimeClient> | null = null;
+  private storageClient: Promise<StorageClient> | null = null;
+
+  constructor(
+    private readonly url: string,
+    private readonly key: string,
+    signIn: SignInOptions,
+  ) {
+    this.auth = new GoTrueClient({
+      url: serviceUrl(url, 'auth/v1').href,
+      headers: { Authorization: `Bearer ${key}`, apikey: key },
+      flowType: 'implicit',
+      debug: false,
+      ...signIn,
+    });
+    this.fetch = authorizedFetch(key, () => this.accessToken());
+    this.rest = new PostgrestClient(serviceUrl(url, 'rest/v1').href, {
+      schema: 'public',
+      fetch: this.fetch,
+    });
+  }
+
+  /** A request on a table of schema "public". */
+  from(table: string) {
+    return this.rest.from(table);
+  }
+
+  /** The realtime client, connected as the signed-in user and following every sign-in change. */
+  realtime(): Promise<RealtimeClient> {
+    this.realtimeClient ??= import('./realtime_client.ts').then(
+      ({ connectRealtime }) =>
+        connectRealtime({
+          url: serviceUrl(this.url, 'realtime/v1'),
+          key: this.key,
+          auth: this.auth,
+          accessToken: () => this.accessToken(),
+          fetch: this.fetch,
+        }),
+      (error: unknown) => {
+        // Asked again later, the code is fetched again.
+        this.realtimeClient = null;
+        throw error;
+      },
+    );
+    return this.realtimeClient;
+  }
+
+  /** The storage client, acting as the signed-in user. */
+  storage(): Promise<StorageClient> {
+    this.storageClient ??= import('@supabase/storage-js').then(
+      ({ StorageClient }) =>
+        new StorageClient(serviceUrl(this.url, 'storage/v1').href, {}, this.fetch),
+      (error: unknown) => {
+        this.storageClient = null;
+        throw error;
+      },
+    );
+    return this.storageClient;
+  }
+
+  /** The session's access token; the anonymous key without one. */
+  private async accessToken(): Promise<string> {
+    const { data } = await this.auth.getSession();
+    return data.session?.access_token ?? this.key;
+  }
+}
