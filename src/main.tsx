@@ -1,18 +1,49 @@
-// Start-up: each step is awaited before the next; a failure stops start-up before the app runs.
+// Start-up. The page's first frame is the app's own splash, drawn by the view library alone;
+// the rest of the app arrives while it shows. Then each step is awaited before the next, and a
+// failure stops start-up before the app runs.
 
-import './styles/index.css';
+import { type CSSProperties, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appRoot, startUp } from './app/start_up.tsx';
-import { reportCaughtError } from './tessel/build_error_boundary.tsx';
+import { mark, START_MARK } from './app/start_marks.ts';
+import { Splash } from './tessel/nav/splash.tsx';
+
+const fullScreen: CSSProperties = { position: 'fixed', inset: 0 };
+
+/** The splash as the app's first frame; `onShown` once it is on screen. */
+function FirstFrame({ onShown }: { onShown: () => void }) {
+  useEffect(() => onShown(), [onShown]);
+  return (
+    <div style={fullScreen}>
+      <Splash />
+    </div>
+  );
+}
+
+/** Until the app has come, no error boundary exists: every caught error is printed. */
+let reportCaught: (error: unknown, info: { errorBoundary?: unknown }) => void = (error) =>
+  console.error(error);
 
 async function main(): Promise<void> {
   // The page's root element must exist before anything touches a platform service.
-  const root = document.getElementById('root');
-  if (!root) throw new Error('The page has no #root element');
-  const appState = await startUp();
+  const element = document.getElementById('root');
+  if (!element) throw new Error('The page has no #root element');
   // No StrictMode: it would mount every page twice in development, running each page's
   // first-frame work (a purchase insert, a payment call) twice.
-  createRoot(root, { onCaughtError: reportCaughtError }).render(appRoot(appState));
+  const root = createRoot(element, { onCaughtError: (error, info) => reportCaught(error, info) });
+  const shown = new Promise<number>((resolve) => {
+    root.render(
+      <FirstFrame
+        onShown={() => {
+          mark(START_MARK);
+          resolve(performance.now());
+        }}
+      />,
+    );
+  });
+  const app = await import('./app/start_up.tsx');
+  reportCaught = app.reportCaughtError;
+  const appState = await app.startUp();
+  root.render(app.appRoot(appState, { startedAt: await shown }));
 }
 
 main().catch((error: unknown) => {

@@ -36,6 +36,14 @@ describe('the root app', () => {
     expect(document.title).toBe(APP_TITLE);
   });
 
+  it('counts the splash from the first frame shown before the root came', async () => {
+    // A splash of a minute whose minute has passed while the rest of the app was on its way.
+    const splashMs = 60_000;
+    await renderApp('/', { splashMs, startedAt: performance.now() - splashMs });
+    await afterSplash();
+    expect(shownPage()).toBe('Onboarding01Widget');
+  });
+
   it('shows the shell on its Home tab to a device whose sign-in is restored', async () => {
     const { error } = await SupaFlow.client.auth.signInWithPassword({
       email: CUSTOMER,

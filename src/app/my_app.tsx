@@ -1,5 +1,6 @@
 // The root view: owns the sign-in notifier and the router, feeds the router every signed-in
-// user event, ends the splash after 1500 ms, and sets the title, themes and locale.
+// user event, ends the splash 1500 ms after the app's first frame, and sets the title, themes
+// and locale.
 
 import { useEffect, useState } from 'react';
 import { setSignInListener } from '../auth/auth_manager.ts';
@@ -20,11 +21,11 @@ import { OverlayHost, setOverlayHistoryBinding } from '../tessel/overlays/index.
 import { forgetSharedReads } from '../tessel/shared_reads.ts';
 import { TesselTheme, TesselThemeProvider } from '../tessel/tessel_theme.ts';
 import { createRouter } from './route_table.tsx';
-import { SPLASH_END_MARK, START_MARK } from './start_marks.ts';
+import { mark, SPLASH_END_MARK, START_MARK } from './start_marks.ts';
 
 export const APP_TITLE = 'Zelvanta';
 
-/** How long the splash shows at least. */
+/** How long the splash shows at least, from the app's first frame. */
 export const SPLASH_MS = 1500;
 
 export const localizationsDelegates: readonly LocalizationsDelegate<unknown>[] = [
@@ -47,9 +48,6 @@ function createApp() {
   }
   return { notifier, router, themeMode: TesselTheme.themeMode };
 }
-
-/** A point of the start-up's timeline; where the platform has no marks, nothing. */
-const mark = (name: string) => globalThis.performance?.mark?.(name);
 
 /** Whether the address opens the shell on its home tab (a signed-in visitor's "/" or "/home"). */
 function opensHome(): boolean {
@@ -86,12 +84,22 @@ function afterFirstPage(notifier: AppStateNotifier): () => void {
   return stop;
 }
 
-export function MyApp({ splashMs = SPLASH_MS }: { splashMs?: number } = {}) {
+export interface MyAppProps {
+  splashMs?: number;
+  /**
+   * When the app's first frame, its splash, showed (`performance.now()`), if that was before
+   * this view: the start-up shows it while the rest of the app is on its way.
+   */
+  startedAt?: number;
+}
+
+export function MyApp({ splashMs = SPLASH_MS, startedAt }: MyAppProps = {}) {
   const [{ notifier, router, themeMode }] = useState(createApp);
 
   useEffect(() => {
     document.title = APP_TITLE;
-    mark(START_MARK);
+    if (startedAt === undefined) mark(START_MARK);
+    const shownSince = startedAt ?? performance.now();
     const follow = followUsers(notifier);
     const users = zelvantaSupabaseUserStream().subscribe((user) => {
       follow(user);
@@ -100,10 +108,13 @@ export function MyApp({ splashMs = SPLASH_MS }: { splashMs?: number } = {}) {
     // Kept only so that the token stream stays active.
     const tokens = jwtTokenStream().subscribe(() => {});
     const later = afterFirstPage(notifier);
-    const splash = setTimeout(() => {
-      mark(SPLASH_END_MARK);
-      notifier.stopShowingSplashImage();
-    }, splashMs);
+    const splash = setTimeout(
+      () => {
+        mark(SPLASH_END_MARK);
+        notifier.stopShowingSplashImage();
+      },
+      Math.max(0, shownSince + splashMs - performance.now()),
+    );
     // The root lives as long as the page; this only runs when a test unmounts it.
     return () => {
       users.unsubscribe();
@@ -111,7 +122,7 @@ export function MyApp({ splashMs = SPLASH_MS }: { splashMs?: number } = {}) {
       later();
       clearTimeout(splash);
     };
-  }, [notifier, splashMs]);
+  }, [notifier, splashMs, startedAt]);
 
   return (
     <TesselThemeProvider themeMode={themeMode}>

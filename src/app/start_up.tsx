@@ -1,12 +1,15 @@
 // The start-up sequence, each step awaited before the next, and the root element it ends with.
-// `main` runs it in the page; the root-app tests run the very same steps.
+// `main` runs it in the page, once the splash shows; the root-app tests run the very same steps.
 
+import '../styles/index.css';
 import type { ReactElement } from 'react';
 import { FFAppState, FFAppStateProvider } from '../app_state.ts';
 import { initFirebase } from '../backend/firebase/firebase_config.ts';
 import { initSupabase } from '../backend/supabase/supabase.ts';
 import { TesselTheme } from '../tessel/tessel_theme.ts';
-import { MyApp } from './my_app.tsx';
+import { MyApp, type MyAppProps } from './my_app.tsx';
+
+export { reportCaughtError } from '../tessel/build_error_boundary.tsx';
 
 /** Readies the services and the app state; a failure stops start-up before the app runs. */
 export async function startUp(): Promise<FFAppState> {
@@ -21,10 +24,10 @@ export async function startUp(): Promise<FFAppState> {
 }
 
 /** The app with the one app state provided at its root. */
-export function appRoot(appState: FFAppState, options: { splashMs?: number } = {}): ReactElement {
+export function appRoot(appState: FFAppState, options: MyAppProps = {}): ReactElement {
   return (
     <FFAppStateProvider value={appState}>
-      <MyApp splashMs={options.splashMs} />
+      <MyApp {...options} />
     </FFAppStateProvider>
   );
 }

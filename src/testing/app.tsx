@@ -33,16 +33,20 @@ export const TEST_SPLASH_MS = 50;
 
 /**
  * Renders the app at `path` after the start-up sequence `main` runs (persisted state loaded
- * first); the splash ends after `splashMs`.
+ * first); the splash ends `splashMs` after `startedAt` (the app's first frame), or after the
+ * root's own start.
  */
-export async function renderApp(path: string, { splashMs = TEST_SPLASH_MS } = {}) {
+export async function renderApp(
+  path: string,
+  { splashMs = TEST_SPLASH_MS, startedAt }: { splashMs?: number; startedAt?: number } = {},
+) {
   // A sheet that an earlier test's page opened late must not cover this one.
   await closeOverlays();
   window.history.replaceState(null, '', path);
   AppStateNotifier.resetInstance();
   setSignedInUser(null);
   const appState = await startUp();
-  return render(appRoot(appState, { splashMs }), { onCaughtError: reportCaughtError });
+  return render(appRoot(appState, { splashMs, startedAt }), { onCaughtError: reportCaughtError });
 }
 
 /** The splash has ended. */

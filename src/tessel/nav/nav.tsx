@@ -23,6 +23,7 @@ import {
   type RouterOptions,
   TesselRouter,
 } from './navigator.ts';
+import { Splash } from './splash.tsx';
 
 export { AppStateNotifier, type NotifierUser } from './app_state_notifier.ts';
 export type { NavigateOptions, NavSnapshot, PageEntry, StackEntry } from './navigator.ts';
@@ -36,9 +37,6 @@ export {
   type RouterState,
   TransitionInfo,
 } from './route_types.ts';
-
-/** The picture shown instead of every page until the sign-in state is known. */
-export const SPLASH_IMAGE = '/assets/images/Untitled_design_(3).png';
 
 /** Reverse duration of every page transition, and the length of the default one. */
 const POP_MS = 300;
@@ -132,23 +130,6 @@ const hiddenStyle: CSSProperties = {
   contentVisibility: 'hidden',
   pointerEvents: 'none',
 };
-const splashStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: '100%',
-  height: '100%',
-  background: 'transparent',
-};
-
-export function Splash() {
-  return (
-    <div style={splashStyle} data-testid="splash">
-      <img src={SPLASH_IMAGE} alt="" width={120} height={120} style={{ objectFit: 'cover' }} />
-    </div>
-  );
-}
-
 function enterFrames(entry: PageEntry): Keyframe[] {
   return entry.transition.hasTransition
     ? [{ opacity: 0 }, { opacity: 1 }]
