@@ -1,6 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { reachable } from './scripts/lib/chunk_groups.ts';
 import { precompress } from './scripts/lib/precompress.ts';
+
+const START = `${import.meta.dirname}/src/app/start_up.tsx`;
+const HOME = `${import.meta.dirname}/src/pages/home/home_widget.tsx`;
 
 export default defineConfig({
   plugins: [react(), precompress()],
@@ -10,13 +14,27 @@ export default defineConfig({
     target: 'es2022',
     rollupOptions: {
       output: {
-        // The first download in three files fetched side by side, none of them large: the view
-        // library, the backend client, and the app's own start.
-        manualChunks(id) {
-          if (/\/node_modules\/(react|react-dom|scheduler)\//.test(id)) return 'react';
-          if (/\/node_modules\/@supabase\/(auth-js|postgrest-js)\//.test(id))
-            return 'backend_client';
-          return undefined;
+        // The view library in a file of its own: the first frame needs only it. The backend
+        // client and the app's start follow side by side. Home, the page most visits start on,
+        // comes in one more file with its own code beyond the app's start, instead of in a score
+        // of small ones: on HTTP/1.1 each costs a round trip.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /\/node_modules\/(react|react-dom|scheduler)\// },
+            { name: 'backend_client', test: /\/node_modules\/@supabase\/(auth-js|postgrest-js)\// },
+            {
+              debugName: 'home',
+              name(id, graph) {
+                // Libraries are left out: a package's index reaches all of it, used or not.
+                if (id.includes('/node_modules/')) return null;
+                const home = reachable(graph, HOME).has(id) && !reachable(graph, START).has(id);
+                return home ? 'home' : null;
+              },
+              // Closed already: what home's modules import is either in the group or in the
+              // app's start, which never imports home.
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

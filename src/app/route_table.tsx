@@ -33,6 +33,7 @@ import {
   subscriptionParams,
   veriParams,
 } from './page_params.ts';
+import { loadHomePage, loadWelcomePage } from './start_pages.ts';
 
 // --- pages -------------------------------------------------------------------------------------
 // The page of each route, lazily loaded, e.g.
@@ -42,14 +43,10 @@ import {
 // None is in the first download but the shell: the pages a visit starts on (home, the welcome
 // page) are fetched at once, while the splash shows; the others once the first page has shown.
 
-const HomeWidget = lazyPage(
-  () => import('../pages/home/home_widget.tsx').then((m) => m.HomeWidget),
-  { atStart: true },
-);
-const Onboarding01Widget = lazyPage(
-  () => import('../pages/onboarding01/onboarding01_widget.tsx').then((m) => m.Onboarding01Widget),
-  { atStart: true },
-);
+const HomeWidget = lazyPage(() => loadHomePage().then((m) => m.HomeWidget), { atStart: true });
+const Onboarding01Widget = lazyPage(() => loadWelcomePage().then((m) => m.Onboarding01Widget), {
+  atStart: true,
+});
 
 const CreateAccountWidget = lazyPage(() =>
   import('../pages/create_account/create_account_widget.tsx').then((m) => m.CreateAccountWidget),
