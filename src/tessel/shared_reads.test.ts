@@ -42,4 +42,22 @@ describe('reads in flight', () => {
     before.resolve('mine');
     expect(await Promise.all([first, second])).toEqual(['mine', 'theirs']);
   });
+
+  it("of a table that changed are sent anew, while other tables' stay shared", async () => {
+    const before = deferred<string>();
+    const games = deferred<string>();
+    const first = sharedRead('purchases mine', () => before.promise, 'purchases');
+    const gamesFirst = sharedRead('games all', () => games.promise, 'games');
+    forgetSharedReads('purchases');
+    const second = sharedRead('purchases mine', async () => 'after', 'purchases');
+    const gamesSecond = sharedRead('games all', async () => 'sent twice', 'games');
+    before.resolve('before');
+    games.resolve('shared');
+    expect(await Promise.all([first, second, gamesFirst, gamesSecond])).toEqual([
+      'before',
+      'after',
+      'shared',
+      'shared',
+    ]);
+  });
 });

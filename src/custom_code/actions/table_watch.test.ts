@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ChatMessagesTable } from '../../backend/supabase/database/database.ts';
+import { sharedRead } from '../../tessel/shared_reads.ts';
 import { appCustomerUid, eventually, liveChannels, sleep } from '../../testing/backend.ts';
 import { watchTable } from './table_watch.ts';
 
@@ -52,6 +53,21 @@ describe('watching a table', () => {
     await write('de novo');
     await eventually(() => calls === 1);
     again.stop();
+    await eventually(async () => (await channels()).length === 0);
+  });
+
+  it("sends a changed table's reads anew instead of sharing one sent before the change", async () => {
+    let fresh: Promise<string> | undefined;
+    const watch = watchTable('chat_messages', () => {
+      fresh = sharedRead('chat_messages held', async () => 'after the change', 'chat_messages');
+    });
+    await eventually(async () => (await channels()).some((c) => c.state === 'joined'));
+    // A read of the table still on its way when the change arrives.
+    void sharedRead('chat_messages held', () => new Promise<string>(() => {}), 'chat_messages');
+    await write('mudou');
+    await eventually(() => fresh !== undefined);
+    await expect(fresh).resolves.toBe('after the change');
+    watch.stop();
     await eventually(async () => (await channels()).length === 0);
   });
 });

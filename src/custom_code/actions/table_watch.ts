@@ -4,6 +4,7 @@
 
 import { RealtimeChannel, type RealtimeClient } from '@supabase/realtime-js';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
+import { forgetSharedReads } from '../../tessel/shared_reads.ts';
 
 export interface WatchOptions {
   /** Where the changes come from, when not the public table of that name (a view's own table). */
@@ -38,6 +39,7 @@ function channelsNamed(realtime: RealtimeClient, name: string): RealtimeChannel[
 function open(
   realtime: RealtimeClient,
   name: string,
+  table: string,
   source: { schema: string; table: string },
 ): Shared {
   // The client hands back a channel it still lists (a leave that timed out); make a new one.
@@ -49,13 +51,17 @@ function open(
     channel = realtime.channel(name);
   }
   const entry: Shared = { channel, watchers: new Set(), listening: false };
+  // A read of the table sent before the change (or before the join) may answer from before it:
+  // the watchers' reads go out anew instead of joining it.
   channel
     .on('postgres_changes', { event: '*', ...source }, () => {
+      forgetSharedReads(table);
       for (const watcher of [...entry.watchers]) watcher.onChange();
     })
     .subscribe((status) => {
       entry.listening = status === 'SUBSCRIBED';
       if (!entry.listening) return;
+      forgetSharedReads(table);
       for (const watcher of [...entry.watchers]) watcher.onListening?.();
     });
   return entry;
@@ -82,7 +88,7 @@ export function watchTable(
       // Channels of this name opened elsewhere are renewed, as every watching page expects.
       await Promise.all(channelsNamed(realtime, name).map((c) => realtime.removeChannel(c)));
       if (stopped) return;
-      entry = shared.get(name) ?? open(realtime, name, source);
+      entry = shared.get(name) ?? open(realtime, name, table, source);
       shared.set(name, entry);
     }
     entry.watchers.add(watcher);

@@ -71,11 +71,15 @@ export abstract class SupabaseTable<R extends SupabaseDataRow> {
   async queryRows(options: { queryFn: QueryFunction; limit?: number | null }): Promise<R[]> {
     const query = options.queryFn(this.select());
     const limit = options.limit ?? null;
-    const data = await sharedRead(`${this.tableName} rows ${query.key} ${limit}`, async () => {
-      let request = query.request;
-      if (limit !== null) request = request.limit(limit);
-      return (await request.throwOnError()).data as RowData[];
-    });
+    const data = await sharedRead(
+      `${this.tableName} rows ${query.key} ${limit}`,
+      async () => {
+        let request = query.request;
+        if (limit !== null) request = request.limit(limit);
+        return (await request.throwOnError()).data as RowData[];
+      },
+      this.tableName,
+    );
     return data.map((row) => this.createRow(row));
   }
 
@@ -83,10 +87,14 @@ export abstract class SupabaseTable<R extends SupabaseDataRow> {
   async querySingleRow(options: { queryFn: QueryFunction }): Promise<R[]> {
     try {
       const query = options.queryFn(this.select());
-      const data = await sharedRead(`${this.tableName} first ${query.key}`, async () => {
-        const request = query.request.limit(1).maybeSingle();
-        return (await request.throwOnError()).data as RowData | null;
-      });
+      const data = await sharedRead(
+        `${this.tableName} first ${query.key}`,
+        async () => {
+          const request = query.request.limit(1).maybeSingle();
+          return (await request.throwOnError()).data as RowData | null;
+        },
+        this.tableName,
+      );
       return data == null ? [] : [this.createRow(data)];
     } catch (error) {
       console.log(`Error querying row: ${errorText(error)}`);
