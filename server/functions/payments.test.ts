@@ -152,6 +152,31 @@ describe('payments through the callable "api"', () => {
       expect(await ledger(purchase.referencia)).toHaveLength(1);
     });
 
+    it.each([
+      ['paid', '841234567', { statusCode: 200 }],
+      ['left without an answer', '840000004', null],
+      ['refused', '840000001', { statusCode: 401 }],
+    ])(
+      'refuses a later checkout that got the reference of one %s, and charges it nothing',
+      async (_what, phone, first) => {
+        // Two checkouts in one second may get one reference: the second is another purchase.
+        const earlier = await insertPurchase(ana);
+        const firstAnswer = await pay(backend, ana, earlier, { phone });
+        if (first) expect(firstAnswer.result).toMatchObject(first);
+        const later = await insertPurchase(ana, { referencia: earlier.referencia });
+        const [again, twice] = await Promise.all([1, 2].map(() => pay(backend, ana, later)));
+        for (const answer of [again, twice]) {
+          expect(answer.result).toMatchObject({
+            statusCode: 409,
+            body: { code: 'INS-10', message: 'Duplicate Transaction' },
+          });
+        }
+        expect(await ledger(earlier.referencia)).toEqual([
+          expect.objectContaining({ purchase_id: String(earlier.id) }),
+        ]);
+      },
+    );
+
     it('keeps the same reference of two buyers apart', async () => {
       const referencia = newReference();
       const mine = await insertPurchase(ana, { referencia });

@@ -69,11 +69,22 @@ export async function makePayment(
   if (context.uid === null) return NOT_AUTHORIZED(reference);
   const uid = context.uid;
 
-  // The buyer's reference charged before: that charge's outcome, never a second charge.
-  const earlier = await services.money.earlierCharge(uid, reference);
-  if (earlier) return answer(earlier, reference);
-
   const amount = chargeableAmount(amountText);
+  // The buyer's reference charged before: that charge's outcome, never a second charge. But a
+  // later checkout that got the same reference (two in one second may) is not that charge: it is
+  // refused as the provider refuses a reference used twice, so it is neither charged nor paid.
+  const earlier = await services.money.earlierCharge(uid, reference);
+  if (earlier) {
+    const waiting =
+      amount === null
+        ? null
+        : await services.purchases.pendingPurchase({ uid, reference, amount, network });
+    if (waiting && earlier.purchaseId !== null && waiting.id !== earlier.purchaseId) {
+      return refusal(409, 'INS-10', 'Duplicate Transaction', reference);
+    }
+    return answer(earlier.outcome, reference);
+  }
+
   if (amount === null) return refusal(400, 'INS-15', 'Invalid Amount Used', reference);
   const purchase = await services.purchases.pendingPurchase({ uid, reference, amount, network });
   if (!purchase) {

@@ -34,14 +34,21 @@ export type ChargeOutcome =
     }
   | { kind: 'unanswered' };
 
+/** A charge the buyer made before under a reference, and the purchase it was for. */
+export interface EarlierCharge {
+  /** Null on ledger entries from before charges were bound to purchases. */
+  purchaseId: number | null;
+  outcome: ChargeOutcome;
+}
+
 export interface MobileMoneyProvider {
   /**
    * Asks the payer to confirm on the phone and answers once they did (or did not). A reference the
    * buyer has charged before is answered from the ledger and never charged again.
    */
   charge(request: ChargeRequest): Promise<ChargeOutcome>;
-  /** The outcome of the buyer's earlier charge of this reference (waiting while it runs), or null. */
-  earlierCharge(uid: string, reference: string): Promise<ChargeOutcome | null>;
+  /** The buyer's earlier charge of this reference (waiting while it runs), or null. */
+  earlierCharge(uid: string, reference: string): Promise<EarlierCharge | null>;
   /** The buyer's recent transactions as JSON text of `[{reference, status, amount, …}]`. */
   statementJson(uid: string): Promise<string>;
 }

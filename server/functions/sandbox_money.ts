@@ -5,6 +5,7 @@ import type { Database } from '../db/database.ts';
 import type {
   ChargeOutcome,
   ChargeRequest,
+  EarlierCharge,
   MobileMoneyProvider,
   MobileNetwork,
 } from './providers.ts';
@@ -73,6 +74,7 @@ export function nationalNumber(phone: string): string | null {
 }
 
 interface LedgerEntry {
+  purchase_id?: string | number | null;
   status: 'Pending' | 'Success' | 'Failed';
   status_code: number | null;
   code: string | null;
@@ -105,8 +107,8 @@ export class SandboxMobileMoney implements MobileMoneyProvider {
   /** The merchant credentials the provider's requests would be signed with. */
   readonly credentials: Readonly<Record<MobileNetwork, ProviderCredentials>>;
   private readonly stopping = new AbortController();
-  /** Charges waiting for their payer, by buyer and reference. */
-  private readonly running = new Map<string, Promise<ChargeOutcome>>();
+  /** Charges waiting for their payer, by buyer and reference, with the purchase they are for. */
+  private readonly running = new Map<string, Running>();
   /** Everything still running, the late confirmations included. */
   private readonly pending = new Set<Promise<unknown>>();
 
@@ -137,30 +139,35 @@ export class SandboxMobileMoney implements MobileMoneyProvider {
     // Taken and set before any wait: a second call for the buyer's reference joins this one.
     const key = runKey(request.purchase.uid, reference);
     const running = this.running.get(key);
-    if (running) return running;
+    if (running) return running.work;
     const work = this.track(this.chargeOnce({ ...request, reference }, key));
-    this.running.set(key, work);
-    work
-      .finally(() => {
-        if (this.running.get(key) === work) this.running.delete(key);
-      })
-      .catch(() => {});
+    this.watch(key, { purchaseId: request.purchase.id, work });
     return work;
   }
 
-  async earlierCharge(uid: string, reference: string): Promise<ChargeOutcome | null> {
+  async earlierCharge(uid: string, reference: string): Promise<EarlierCharge | null> {
     const key = runKey(uid, reference.trim());
+    const joined = async ({ purchaseId, work }: Running) => ({ purchaseId, outcome: await work });
     const running = this.running.get(key);
-    if (running) return running;
-    const entry = await this.entry(uid, reference.trim());
+    if (running) return joined(running);
+    let entry = await this.entry(uid, reference.trim());
     // A charge of this process may have started, or ended, while the ledger was read.
     const started = this.running.get(key);
-    if (started) return started;
-    if (entry?.status === 'Pending') {
-      const settled = await this.entry(uid, reference.trim());
-      return settled ? outcomeOf(settled) : null;
-    }
-    return entry ? outcomeOf(entry) : null;
+    if (started) return joined(started);
+    if (entry?.status === 'Pending') entry = await this.entry(uid, reference.trim());
+    if (!entry) return null;
+    const purchaseId = entry.purchase_id == null ? null : Number(entry.purchase_id);
+    return { purchaseId, outcome: outcomeOf(entry) };
+  }
+
+  /** Keeps `running` under `key` until its work ends. */
+  private watch(key: string, running: Running): void {
+    this.running.set(key, running);
+    running.work
+      .finally(() => {
+        if (this.running.get(key) === running) this.running.delete(key);
+      })
+      .catch(() => {});
   }
 
   /** Stops the waits of open charges (they stay "Pending" in the ledger). */
@@ -177,7 +184,7 @@ export class SandboxMobileMoney implements MobileMoneyProvider {
 
   private async entry(uid: string, reference: string): Promise<LedgerEntry | null> {
     const { rows } = await this.db.query<LedgerEntry>(
-      `select status, status_code, code, message, transaction_id from sandbox.payments
+      `select purchase_id, status, status_code, code, message, transaction_id from sandbox.payments
         where uid = $1 and reference = $2`,
       [uid, reference],
     );
@@ -297,12 +304,7 @@ export class SandboxMobileMoney implements MobileMoneyProvider {
     // The provider's own reply never reaches us; the payer confirms afterwards, and a repeated
     // call meanwhile waits for that confirmation.
     const answer = this.track(payerAnswers());
-    this.running.set(key, answer);
-    answer
-      .finally(() => {
-        if (this.running.get(key) === answer) this.running.delete(key);
-      })
-      .catch(() => {});
+    this.watch(key, { purchaseId: request.purchase.id, work: answer });
     try {
       await wait(Math.min(this.pinDelayMs, this.lateConfirmDelayMs));
     } catch {
@@ -324,6 +326,11 @@ export class SandboxMobileMoney implements MobileMoneyProvider {
     );
     return rows[0].body;
   }
+}
+
+interface Running {
+  purchaseId: number;
+  work: Promise<ChargeOutcome>;
 }
 
 function runKey(uid: string, reference: string): string {
