@@ -14,6 +14,7 @@ import {
 import type { TestBackend } from '../testing/test_backend.ts';
 import { ChargeLimiter } from './charge_limits.ts';
 import { chargeableAmount, PAYMENT_SUCCESS_BODY } from './payments.ts';
+import { SandboxMobileMoney } from './sandbox_money.ts';
 
 const NO_ANSWER_DELAY_MS = 300;
 const LATE_CONFIRM_DELAY_MS = 300;
@@ -263,6 +264,48 @@ describe('payments through the callable "api"', () => {
       const again = await pay(backend, ana, purchase, { method: 'e-Mola', phone: '860000004' });
       expect(again.result?.body).toEqual(PAYMENT_SUCCESS_BODY);
       expect((await ledger(purchase.referencia))[0]?.status).toBe('Success');
+    });
+
+    it('answers, after a restart, the charges a stopped backend left waiting for their payer', async () => {
+      // The first backend asks and is gone before the payers answer; the prompts are still out.
+      const stopped = new SandboxMobileMoney(backend.db, {
+        pinDelayMs: 60_000,
+        lateConfirmDelayMs: 60_000,
+      });
+      const waiting = await Promise.all(
+        ['841234567', '840000001', '840000004'].map(async (phone) => {
+          const purchase = await insertPurchase(ana);
+          const charged = stopped.charge({
+            network: 'mpesa',
+            amount: '638.6',
+            phone,
+            reference: purchase.referencia,
+            purchase: { uid: ana.uid, id: purchase.id },
+          });
+          return { purchase, charged };
+        }),
+      );
+      await eventually(
+        async () =>
+          (await Promise.all(waiting.map((w) => ledger(w.purchase.referencia)))).every(
+            (l) => l.length === 1,
+          ),
+        'the entries',
+      );
+      await stopped.close();
+      for (const { purchase } of waiting)
+        expect((await ledger(purchase.referencia))[0].status).toBe('Pending');
+
+      const restarted = new SandboxMobileMoney(backend.db, {
+        pinDelayMs: 20,
+        lateConfirmDelayMs: 20,
+      });
+      await restarted.resumeWaitingCharges();
+      const statuses = await Promise.all(
+        waiting.map(async (w) => (await ledger(w.purchase.referencia))[0].status),
+      );
+      expect(statuses).toEqual(['Success', 'Failed', 'Success']);
+      await restarted.close();
     });
 
     it('lists a payer who has not answered yet as pending', async () => {

@@ -52,6 +52,9 @@ export async function registerFunctions(
     chargeLimits: new ChargeLimiter(settings.chargeLimits),
   };
   app.addHook('preClose', () => money.close());
+  money.resumeWaitingCharges().catch((error: unknown) => {
+    ctx.log(`sandbox: waiting charges: ${error instanceof Error ? error.message : String(error)}`);
+  });
 
   await app.register(async (scope) => {
     scope.setErrorHandler((error, _request, reply) => {

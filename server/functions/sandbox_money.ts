@@ -264,53 +264,95 @@ export class SandboxMobileMoney implements MobileMoneyProvider {
     };
     if (!(await this.record(request, phone, pendingEntry))) return this.recordedElsewhere(request);
 
-    const scenario = TEST_NUMBERS[phone.slice(2)] ?? 'pays';
-    const wait = (ms: number) => sleep(ms, undefined, { signal: this.stopping.signal });
-    const settle = (status: 'Success' | 'Failed', refusal: Refusal | null) =>
-      this.db.query(
-        `update sandbox.payments set status = $3, status_code = $4, code = $5, message = $6,
-           updated_at = now() where uid = $1 and reference = $2`,
-        [
-          request.purchase.uid,
-          request.reference,
-          status,
-          refusal?.statusCode ?? 201,
-          refusal?.code ?? 'INS-0',
-          refusal?.message ?? 'Request processed successfully',
-        ],
-      );
-    const payerAnswers = async (): Promise<ChargeOutcome> => {
-      const delay =
-        scenario === 'late'
-          ? this.lateConfirmDelayMs
-          : scenario === 'no_answer'
-            ? this.noAnswerDelayMs
-            : this.pinDelayMs;
-      try {
-        await wait(delay);
-      } catch {
-        return { kind: 'unanswered' };
-      }
-      if (scenario === 'pays' || scenario === 'late') {
-        await settle('Success', null);
-        return { kind: 'paid', transactionId };
-      }
-      const refusal = REFUSALS[scenario];
-      await settle('Failed', refusal);
-      return refused(refusal, transactionId);
-    };
-
+    const scenario = scenarioOf(phone);
+    const waiting = { uid: request.purchase.uid, reference: request.reference, transactionId };
+    const payerAnswers = () => this.payerAnswers(waiting, scenario, this.delayOf(scenario));
     if (scenario !== 'late') return payerAnswers();
     // The provider's own reply never reaches us; the payer confirms afterwards, and a repeated
     // call meanwhile waits for that confirmation.
     const answer = this.track(payerAnswers());
     this.watch(key, { purchaseId: request.purchase.id, work: answer });
     try {
-      await wait(Math.min(this.pinDelayMs, this.lateConfirmDelayMs));
+      await this.wait(Math.min(this.pinDelayMs, this.lateConfirmDelayMs));
     } catch {
       // Stopping: the answer is lost all the same.
     }
     return { kind: 'unanswered' };
+  }
+
+  /**
+   * The payer's prompt outlives the backend that asked for it: charges a stopped or killed run
+   * left waiting are answered by their payer when the answer would have come (at once when that
+   * time has passed), instead of waiting in the ledger for ever.
+   */
+  resumeWaitingCharges(): Promise<void> {
+    const work = (async () => {
+      const { rows } = await this.db.query<{
+        uid: string;
+        reference: string;
+        phone: string;
+        transaction_id: string;
+        age_ms: number;
+      }>(
+        `select uid, reference, phone, transaction_id,
+                (extract(epoch from now() - created_at) * 1000)::float8 as age_ms
+           from sandbox.payments where status = 'Pending' and uid is not null`,
+      );
+      await Promise.all(
+        rows.map((row) => {
+          const scenario = scenarioOf(row.phone);
+          const waiting = { ...row, transactionId: row.transaction_id };
+          const left = Math.max(0, this.delayOf(scenario) - Number(row.age_ms));
+          return this.payerAnswers(waiting, scenario, left);
+        }),
+      );
+    })();
+    return this.track(work);
+  }
+
+  private wait(ms: number): Promise<void> {
+    return sleep(ms, undefined, { signal: this.stopping.signal });
+  }
+
+  private delayOf(scenario: Scenario): number {
+    if (scenario === 'late') return this.lateConfirmDelayMs;
+    if (scenario === 'no_answer') return this.noAnswerDelayMs;
+    return this.pinDelayMs;
+  }
+
+  /** After `ms`, the payer's answer: recorded once (a charge still waiting), and given. */
+  private async payerAnswers(
+    charge: { uid: string; reference: string; transactionId: string },
+    scenario: Scenario,
+    ms: number,
+  ): Promise<ChargeOutcome> {
+    try {
+      await this.wait(ms);
+    } catch {
+      return { kind: 'unanswered' };
+    }
+    const paid = scenario === 'pays' || scenario === 'late';
+    const refusal = paid ? null : REFUSALS[scenario as keyof typeof REFUSALS];
+    const { affectedRows } = await this.db.query(
+      `update sandbox.payments set status = $3, status_code = $4, code = $5, message = $6,
+         updated_at = now() where uid = $1 and reference = $2 and status = 'Pending'`,
+      [
+        charge.uid,
+        charge.reference,
+        paid ? 'Success' : 'Failed',
+        refusal?.statusCode ?? 201,
+        refusal?.code ?? 'INS-0',
+        refusal?.message ?? 'Request processed successfully',
+      ],
+    );
+    if (affectedRows === 0) {
+      // Answered already, by another process of the backend.
+      const entry = await this.entry(charge.uid, charge.reference);
+      return entry ? outcomeOf(entry) : { kind: 'unanswered' };
+    }
+    return refusal
+      ? refused(refusal, charge.transactionId)
+      : { kind: 'paid', transactionId: charge.transactionId };
   }
 
   async statementJson(uid: string): Promise<string> {
@@ -326,6 +368,11 @@ export class SandboxMobileMoney implements MobileMoneyProvider {
     );
     return rows[0].body;
   }
+}
+
+/** What the payer of a valid number does. */
+function scenarioOf(phone: string): Scenario {
+  return TEST_NUMBERS[phone.slice(2)] ?? 'pays';
 }
 
 interface Running {
