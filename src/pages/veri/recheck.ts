@@ -1,6 +1,7 @@
 // The re-check of a purchase without an answer: the provider's list of the customer's
-// transactions settles it. Only checks the payment server answered are counted, so an outage
-// never fails a purchase; after 21 answered checks that found nothing, the next fails it.
+// transactions settles it. Only checks that found nothing are counted — not an outage, and not a
+// payment the provider still waits on, which the payer may yet complete — so neither ever fails
+// a purchase; after 21 checks that found nothing, the next fails it.
 
 import { FFAppState } from '../../app_state.ts';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
@@ -25,9 +26,12 @@ const cents = (value: unknown) => Math.round(Number(value) * 100);
 
 /**
  * 0 when the first transaction with the purchase's reference and amount is paid, 1 when it
- * failed, none when there is none or the provider is still waiting for the payer.
+ * failed, "waiting" when the provider is still waiting for the payer, none when there is none.
  */
-export function recheckDecision(list: readonly unknown[], row: ComprasRow): 0 | 1 | null {
+export function recheckDecision(
+  list: readonly unknown[],
+  row: ComprasRow,
+): 0 | 1 | 'waiting' | null {
   const reference = row.referencia ?? '';
   const sameAmount = list.filter(
     (item) =>
@@ -38,7 +42,7 @@ export function recheckDecision(list: readonly unknown[], row: ComprasRow): 0 | 
   const match = sameAmount.find(
     (item) => String((item as { reference?: unknown }).reference) === reference,
   );
-  if ((match as { status?: unknown } | undefined)?.status === STILL_WAITING) return null;
+  if ((match as { status?: unknown } | undefined)?.status === STILL_WAITING) return 'waiting';
   const decision = returnDataObjectWithReference(sameAmount, reference);
   return decision === 0 || decision === 1 ? decision : null;
 }
@@ -74,9 +78,9 @@ export async function recheck(reference: string | null, model: VeriModel): Promi
     const list = model.verificarResult.succeeded
       ? VerificarCall.data(model.verificarResult.jsonBody)
       : null;
-    // No answer: nothing is counted, nothing decided.
-    if (list === null) return true;
-    const decision = recheckDecision(list, row);
+    const decision = list === null ? null : recheckDecision(list, row);
+    // No answer, or a payment still on its way: nothing is counted, nothing decided.
+    if (list === null || decision === 'waiting') return true;
     if (decision === 0) decided = { status: 'Pendente', adm_verification: 'true', ver2: 'true' };
     if (decision === 1) decided = { status: 'Falha', adm_verification: 'true', ver2: 'true' };
   }

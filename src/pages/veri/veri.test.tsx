@@ -141,6 +141,24 @@ describe('the re-check', () => {
     });
   });
 
+  it('counts nothing and decides nothing while the provider still waits for the payer', async () => {
+    const customer = await signedInCustomer();
+    const purchase = await unanswered(customer.id, 20);
+    // The provider lists the payment as waiting: the payer has the prompt and may still confirm.
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (!String(input).endsWith('/api')) return realFetch(input, init);
+      const body = { data: [{ reference: purchase.referencia, status: 'Pending', amount: 638.6 }] };
+      return Response.json({ result: { statusCode: 200, headers: {}, body } });
+    });
+    await recheck(purchase);
+    expect(await rowOf(customer.id, purchase.id)).toMatchObject({
+      status: 'Pendente',
+      ver2: 'false',
+      nVerification: 20,
+    });
+  });
+
   it("touches only the customer's own purchase of that reference", async () => {
     const other = await signedUpCustomer('other');
     const customer = await signedInCustomer();
@@ -176,7 +194,7 @@ describe("the re-check's decision", () => {
     [
       'an entry still waiting for the payer',
       [{ reference: '2026123042', status: 'Pending', amount: 638.6 }],
-      null,
+      'waiting',
     ],
     [
       'the reference as a number',
