@@ -339,6 +339,8 @@ export class Customer {
    * The re-check page for the customer's purchase of `reference`: the provider's list of the
    * customer's transactions decides it (paid, failed, or nothing yet); over the cap it fails
    * without asking. False when the payment server gave no answer (nothing counted).
+   * (recheck.ts in the app; its rule is written again here because the page's module needs the
+   * app around it.)
    */
   async recheck(reference: string): Promise<boolean> {
     const rows = await this.client
@@ -365,9 +367,11 @@ export class Customer {
       const match = (list as { reference?: unknown; amount?: unknown; status?: unknown }[]).find(
         (item) => cents(item.amount) === cents(row.valor) && String(item.reference) === reference,
       );
+      // Still waiting for the payer: nothing counted, nothing decided.
+      if (match?.status === 'Pending') return true;
       if (match?.status === 'Success') {
         decided = { status: 'Pendente', adm_verification: 'true', ver2: 'true' };
-      } else if (match && match.status !== 'Pending') {
+      } else if (match) {
         decided = { status: 'Falha', adm_verification: 'true', ver2: 'true' };
       }
     }
