@@ -1,4 +1,4 @@
-import { Mutex } from 'async-mutex';
+import { Mutex, Semaphore } from 'async-mutex';
 import type { WebSocket } from 'ws';
 import type { Database, Unlisten } from '../db/database.ts';
 import { type Claims, TokenError, type Tokens } from '../jwt/tokens.ts';
@@ -25,6 +25,12 @@ export const MAX_CHANNELS_PER_CONNECTION = 100;
 /** postgres_changes bindings one channel may ask for. */
 export const MAX_BINDINGS_PER_CHANNEL = 100;
 const CAPTURE_TRIGGER = 'zelvanta_capture_changes';
+/**
+ * Changes whose subscribers' visibility checks run at once on PostgreSQL (each check is one query
+ * per subscriber, and a busy table has many): their checks overlap, their frames still go out in
+ * the order the changes came. The embedded engine is one session, so it checks one at a time.
+ */
+const OVERLAPPING_CHANGES = 8;
 
 interface Channel {
   connection: Connection;
@@ -57,6 +63,7 @@ export class RealtimeHub {
   private unlisten: Unlisten | null = null;
   private readonly listenLock = new Mutex();
   private changes: Promise<void> = Promise.resolve();
+  private readonly checking: Semaphore;
   private readonly sweep: NodeJS.Timeout;
   private closed = false;
 
@@ -65,6 +72,7 @@ export class RealtimeHub {
     private readonly tokens: Tokens,
     private readonly log: (line: string) => void,
   ) {
+    this.checking = new Semaphore(db.engine === 'postgres' ? OVERLAPPING_CHANGES : 1);
     this.sweep = setInterval(() => this.closeIdle(), IDLE_TIMEOUT_MS / 4);
     this.sweep.unref();
   }
@@ -363,8 +371,10 @@ export class RealtimeHub {
       this.unlisten = await this.db.listen(CHANGES_CHANNEL, (payload) => {
         const change = parseChange(payload, new Date());
         if (!change) return;
+        const prepared = this.checking.runExclusive(() => this.prepare(change));
+        prepared.catch(() => {});
         this.changes = this.changes
-          .then(() => this.deliver(change))
+          .then(async () => (await prepared)?.())
           .catch((error) =>
             this.log(`realtime: ${error instanceof Error ? error.message : String(error)}`),
           );
@@ -381,8 +391,9 @@ export class RealtimeHub {
     });
   }
 
-  private async deliver(change: Change) {
-    if (this.closed) return;
+  /** Works out who may see the change; what it gives sends the frames (null: nobody). */
+  private async prepare(change: Change): Promise<(() => void) | null> {
+    if (this.closed) return null;
     const targets: { channel: Channel; bindings: Binding[] }[] = [];
     for (const connection of this.connections) {
       for (const channel of connection.channels.values()) {
@@ -390,14 +401,14 @@ export class RealtimeHub {
         if (bindings.length > 0) targets.push({ channel, bindings });
       }
     }
-    if (targets.length === 0) return;
+    if (targets.length === 0) return null;
     const shape = await tableShape(this.db, change.schema, change.table);
-    if (!shape) return;
+    if (!shape) return null;
     const record =
       change.type !== 'DELETE' && change.record === null
         ? await readBack(this.db, change)
         : change.record;
-    if (change.type !== 'DELETE' && record === null) return;
+    if (change.type !== 'DELETE' && record === null) return null;
 
     // One check per distinct caller and filter, however many channels share them, and all of
     // them answered by one database call.
@@ -429,28 +440,30 @@ export class RealtimeHub {
       const ids = bindings.filter(([, check]) => passed.has(check)).map(([b]) => b.id);
       return ids.length > 0 ? { channel, ids, claims } : null;
     });
-    const dataByRole = new Map<string, string>();
-    for (const delivery of deliveries) {
-      if (!delivery) continue;
-      const { channel, ids, claims } = delivery;
-      // The channel may have left or been replaced while the checks ran.
-      if (channel.connection.channels.get(channel.topic) !== channel) continue;
-      let data = dataByRole.get(claims.role);
-      if (data === undefined) {
-        data = changeData(change, shape, claims.role, record);
-        dataByRole.set(claims.role, data);
+    return () => {
+      const dataByRole = new Map<string, string>();
+      for (const delivery of deliveries) {
+        if (!delivery) continue;
+        const { channel, ids, claims } = delivery;
+        // The channel may have left or been replaced while the checks ran.
+        if (channel.connection.channels.get(channel.topic) !== channel) continue;
+        let data = dataByRole.get(claims.role);
+        if (data === undefined) {
+          data = changeData(change, shape, claims.role, record);
+          dataByRole.set(claims.role, data);
+        }
+        this.send(
+          channel.connection,
+          encodeRawFrame(
+            channel.connection.vsn,
+            null,
+            null,
+            channel.topic,
+            'postgres_changes',
+            `{"ids":${JSON.stringify(ids)},"data":${data}}`,
+          ),
+        );
       }
-      this.send(
-        channel.connection,
-        encodeRawFrame(
-          channel.connection.vsn,
-          null,
-          null,
-          channel.topic,
-          'postgres_changes',
-          `{"ids":${JSON.stringify(ids)},"data":${data}}`,
-        ),
-      );
-    }
+    };
   }
 }

@@ -125,6 +125,30 @@ describe('realtime changes through supabase-js', () => {
     expect(events.every((e) => e.schema === 'public' && e.table === TABLE)).toBe(true);
   });
 
+  it('delivers a burst of changes in the order they were made, to each subscriber', async () => {
+    const watchers = await Promise.all([alice, bob].map((user) => subscribe(user.token)));
+    // Both customers' rows change at once, many times: each sees its own changes, in order.
+    const ids = await Promise.all([alice, bob].map((user) => insertAs(user, 'rajada')));
+    await Promise.all(
+      [alice, bob].map(async (user, u) => {
+        for (let step = 1; step <= 15; step++) {
+          await asCaller(backend.db, as(user), (tx) =>
+            tx.query(`update public.${TABLE} set note = $2 where id = $1`, [ids[u], String(step)]),
+          );
+        }
+      }),
+    );
+    for (const [u, { events }] of watchers.entries()) {
+      await eventually(() => events.length >= 16, 'the burst');
+      await settle();
+      expect(events.map((e) => (e.new as Row).note)).toEqual([
+        null,
+        ...Array.from({ length: 15 }, (_, i) => String(i + 1)),
+      ]);
+      expect(events.every((e) => (e.new as Row).id === ids[u])).toBe(true);
+    }
+  });
+
   it('delivers changes written by the service or straight in SQL', async () => {
     const { events } = await subscribe(alice.token);
     await backend.db.query(`insert into public.${TABLE} (uid, item) values ($1, 'pela loja')`, [
