@@ -77,6 +77,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): BackendOptions {
     databaseUrl: value('DATABASE_URL'),
     workers: workersFromEnv(value('ZELVANTA_WORKERS'), value('DATABASE_URL') !== undefined),
     storageDir: value('ZELVANTA_STORAGE_DIR'),
+    distDir: value('ZELVANTA_APP_DIR'),
     jwtSecret: value('ZELVANTA_JWT_SECRET'),
     seed: value('ZELVANTA_SEED') !== '0',
     projectId: value('ZELVANTA_PROJECT_ID'),

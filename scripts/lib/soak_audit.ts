@@ -24,6 +24,9 @@ export interface SoakFigures {
   deliveryP50: number;
   deliveryP99: number;
   deliveriesTimed: number;
+  /** Payment call to the back office's delivery transaction, in ms. */
+  settledP50: number;
+  settledP99: number;
   checkoutsPerSecond: number;
   rechecks: number;
   foreignWrites: { tried: number; changed: number };
@@ -62,6 +65,8 @@ interface Payment {
   status: string;
   amount: string;
   settled_at: string | null;
+  /** settled_at in ms since the epoch. */
+  settled_ms: number | null;
 }
 
 const CODE_GAMES = new Set(['Fortnite', 'iTunes']);
@@ -84,7 +89,8 @@ export async function auditRun(
   ).rows;
   const payments = (
     await db.query<Payment>(
-      `select id::text, uid, reference, purchase_id::text, status, amount::text, settled_at::text
+      `select id::text, uid, reference, purchase_id::text, status, amount::text, settled_at::text,
+              (extract(epoch from settled_at) * 1000)::float8 as settled_ms
          from sandbox.payments where uid = any($1::text[])`,
       [uids],
     )
@@ -272,14 +278,21 @@ export async function auditRun(
     violations.push(`the history of ${email} did not show the final state`);
 
   const delays: number[] = [];
+  const settling: number[] = [];
   for (const placed of run.checkouts) {
     if (placed.end !== 'paid' || placed.rowId === null || placed.paymentCalledAt === null) continue;
+    const id = String(placed.rowId);
     const seen = placed.customer.changes.find(
       (c) => c.id === placed.rowId && c.status === 'Sucesso',
     );
     if (seen) delays.push(seen.at - placed.paymentCalledAt);
+    const settledMs = chargesOf.get(id)?.find((p) => p.settled_ms)?.settled_ms;
+    if (settledMs && byId.get(id)?.status === 'Sucesso') {
+      settling.push(Number(settledMs) - placed.paymentCalledAt);
+    }
   }
   delays.sort((a, b) => a - b);
+  settling.sort((a, b) => a - b);
   return {
     figures: {
       checkouts: run.checkouts.length,
@@ -291,6 +304,8 @@ export async function auditRun(
       deliveryP50: percentile(delays, 50),
       deliveryP99: percentile(delays, 99),
       deliveriesTimed: delays.length,
+      settledP50: percentile(settling, 50),
+      settledP99: percentile(settling, 99),
       checkoutsPerSecond: run.checkouts.length / run.loadSeconds,
       rechecks: run.rechecks,
       foreignWrites: run.foreignWrites,

@@ -29,6 +29,8 @@ export interface BackendProcessOptions {
   noAnswerDelayMs: number;
   deliveryDelayMs: number;
   backOfficePollMs: number;
+  /** A build of the app to serve at "/" (none by default). */
+  appDir?: string;
 }
 
 /** The backend's settings as its environment, with every rate limit out of reach. */
@@ -48,6 +50,7 @@ function environment(options: BackendProcessOptions): NodeJS.ProcessEnv {
     ZELVANTA_JWT_SECRET: options.jwtSecret,
     ZELVANTA_SUPPORT_USER_ID: options.supportUserId,
     ZELVANTA_DEMO_PASSWORD: options.demoPassword,
+    ...(options.appDir ? { ZELVANTA_APP_DIR: options.appDir } : {}),
     ZELVANTA_SANDBOX_PIN_DELAY_MS: String(options.pinDelayMs),
     ZELVANTA_SANDBOX_LATE_CONFIRM_DELAY_MS: String(options.lateConfirmDelayMs),
     ZELVANTA_SANDBOX_NO_ANSWER_DELAY_MS: String(options.noAnswerDelayMs),

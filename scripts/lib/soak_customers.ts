@@ -4,7 +4,7 @@
 // inserted as "Pendente", the payment call in the callable protocol with the session's token, the
 // answer recorded on that one row — and re-checks a purchase left without an answer as the re-check
 // page does. The answer is read by the app's own rules (payment_answer.ts).
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { createClient, type Session, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import { ApiCallResponse } from '../../src/backend/api_requests/api_manager.ts';
 import { paymentAnswer, plainText } from '../../src/pages/paaa/payment_answer.ts';
@@ -41,6 +41,7 @@ export interface HistoryRow {
 
 /** What one customer's realtime channel received. */
 export interface ChangeSeen {
+  /** When it arrived, in ms since the epoch. */
   at: number;
   type: string;
   id: number | null;
@@ -58,6 +59,7 @@ export interface Checkout {
   reference: string;
   isGiftCard: string;
   isAssinatura: string;
+  gameURL: string;
   nick: string;
 }
 
@@ -76,7 +78,7 @@ export interface CheckoutResult {
   /** The row the insert acknowledged (absent when the acknowledgement was lost). */
   rowId: number | null;
   referenciaDB: string;
-  /** performance.now() when the payment call was sent. */
+  /** When the payment call was sent (ms since the epoch, as `at` of a change seen). */
   paymentCalledAt: number | null;
 }
 
@@ -123,8 +125,13 @@ export class Customer {
     readonly client: SupabaseClient,
     readonly uid: string,
     readonly email: string,
-    private token: string,
+    /** The signed-in session, which a browser of the same customer can take over. */
+    readonly session: Session,
   ) {}
+
+  private get token(): string {
+    return this.session.access_token;
+  }
 
   /** A new account, signed up (and so signed in) as the sign-up page does it. */
   static async signUp(address: SoakAddress, email: string, password: string): Promise<Customer> {
@@ -135,7 +142,7 @@ export class Customer {
     const { data, error } = await client.auth.signUp({ email, password });
     if (error) throw error;
     if (!data.user || !data.session) throw new Error('sign-up gave no session');
-    return new Customer(address, client, data.user.id, email, data.session.access_token);
+    return new Customer(address, client, data.user.id, email, data.session);
   }
 
   /** Opens the history's channel and waits for its first join. */
@@ -173,7 +180,7 @@ export class Customer {
   }): void {
     const record = payload.eventType === 'DELETE' ? payload.old : payload.new;
     const seen: ChangeSeen = {
-      at: performance.now(),
+      at: Date.now(),
       type: payload.eventType,
       id: typeof record.id === 'number' ? record.id : record.id == null ? null : Number(record.id),
       uid: record.uid ?? null,
@@ -288,8 +295,8 @@ export class Customer {
         uid: this.uid,
         valor: checkout.valor,
         ver2: 'false',
-        game_url: 'false',
-        produto_url: 'false',
+        game_url: checkout.gameURL,
+        produto_url: checkout.gameURL,
         status: 'Pendente',
         numero_telefone: '----------',
         created_at: now.toISOString(),
@@ -313,7 +320,7 @@ export class Customer {
       cID: settings.cID,
       lost: settings.lost,
     };
-    result.paymentCalledAt = performance.now();
+    result.paymentCalledAt = Date.now();
     const reply = ApiCallResponse.fromCloudCallResponse(
       checkout.method === 'M-Pesa'
         ? await this.cloudCall('MakePaymentMpesaCall', { ...common, cm: settings.cm })

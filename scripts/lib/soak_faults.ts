@@ -12,6 +12,7 @@ import { migrateLocalBackend } from '../../server/db/migrations.ts';
 import { openPostgres } from '../../server/db/pg_engine.ts';
 import { openPglite } from '../../server/db/pglite_engine.ts';
 import { BackendProcess, type BackendProcessOptions } from './soak_backend.ts';
+import type { Customer } from './soak_customers.ts';
 import { type LoadPlan, type LoadRun, runLoad } from './soak_load.ts';
 import { RESTOCK } from './soak_orders.ts';
 
@@ -102,6 +103,13 @@ export interface FaultPlan {
   whileDown?: () => Promise<void>;
 }
 
+export interface FaultHooks {
+  /** Once the customers are ready, with the backend's address (a browser opens pages here). */
+  onCustomers?: (customers: Customer[], url: string) => Promise<void>;
+  /** After the load, while the backend still runs. */
+  afterLoad?: (run: LoadRun) => Promise<void>;
+}
+
 export interface FaultRun {
   run: LoadRun;
   restarts: number;
@@ -116,6 +124,7 @@ export async function runWithFaults(
   backend: Omit<BackendProcessOptions, 'databaseUrl' | 'dataDir'>,
   plan: Omit<LoadPlan, 'beforeCheckout' | 'whenUp' | 'serviceRoleKey'>,
   faults: FaultPlan,
+  hooks: FaultHooks = {},
 ): Promise<FaultRun> {
   const log = plan.log ?? (() => {});
   const server = new BackendProcess({
@@ -160,6 +169,7 @@ export async function runWithFaults(
     const run = await runLoad(address, {
       ...plan,
       serviceRoleKey: info.serviceRoleKey,
+      onCustomers: (customers) => hooks.onCustomers?.(customers, info.url) ?? Promise.resolve(),
       whenUp: async () => {
         await up;
       },
@@ -172,6 +182,7 @@ export async function runWithFaults(
       },
     });
     if (faulting) await faulting;
+    await hooks.afterLoad?.(run);
     return { run, restarts: server.restarts, corruption, backendLog: server.log() };
   } finally {
     await server.stop();

@@ -27,6 +27,8 @@ export interface LoadPlan {
   whenUp?: () => Promise<void>;
   /** The service role's key, to see every customer's rows while settling. */
   serviceRoleKey: string;
+  /** Called once every customer has signed up and opened its history, before any checkout. */
+  onCustomers?: (customers: Customer[]) => Promise<void>;
   log?: (line: string) => void;
 }
 
@@ -49,6 +51,8 @@ export interface LoadRun {
   settled: boolean;
   /** Customers whose open history did not come to show the final state of their purchases. */
   staleHistories: string[];
+  /** The final status of every purchase, by customer and purchase id. */
+  finalStatus: Map<string, Map<number, string>>;
 }
 
 const SIGN_UP_CONCURRENCY = 20;
@@ -91,7 +95,7 @@ async function persistently<T>(
   }
 }
 
-interface ServiceRow {
+export interface ServiceRow {
   id: number;
   uid: string;
   status: string;
@@ -158,6 +162,7 @@ export async function runLoad(address: SoakAddress, plan: LoadPlan): Promise<Loa
     },
   );
   log(`${customers.length} customers signed up, histories open`);
+  await plan.onCustomers?.(customers);
 
   // Each customer's orders, drawn up front so the run does not depend on timing.
   const orders = Array.from({ length: plan.purchases }, (_, i) => ({
@@ -253,7 +258,12 @@ export async function runLoad(address: SoakAddress, plan: LoadPlan): Promise<Loa
   // Every open history comes to show the final state by itself: no customer reads it again.
   const final = (await allPurchases(address, plan.serviceRoleKey, uids)) ?? [];
   const finalByUid = new Map<string, ServiceRow[]>();
-  for (const row of final) finalByUid.set(row.uid, [...(finalByUid.get(row.uid) ?? []), row]);
+  const finalStatus = new Map<string, Map<number, string>>();
+  for (const row of final) {
+    finalByUid.set(row.uid, [...(finalByUid.get(row.uid) ?? []), row]);
+    if (!finalStatus.has(row.uid)) finalStatus.set(row.uid, new Map());
+    finalStatus.get(row.uid)?.set(row.id, row.status);
+  }
   const shows = (customer: Customer) => () => {
     const rows = finalByUid.get(customer.uid) ?? [];
     return (
@@ -278,5 +288,6 @@ export async function runLoad(address: SoakAddress, plan: LoadPlan): Promise<Loa
     foreignWrites,
     settled,
     staleHistories,
+    finalStatus,
   };
 }

@@ -58,7 +58,11 @@ interface Product {
   price: number;
   isGiftCard: string;
   isAssinatura: string;
+  /** The game's picture, as the product pages pass it on. */
+  gameURL: string;
 }
+
+const picture = (name: string) => `/storage/v1/object/public/App_images/catalogue/${name}.svg`;
 
 const FORTNITE_1000: Product = {
   produto: '1000 V-Bucks',
@@ -66,6 +70,7 @@ const FORTNITE_1000: Product = {
   price: 620,
   isGiftCard: 'true',
   isAssinatura: 'false',
+  gameURL: picture('fortnite'),
 };
 /** Products of the demo store, one of each kind of delivery. */
 const PRODUCTS: readonly Product[] = [
@@ -77,6 +82,7 @@ const PRODUCTS: readonly Product[] = [
     price: 35,
     isGiftCard: 'false',
     isAssinatura: 'false',
+    gameURL: picture('vodacom'),
   },
   {
     produto: 'Plano Padrão - 1 mês',
@@ -84,6 +90,7 @@ const PRODUCTS: readonly Product[] = [
     price: 650,
     isGiftCard: 'true',
     isAssinatura: 'true',
+    gameURL: picture('netflix'),
   },
   {
     produto: 'Premium Duo - 1 mês',
@@ -91,6 +98,7 @@ const PRODUCTS: readonly Product[] = [
     price: 480,
     isGiftCard: 'true',
     isAssinatura: 'true',
+    gameURL: picture('spotify'),
   },
 ];
 /** Ten codes in the demo stock, and no more. */
@@ -100,6 +108,7 @@ const SCARCE: Product = {
   price: 3420,
   isGiftCard: 'true',
   isAssinatura: 'false',
+  gameURL: picture('itunes'),
 };
 
 /** Codes the soak adds to the demo stock, per package, so that plain purchases never run out. */
@@ -176,6 +185,7 @@ export function drawOrder(random: () => number, customer: number): Order {
       phone,
       isGiftCard: product.isGiftCard,
       isAssinatura: product.isAssinatura,
+      gameURL: product.gameURL,
       nick: product.isAssinatura === 'true' ? `Perfil ${customer}` : 'false',
     },
   };
