@@ -15,7 +15,7 @@ import {
 } from '../testing/purchase_road.ts';
 import type { TestBackend } from '../testing/test_backend.ts';
 import { BackOffice } from './back_office.ts';
-import { REFUND_REASONS } from './delivery.ts';
+import { REFUND_REASONS, UNPAID_REASON } from './delivery.ts';
 
 type Row = Record<string, unknown>;
 
@@ -194,6 +194,28 @@ describe('the sandbox back office', () => {
     await office.runOnce();
     expect(await row(purchase.id)).toMatchObject({ status: 'Falha', rembolso: true });
     expect((await refunds(purchase.id))[0]?.reason).toBe(REFUND_REASONS.failed);
+  });
+
+  it('fails, without a refund, a purchase taken for paid by the charge of another with its reference', async () => {
+    // Two checkouts got one reference; the second one's call brought no answer, and its re-check
+    // found the reference paid — by the first one's charge.
+    const first = await paidPurchase();
+    await office.runOnce();
+    const second = await insertPurchase(buyer, { referencia: first.referencia });
+    await buyer.client
+      .from('COMPRAS')
+      .update({ ver2: 'true', adm_verification: 'true', status: 'Pendente' })
+      .eq('id', second.id);
+    expect(await office.runOnce()).toEqual([{ kind: 'failed', reason: UNPAID_REASON }]);
+    expect(await row(second.id)).toMatchObject({
+      status: 'Falha',
+      rembolso: false,
+      gift_code: 'false',
+    });
+    expect(await refunds(second.id)).toEqual([]);
+    expect((await row(first.id)).status).toBe('Sucesso');
+    // Its own charge, when it has one, decides instead.
+    expect(await office.runOnce()).toEqual([]);
   });
 
   it('leaves purchases that were not paid alone', async () => {

@@ -6,7 +6,7 @@
 // left, or a purchase recorded as failed — is refunded instead.
 import type { Database } from '../db/database.ts';
 import { SoldProducts } from './catalogue.ts';
-import { type Settlement, settlePurchase } from './delivery.ts';
+import { failUnpaidClaim, type Settlement, settlePurchase } from './delivery.ts';
 import { type BackOfficeSettings, DEFAULT_DELIVERY_DELAY_MS, DEFAULT_POLL_MS } from './settings.ts';
 
 /** Purchases looked at per round, and settled at once (PostgreSQL runs them side by side). */
@@ -67,19 +67,42 @@ export class BackOffice {
     return rows.map((row) => row.id);
   }
 
+  /** Purchases waiting for delivery whose reference the buyer paid for another purchase. */
+  private async unpaidClaims(): Promise<string[]> {
+    const { rows } = await this.db.query<{ id: string }>(
+      `select c.id::text as id from public."COMPRAS" c
+        where c.status = 'Pendente' and c.ver2 = 'true'
+          and exists (select 1 from sandbox.payments p
+                       where p.uid = c.uid and p.reference = c.referencia and p.purchase_id <> c.id)
+        order by c.id
+        limit $1`,
+      [BATCH],
+    );
+    return rows.map((row) => row.id);
+  }
+
   /** Settles every purchase that is due now; what each one came to. */
   async runOnce(): Promise<Settlement[]> {
-    const ids = await this.due();
+    const work = [
+      ...(await this.due()).map((id) => ({
+        id,
+        settle: () => settlePurchase(this.db, this.products, id),
+      })),
+      ...(await this.unpaidClaims()).map((id) => ({
+        id,
+        settle: () => failUnpaidClaim(this.db, id),
+      })),
+    ];
     const results: Settlement[] = [];
     let next = 0;
     const worker = async () => {
-      while (next < ids.length && !this.stopped) {
-        const id = ids[next++];
+      while (next < work.length && !this.stopped) {
+        const { id, settle } = work[next++];
         try {
-          const result = await settlePurchase(this.db, this.products, id);
+          const result = await settle();
           results.push(result);
-          if (result.kind === 'refunded')
-            this.log(`back office: refunded purchase ${id}: ${result.reason}`);
+          if (result.kind === 'refunded' || result.kind === 'failed')
+            this.log(`back office: ${result.kind} purchase ${id}: ${result.reason}`);
         } catch (error) {
           this.log(`back office: purchase ${id}: ${(error as Error).message}`);
         }

@@ -6,6 +6,8 @@ import { subscriptionColumns } from './subscriptions.ts';
 export type Settlement =
   | { kind: 'delivered'; code: string | null }
   | { kind: 'refunded'; reason: string }
+  /** Failed without a charge: nothing was paid for it. */
+  | { kind: 'failed'; reason: string }
   /** Not ready (no answer recorded by the app yet), or nothing left to do. */
   | { kind: 'waiting' }
   | { kind: 'none' };
@@ -29,6 +31,9 @@ interface Payment {
   phone: string;
   amount: string;
 }
+
+/** Why a purchase that waits for delivery is failed without a refund. */
+export const UNPAID_REASON = "its reference was charged for another of the buyer's purchases";
 
 export const REFUND_REASONS = {
   failed: 'the purchase was recorded as failed',
@@ -139,5 +144,35 @@ export function settlePurchase(
       ...names.map((name) => columns[name]),
     ]);
     return { kind: 'delivered', code };
+  });
+}
+
+/**
+ * Fails a purchase that waits for delivery ("Pendente" with an answer) although the buyer's
+ * reference was charged for another purchase: two checkouts may share a reference, a reference is
+ * charged once, and a re-check that finds the other one's payment takes it for this one's. It was
+ * never paid, so nothing is refunded and nothing delivered.
+ */
+export function failUnpaidClaim(db: Database, purchaseId: string | number): Promise<Settlement> {
+  return db.transaction(async (tx) => {
+    const purchase = (
+      await tx.query<Purchase>(
+        `select id::text, uid, produto, game_name, nick, referencia, status, ver2, rembolso
+           from public."COMPRAS" where id = $1 for update`,
+        [purchaseId],
+      )
+    ).rows[0];
+    if (!purchase) return { kind: 'none' };
+    if (purchase.status !== 'Pendente' || purchase.ver2 !== 'true') return { kind: 'none' };
+    const { rows } = await tx.query<{ own: boolean; other: boolean }>(
+      `select coalesce(bool_or(purchase_id = $3), false) as own,
+              coalesce(bool_or(purchase_id <> $3), false) as other
+         from sandbox.payments where uid = $1 and reference = $2`,
+      [purchase.uid, purchase.referencia, purchase.id],
+    );
+    // Its own charge decides, whatever it came to.
+    if (rows[0].own || !rows[0].other) return { kind: 'none' };
+    await asStore(tx, `update public."COMPRAS" set status = 'Falha' where id = $1`, [purchase.id]);
+    return { kind: 'failed', reason: UNPAID_REASON };
   });
 }
