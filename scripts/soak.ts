@@ -5,7 +5,8 @@
 //            data, on PostgreSQL and on the embedded database; a few histories open in Chromium
 //   input    every route in Chromium with bad parameters (signed in and signed out), and the
 //            backend's endpoints given malformed, oversized and hostile requests
-// `npm run soak -- faults` runs one part; several may be named.
+// `npm run soak -- faults` runs one part; several may be named, and `postgres` or `pglite` keeps
+// to one engine.
 import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -226,8 +227,11 @@ function printSummary(): void {
 }
 
 async function main() {
-  const parts = new Set(process.argv.slice(2));
+  const words = process.argv.slice(2);
+  const engines = new Set<string>(words.filter((w) => w === 'postgres' || w === 'pglite'));
+  const parts = new Set(words.filter((w) => !engines.has(w)));
   const wants = (part: string) => parts.size === 0 || parts.has(part);
+  const on = (engine: string) => engines.size === 0 || engines.has(engine);
   console.log(
     `Soak: ${CUSTOMERS} customers, ${PURCHASES} checkouts per run; PIN ${TIMING.pinDelayMs} ms, late confirmation ` +
       `${TIMING.lateConfirmDelayMs} ms, provider gives up after ${TIMING.noAnswerDelayMs} ms, delivery at once, ` +
@@ -238,12 +242,13 @@ async function main() {
     const postgres = process.env.DATABASE_URL ? null : await startTemporaryPostgres();
     const serverUrl = process.env.DATABASE_URL ?? postgres?.url ?? null;
     try {
-      if (serverUrl && wants('load')) await soakRun('postgres: load', 'postgres', serverUrl, []);
-      if (serverUrl && wants('faults')) {
+      if (serverUrl && on('postgres') && wants('load'))
+        await soakRun('postgres: load', 'postgres', serverUrl, []);
+      if (serverUrl && on('postgres') && wants('faults')) {
         await soakRun(`postgres: ${KILL_AT.length} kills`, 'postgres', serverUrl, KILL_AT);
       }
       if (!serverUrl) console.log('\n• No PostgreSQL: the PostgreSQL runs were skipped.');
-      if (wants('faults'))
+      if (on('pglite') && wants('faults'))
         await soakRun(`pglite: ${KILL_AT.length} kills`, 'pglite', null, KILL_AT);
     } finally {
       await postgres?.stop();

@@ -198,6 +198,11 @@ export async function auditRun(
     } else {
       categoryOf.set(row.id, 'pending');
       counts.pending += 1;
+      const ledger = charges.map((p) => `${p.status}${p.settled_at ? ', settled' : ''}`);
+      violations.push(
+        `purchase ${row.id} (${row.referencia}) still pending: answer ${row.ver2 === 'true' ? 'recorded' : 'missing'}, ` +
+          `ledger ${ledger.join('; ') || 'empty'}`,
+      );
     }
   }
 
@@ -263,7 +268,6 @@ export async function auditRun(
       violations.push(`purchase ${row.id} (${placed.scenario}): came to "${category}"`);
     }
   }
-  if (counts.pending > 0) violations.push(`${counts.pending} purchases still pending`);
 
   // The histories: only their own customer's changes, and the final state on screen.
   const foreignChanges = run.customers.reduce((n, c) => n + c.foreignChanges.length, 0);

@@ -61,6 +61,8 @@ const RECHECK_PAUSE_MS = 200;
 const MAX_RECHECKS = 25;
 /** How long an open history may take to show the last change it was sent. */
 const HISTORY_WAIT_MS = 20_000;
+/** Settling gives up once nothing open has moved for this long with nothing left to re-check. */
+const STUCK_MS = 30_000;
 
 async function inBatches<T, R>(items: T[], size: number, work: (item: T) => Promise<R>) {
   const results: R[] = new Array(items.length);
@@ -229,6 +231,8 @@ export async function runLoad(address: SoakAddress, plan: LoadPlan): Promise<Loa
   const attempts = new Map<number, number>();
   let rechecks = 0;
   let settled = false;
+  let lastState = '';
+  let lastChange = Date.now();
   while (Date.now() < deadline) {
     await whenUp();
     const rows = await allPurchases(address, plan.serviceRoleKey, uids);
@@ -244,6 +248,14 @@ export async function runLoad(address: SoakAddress, plan: LoadPlan): Promise<Loa
     const unanswered = open.filter(
       (row) => row.ver2 !== 'true' && (attempts.get(row.id) ?? 0) < MAX_RECHECKS,
     );
+    // Nothing left to re-check and nothing moving: what is still open stays so.
+    const state = open.map((row) => `${row.id}:${row.ver2}`).join(' ');
+    if (state !== lastState) {
+      lastState = state;
+      lastChange = Date.now();
+    } else if (unanswered.length === 0 && Date.now() - lastChange > STUCK_MS) {
+      break;
+    }
     await inBatches(unanswered, SIGN_UP_CONCURRENCY, async (row) => {
       attempts.set(row.id, (attempts.get(row.id) ?? 0) + 1);
       rechecks += 1;
