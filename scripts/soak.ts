@@ -28,6 +28,8 @@ import {
   runWithFaults,
   type SoakStore,
 } from './lib/soak_faults.ts';
+import { endpointTable, runBadInput } from './lib/soak_input.ts';
+import { routeTable } from './lib/soak_routes.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = join(ROOT, 'test-results', 'soak');
@@ -226,6 +228,38 @@ function printSummary(): void {
   }
 }
 
+/** The bad-input run: its tables, its problems; whether it kept every rule. */
+async function badInput(): Promise<boolean> {
+  console.log('\n▶ bad input');
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('  No Chromium: the bad-input run was skipped.');
+    return false;
+  }
+  const report = await runBadInput(executablePath, (line) => console.log(`  ${line}`));
+  console.log(
+    '\nRoutes × parameter kinds (✓ kept every rule, ✗ broke one, · not visited; signed in, then signed out):\n',
+  );
+  console.log(routeTable(report.visits, report.routes));
+  console.log('\nEndpoints:\n');
+  console.log(endpointTable(report.endpoints));
+  const problems = [
+    ...report.visits
+      .filter((v) => v.problems.length > 0)
+      .map(
+        (v) => `${v.route} ${v.kind}${v.signedIn ? '' : ' (signed out)'}: ${v.problems.join('; ')}`,
+      ),
+    ...report.endpoints.filter((r) => !r.ok).map((r) => `${r.area}: ${r.name}: ${r.problem}`),
+    ...(report.unchanged ? [] : ['the database changed: a purchase, charge, upload or account']),
+  ];
+  console.log(
+    `\n  bad input: ${report.visits.length} visits, ${report.endpoints.length} endpoint requests, ` +
+      `${problems.length} problems; database ${report.unchanged ? 'unchanged' : 'changed'}`,
+  );
+  for (const line of problems) console.log(`  ✗ ${line}`);
+  return problems.length === 0;
+}
+
 async function main() {
   const words = process.argv.slice(2);
   const engines = new Set<string>(words.filter((w) => w === 'postgres' || w === 'pglite'));
@@ -258,6 +292,7 @@ async function main() {
       (r) => r.audit.violations.length + r.browser.length + r.corruption.length > 0,
     );
   }
+  if (wants('input')) failed = !(await badInput()) || failed;
   if (failed) {
     console.log('\n✗ The soak found broken rules (listed above).');
     process.exit(1);

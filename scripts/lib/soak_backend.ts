@@ -31,6 +31,8 @@ export interface BackendProcessOptions {
   backOfficePollMs: number;
   /** A build of the app to serve at "/" (none by default). */
   appDir?: string;
+  /** Processes serving the port on PostgreSQL (the backend's default: one per core). */
+  workers?: number;
 }
 
 /** The backend's settings as its environment, with every rate limit out of reach. */
@@ -45,7 +47,10 @@ function environment(options: BackendProcessOptions): NodeJS.ProcessEnv {
     ZELVANTA_HOST: '127.0.0.1',
     ZELVANTA_PORT: String(options.port),
     ...(options.databaseUrl
-      ? { DATABASE_URL: options.databaseUrl }
+      ? {
+          DATABASE_URL: options.databaseUrl,
+          ...(options.workers ? { ZELVANTA_WORKERS: String(options.workers) } : {}),
+        }
       : { ZELVANTA_DATA: options.dataDir ?? '' }),
     ZELVANTA_JWT_SECRET: options.jwtSecret,
     ZELVANTA_SUPPORT_USER_ID: options.supportUserId,
@@ -65,6 +70,23 @@ function environment(options: BackendProcessOptions): NodeJS.ProcessEnv {
   };
 }
 
+function signalGroup(group: number, signal: NodeJS.Signals | 0): boolean {
+  try {
+    process.kill(-group, signal);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Waits until no process of the group is left (a worker still holding the port would be). */
+async function groupGone(group: number): Promise<void> {
+  const until = Date.now() + START_TIMEOUT_MS;
+  while (signalGroup(group, 0) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 export class BackendProcess {
   private child: ChildProcess | null = null;
   private exited: Promise<void> = Promise.resolve();
@@ -79,13 +101,22 @@ export class BackendProcess {
   /** Starts it (migrating and seeding an empty database) and waits for its ready line. */
   async start(): Promise<BackendInfo> {
     if (this.child) throw new Error('the backend is running already');
-    // One process, not a launcher with a child of its own: a kill reaches the backend itself.
+    // One process, not a launcher with a child of its own, in a process group of its own: a kill
+    // reaches the backend and every worker serving its port at once.
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       cwd: ROOT,
       env: environment(this.options),
       stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
     });
     this.child = child;
+    const group = child.pid;
+    const killGroup = () => {
+      if (group) signalGroup(group, 'SIGKILL');
+    };
+    // The group does not end with this script by itself.
+    process.once('exit', killGroup);
+    child.once('exit', () => process.off('exit', killGroup));
     this.exited = new Promise((resolve) => child.once('exit', () => resolve()));
     const keep = (line: string) => {
       this.output.push(line);
@@ -119,12 +150,13 @@ export class BackendProcess {
     return this.info;
   }
 
-  /** Kills it at once (SIGKILL) and waits until it is gone. */
+  /** Kills it and its workers at once (SIGKILL) and waits until all of them are gone. */
   async kill(): Promise<void> {
     const child = this.child;
     if (!child) return;
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    if (child.pid) signalGroup(child.pid, 'SIGKILL');
     await this.exited;
+    if (child.pid) await groupGone(child.pid);
     this.child = null;
   }
 
@@ -143,6 +175,7 @@ export class BackendProcess {
     if (!child) return;
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     await this.exited;
+    if (child.pid) await groupGone(child.pid);
     this.child = null;
   }
 

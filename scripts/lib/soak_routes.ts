@@ -243,16 +243,21 @@ export function routeTable(visits: RouteVisit[], routes: RouteEntry[]): string {
     if (!visit) return '·';
     return visit.problems.length === 0 ? '✓' : '✗';
   };
-  const header = `| route | ${PARAMETER_KINDS.join(' | ')} | page shown |`;
+  const header = `| route | ${PARAMETER_KINDS.join(' | ')} | page shown (signed in / out) |`;
   const rule = `|---|${PARAMETER_KINDS.map(() => '---').join('|')}|---|`;
   const lines = routes.map((route) => {
     const cells = PARAMETER_KINDS.map(
       (kind) => `${cell(route.name, kind, true)} ${cell(route.name, kind, false)}`,
     );
-    const shown = [
-      ...new Set(visits.filter((v) => v.route === route.name).map((v) => v.shown ?? '–')),
+    const shownBy = (signedIn: boolean) => [
+      ...new Set(
+        visits
+          .filter((v) => v.route === route.name && v.signedIn === signedIn)
+          .map((v) => v.shown ?? '–'),
+      ),
     ];
-    return `| ${route.name} (${route.path}) | ${cells.join(' | ')} | ${shown.join(', ')} |`;
+    const shown = [shownBy(true), shownBy(false)].map((pages) => pages.join(', ') || '·');
+    return `| ${route.name} (${route.path}) | ${cells.join(' | ')} | ${shown.join(' / ')} |`;
   });
   return [header, rule, ...lines].join('\n');
 }

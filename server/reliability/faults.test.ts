@@ -65,6 +65,8 @@ describe('a backend killed in the middle of the purchases', () => {
         noAnswerDelayMs: 400,
         deliveryDelayMs: 0,
         backOfficePollMs: 50,
+        // On PostgreSQL the kill takes the workers serving the port as well.
+        workers: 2,
       },
       { customers: 12, purchases: 48, seed: 7, maxMillis: 60_000 },
       { killAt: [18], downMs: 300 },
