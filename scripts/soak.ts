@@ -6,7 +6,8 @@
 //   input    every route in Chromium with bad parameters (signed in and signed out), and the
 //            backend's endpoints given malformed, oversized and hostile requests
 // `npm run soak -- faults` runs one part; several may be named, and `postgres` or `pglite` keeps
-// to one engine.
+// to one engine. SOAK_WORKERS sets the processes serving the port on PostgreSQL (default: one
+// per core).
 import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -104,6 +105,7 @@ async function soakRun(
       jwtSecret: randomBytes(32).toString('base64url'),
       ...demo,
       ...TIMING,
+      ...(process.env.SOAK_WORKERS ? { workers: Number(process.env.SOAK_WORKERS) } : {}),
     };
     // The app for this backend's address, served by it, for the histories open in Chromium.
     const executablePath = killAt.length > 0 ? findChromium() : null;
@@ -186,7 +188,7 @@ function printRun({ label, audit, restarts, corruption, browser, browserPages }:
   );
   console.log(
     `  payment call to delivery in the history: p50 ${ms(f.deliveryP50)} ms, p99 ${ms(f.deliveryP99)} ms ` +
-      `(${f.deliveriesTimed} timed; to the delivery's commit p50 ${ms(f.settledP50)} ms, p99 ${ms(f.settledP99)} ms); ` +
+      `(${f.deliveriesTimed} timed, ${f.deliveriesUnseen} delivered while the channel was away; to the delivery's commit p50 ${ms(f.settledP50)} ms, p99 ${ms(f.settledP99)} ms); ` +
       `${f.checkoutsPerSecond.toFixed(1)} checkouts/s; ${f.rechecks} re-checks`,
   );
   console.log(

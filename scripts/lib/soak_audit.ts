@@ -24,6 +24,8 @@ export interface SoakFigures {
   deliveryP50: number;
   deliveryP99: number;
   deliveriesTimed: number;
+  /** Paid purchases delivered whose delivery never came over their customer's channel. */
+  deliveriesUnseen: number;
   /** Payment call to the back office's delivery transaction, in ms. */
   settledP50: number;
   settledP99: number;
@@ -283,6 +285,7 @@ export async function auditRun(
 
   const delays: number[] = [];
   const settling: number[] = [];
+  const unseen: string[] = [];
   for (const placed of run.checkouts) {
     if (placed.end !== 'paid' || placed.rowId === null || placed.paymentCalledAt === null) continue;
     const id = String(placed.rowId);
@@ -290,10 +293,16 @@ export async function auditRun(
       (c) => c.id === placed.rowId && c.status === 'Sucesso',
     );
     if (seen) delays.push(seen.at - placed.paymentCalledAt);
+    else if (byId.get(id)?.status === 'Sucesso') unseen.push(id);
     const settledMs = chargesOf.get(id)?.find((p) => p.settled_ms)?.settled_ms;
     if (settledMs && byId.get(id)?.status === 'Sucesso') {
       settling.push(Number(settledMs) - placed.paymentCalledAt);
     }
+  }
+  // Without faults every channel stays open: each delivery must come over it.
+  if (options.expectScenarios) {
+    for (const id of unseen)
+      violations.push(`purchase ${id}: delivered, never seen on its customer's channel`);
   }
   delays.sort((a, b) => a - b);
   settling.sort((a, b) => a - b);
@@ -308,6 +317,7 @@ export async function auditRun(
       deliveryP50: percentile(delays, 50),
       deliveryP99: percentile(delays, 99),
       deliveriesTimed: delays.length,
+      deliveriesUnseen: unseen.length,
       settledP50: percentile(settling, 50),
       settledP99: percentile(settling, 99),
       checkoutsPerSecond: run.checkouts.length / run.loadSeconds,

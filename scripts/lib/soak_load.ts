@@ -61,6 +61,8 @@ const RECHECK_PAUSE_MS = 200;
 const MAX_RECHECKS = 25;
 /** How long an open history may take to show the last change it was sent. */
 const HISTORY_WAIT_MS = 20_000;
+/** Channels that had no change for this long are taken to have got everything. */
+const CHANNELS_QUIET_MS = 2000;
 /** Settling gives up once nothing open has moved for this long with nothing left to re-check. */
 const STUCK_MS = 30_000;
 
@@ -291,6 +293,13 @@ export async function runLoad(address: SoakAddress, plan: LoadPlan): Promise<Loa
       }
     }),
   );
+  // Changes still on their way are waited for (a history can show the final state from a read
+  // before its last change arrives): until no channel has had one for a while.
+  const lastChangeAt = () => Math.max(0, ...customers.map((c) => c.changes.at(-1)?.at ?? 0));
+  const quietUntil = Date.now() + HISTORY_WAIT_MS;
+  while (Date.now() - lastChangeAt() < CHANNELS_QUIET_MS && Date.now() < quietUntil) {
+    await sleep(100);
+  }
   return {
     customers,
     checkouts: placed,
