@@ -45,12 +45,14 @@ const report = (visits: RouteVisit[]) =>
 
 for (const route of routes) {
   const kinds: readonly ParameterKind[] = route.params ? PARAMETER_KINDS : ['script-like'];
-  test(`${route.name} (${route.path}): ${kinds.join(', ')}`, async ({ browser, baseURL }) => {
+  test(`${route.name} (${route.path}): ${kinds.join(', ')}`, async ({ browser, baseURL }, info) => {
     const phone = () => browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
     const visits: RouteVisit[] = [];
     const customer = await visitContext(phone, session);
     const page = await customer.newPage();
     visits.push(...(await visitRouteWith(page, route, kinds, true)));
+    // The last visit, the script-like parameters, as it was left on screen.
+    await page.screenshot({ path: info.outputPath('script-like.png') });
     await customer.close();
     if (route.params) {
       const visitor = await visitContext(phone, null);
