@@ -13,7 +13,11 @@ interface OpenHistory {
   context: BrowserContext;
   page: Page;
   errors: string[];
+  /** The page's console errors and warnings, the last few kept for a failed check. */
+  console: string[];
 }
+
+const KEPT_CONSOLE_LINES = 8;
 
 export class HistoryPages {
   private constructor(
@@ -41,12 +45,20 @@ export class HistoryPages {
         );
         const page = await context.newPage();
         const errors: string[] = [];
+        const consoleLines: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
+        page.on('console', (message) => {
+          if (message.type() !== 'error' && message.type() !== 'warning') return;
+          consoleLines.push(
+            `${new Date().toISOString()} ${message.type()}: ${message.text().slice(0, 200)}`,
+          );
+          if (consoleLines.length > KEPT_CONSOLE_LINES) consoleLines.shift();
+        });
         await page.goto(`${appUrl}/historico`);
         await page
           .locator('main[data-page="HistoricoWidget"]')
           .waitFor({ timeout: OPEN_TIMEOUT_MS });
-        open.push({ customer, context, page, errors });
+        open.push({ customer, context, page, errors, console: consoleLines });
       }
     } catch (error) {
       await browser.close();
@@ -66,7 +78,7 @@ export class HistoryPages {
   async check(finalRows: Map<string, Map<number, string>>, timeoutMs: number): Promise<string[]> {
     const problems: string[] = [];
     await Promise.all(
-      this.open.map(async ({ customer, page, errors }) => {
+      this.open.map(async ({ customer, page, errors, console: consoleLines }) => {
         const rows = [...(finalRows.get(customer.uid) ?? new Map<number, string>())];
         try {
           await page.waitForFunction(
@@ -89,7 +101,9 @@ export class HistoryPages {
           problems.push(
             `the open history of ${customer.email} shows ${shown.join(' ') || 'nothing'}, not ${rows
               .map(([id, status]) => `${id}:${status}`)
-              .join(' ')}`,
+              .join(
+                ' ',
+              )}${consoleLines.length ? `; its console last said: ${consoleLines.join(' | ')}` : ''}`,
           );
         }
         for (const error of errors) problems.push(`${customer.email}'s page: uncaught ${error}`);
