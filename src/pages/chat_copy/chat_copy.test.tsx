@@ -69,18 +69,24 @@ describe('the group chat', () => {
   });
 
   it("shows a player the others' messages with their tournament name, badge and picture", async () => {
-    await openAsPlayer();
+    // Other files sign customers up meanwhile: the count shown lies between the two counts.
+    const signUps = async () =>
+      (await serviceClient().from('inscritos_eventos').select('*', { count: 'exact', head: true }))
+        .count ?? 0;
+    const customer = await signedInCustomer({ nome: 'Lurdes_FF' });
+    await storeSignUp(customer.id, 'Lurdes_FF');
+    const before = await signUps();
+    await openLiveChat('/chatCopy', 'chats_EVENTO');
     const first = await messages().findByText('Boa tarde malta! Quem mais vai jogar no sábado?');
     const item = within(first.closest('li') as HTMLElement);
     expect(await item.findByText('Maputo_Sniper', undefined, { timeout: 5000 }));
     expect(item.getByText('Verificado')).toBeInTheDocument();
     expect(item.getByRole('button', { name: 'Maputo_Sniper' })).toBeInTheDocument();
-    const { count } = await serviceClient()
-      .from('inscritos_eventos')
-      .select('*', { count: 'exact', head: true });
-    expect(screen.getByText(/^Você e \d+ outros jogadores\.$/).textContent).toMatch(
-      new RegExp(`Você e (${count}|${(count ?? 0) + 1}) outros`),
-    );
+    const shown = screen.getByText(/^Você e \d+ outros jogadores\.$/).textContent ?? '';
+    const others = Number(/\d+/.exec(shown)?.[0]);
+    const after = await signUps();
+    expect(others).toBeGreaterThanOrEqual(before);
+    expect(others).toBeLessThanOrEqual(after);
   });
 
   it('sends a text (blanks too) that shows as own once stored; an empty field sends nothing', async () => {
