@@ -36,8 +36,11 @@ const SECTIONS = [
 ];
 
 /**
- * Records in the page the first moment every section shows a tile (performance.now()). A text,
- * not a function: the script runner's helpers must not leak into the page.
+ * Records in the page the first moment every section shows a tile (performance.now()): in the
+ * document and not hidden (a page built behind the splash does not count until it is shown).
+ * Then the end of the next frame, once that frame's style, layout and paint are done: a task
+ * posted from the frame's animation callback runs after them. A text, not a function: the script
+ * runner's helpers must not leak into the page.
  */
 const WATCH_CATALOGUE = `
   (() => {
@@ -45,14 +48,22 @@ const WATCH_CATALOGUE = `
     const shown = () => {
       const home = document.querySelector('main[data-page="HomeWidget"]');
       return home !== null &&
-        sections.every((name) => home.querySelector('section[aria-label="' + name + '"] button'));
+        sections.every((name) => {
+          const tile = home.querySelector('section[aria-label="' + name + '"] button');
+          return tile !== null && tile.checkVisibility();
+        });
     };
     new MutationObserver((records, observer) => {
       if (window.__catalogueShown === undefined && shown()) {
         window.__catalogueShown = performance.now();
         observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => { window.__cataloguePainted = performance.now(); };
+          channel.port2.postMessage(0);
+        });
       }
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
   })();
 `;
 
@@ -125,7 +136,7 @@ async function timedRun(context: BrowserContext, url: string) {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', FAST_3G);
   await page.goto(url, { timeout: RUN_TIMEOUT_MS });
-  await page.waitForFunction('window.__catalogueShown !== undefined', undefined, {
+  await page.waitForFunction('window.__cataloguePainted !== undefined', undefined, {
     timeout: RUN_TIMEOUT_MS,
   });
   // A text, not a function: the script runner's helpers must not leak into the page.
@@ -133,11 +144,18 @@ async function timedRun(context: BrowserContext, url: string) {
     const mark = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
     return {
       catalogue: window.__catalogueShown ?? Number.NaN,
+      painted: window.__cataloguePainted ?? Number.NaN,
       firstPaint: mark('first-contentful-paint'),
       start: mark(${JSON.stringify(START_MARK)}),
       splashEnd: mark(${JSON.stringify(SPLASH_END_MARK)}),
     };
-  })()`)) as { catalogue: number; firstPaint: number; start: number; splashEnd: number };
+  })()`)) as {
+    catalogue: number;
+    painted: number;
+    firstPaint: number;
+    start: number;
+    splashEnd: number;
+  };
   await page.close();
   return times;
 }
@@ -279,6 +297,14 @@ export async function benchFrontEnd(): Promise<void> {
     line(
       '  of it after the splash end',
       runs.map((r) => r.catalogue - r.splashEnd),
+    );
+    line(
+      'its frame painted',
+      runs.map((r) => r.painted),
+    );
+    line(
+      '  of it after the splash end',
+      runs.map((r) => r.painted - r.splashEnd),
     );
   } finally {
     await browser.close();

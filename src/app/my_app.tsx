@@ -16,7 +16,7 @@ import {
 } from '../tessel/internationalization.ts';
 import { fetchLaterPages } from '../tessel/lazy_page.tsx';
 import type { NotifierUser } from '../tessel/nav/app_state_notifier.ts';
-import { AppStateNotifier, RouterView } from '../tessel/nav/nav.tsx';
+import { AppStateNotifier, RouterView, type TesselRouter } from '../tessel/nav/nav.tsx';
 import { OverlayHost, setOverlayHistoryBinding } from '../tessel/overlays/index.ts';
 import { forgetSharedReads } from '../tessel/shared_reads.ts';
 import { TesselTheme, TesselThemeProvider } from '../tessel/tessel_theme.ts';
@@ -58,9 +58,10 @@ function opensHome(): boolean {
 /**
  * What follows the user events besides the router: reads asked for by one user are never shared
  * with the next; and a signed-in visitor bound for home has home's reads sent while the splash
- * still shows, so that its first build shows them.
+ * still shows, and home built behind the splash once they have come, so that its first build
+ * shows them and the splash's end only shows it.
  */
-function followUsers(notifier: AppStateNotifier) {
+function followUsers(notifier: AppStateNotifier, router: TesselRouter) {
   let uid: string | null | undefined;
   let warmed = false;
   return (user: NotifierUser) => {
@@ -68,7 +69,9 @@ function followUsers(notifier: AppStateNotifier) {
     uid = user.uid;
     if (!warmed && user.loggedIn && notifier.loading && opensHome()) {
       warmed = true;
-      void import('../pages/home/home_reads.ts').then((home) => home.warmUpHome(window.innerWidth));
+      void import('../pages/home/home_reads.ts')
+        .then((home) => home.warmUpHome(window.innerWidth))
+        .then(() => router.buildBehindSplash());
     }
   };
 }
@@ -100,7 +103,7 @@ export function MyApp({ splashMs = SPLASH_MS, startedAt }: MyAppProps = {}) {
     document.title = APP_TITLE;
     if (startedAt === undefined) mark(START_MARK);
     const shownSince = startedAt ?? performance.now();
-    const follow = followUsers(notifier);
+    const follow = followUsers(notifier, router);
     const users = zelvantaSupabaseUserStream().subscribe((user) => {
       follow(user);
       notifier.update(user);
@@ -122,7 +125,7 @@ export function MyApp({ splashMs = SPLASH_MS, startedAt }: MyAppProps = {}) {
       later();
       clearTimeout(splash);
     };
-  }, [notifier, splashMs, startedAt]);
+  }, [notifier, router, splashMs, startedAt]);
 
   return (
     <TesselThemeProvider themeMode={themeMode}>

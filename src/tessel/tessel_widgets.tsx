@@ -231,9 +231,16 @@ export function NetworkImage({
   className?: string;
   style?: CSSProperties;
 }) {
+  const image = useRef<HTMLImageElement>(null);
+  // The address is set once the image is in the laid-out page: one built hidden (behind the
+  // splash) is fetched when it shows, so its arrival does not hold up the page's first frame.
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (element && element.getAttribute('src') !== src) element.setAttribute('src', src);
+  }, [src]);
   return (
     <img
-      src={src}
+      ref={image}
       alt={alt}
       decoding="async"
       draggable={false}

@@ -46,13 +46,19 @@ export type WarmAnswers = ReadonlyMap<ReadName, unknown>;
 const WARM_MS = 10_000;
 let warm = new Map<ReadName, { answer: unknown; at: number }>();
 
-/** Sends every read of the home page now; the answers wait for the next home page. */
-export function warmUpHome(screenWidth: number): void {
+/**
+ * Sends every read of the home page now; the answers wait for the next home page. Settles once
+ * every read has answered or failed.
+ */
+export async function warmUpHome(screenWidth: number): Promise<void> {
+  const reads: Promise<unknown>[] = [];
   const keep = (name: ReadName, read: Promise<unknown>) => {
     const batch = warm;
-    read.then(
-      (answer) => batch.set(name, { answer, at: Date.now() }),
-      () => {},
+    reads.push(
+      read.then(
+        (answer) => batch.set(name, { answer, at: Date.now() }),
+        () => {},
+      ),
     );
   };
   keep('user', homeReads.user());
@@ -65,6 +71,7 @@ export function warmUpHome(screenWidth: number): void {
   keep('allGames', homeReads.allGames());
   keep('games', homeReads.games());
   keep('platforms', homeReads.platforms());
+  await Promise.all(reads);
 }
 
 /** The answers fetched ahead that are still recent; taken once, by the page built next. */

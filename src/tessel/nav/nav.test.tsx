@@ -176,6 +176,67 @@ describe('the location "/"', () => {
     expect(shownLabel()).toBe('A');
   });
 
+  it('builds the page hidden behind the splash, and shows that build when the splash ends', () => {
+    window.history.replaceState(null, '', '/a');
+    notifier = AppStateNotifier.resetInstance();
+    let builds = 0;
+    const counted = routes().map((route) =>
+      route.name === 'a'
+        ? {
+            ...route,
+            builder: () => {
+              builds += 1;
+              return <Tracked name="A" />;
+            },
+          }
+        : route,
+    );
+    const router = createRouterWith({
+      routes: counted,
+      notifier,
+      errorBuilder: () => <Page name="Error" />,
+      logDiagnostics: false,
+    });
+    render(<RouterView router={router} />);
+    act(() => notifier.update(signedIn));
+    mounts.length = 0;
+    act(() => router.buildBehindSplash());
+    // Built, but neither shown nor started: no effect of it has run.
+    expect(builds).toBe(1);
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(screen.queryByRole('main')).toBeNull();
+    expect(mounts).toEqual([]);
+    act(() => notifier.stopShowingSplashImage());
+    expect(shownLabel()).toBe('A');
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(builds).toBe(1);
+    expect(mounts).toEqual(['A']);
+    // Once the splash has gone, asking again changes nothing.
+    act(() => router.buildBehindSplash());
+    expect(builds).toBe(1);
+  });
+
+  it('drops the page built behind the splash when the user changes while the splash shows', () => {
+    window.history.replaceState(null, '', '/a');
+    notifier = AppStateNotifier.resetInstance();
+    const router = createRouterWith({
+      routes: routes(),
+      notifier,
+      errorBuilder: () => <Page name="Error" />,
+      logDiagnostics: false,
+    });
+    render(<RouterView router={router} />);
+    act(() => notifier.update(signedIn));
+    act(() => router.buildBehindSplash());
+    expect(router.getSnapshot().behindSplash).toBe(true);
+    act(() => notifier.update(signedOut));
+    expect(router.getSnapshot().behindSplash).toBe(false);
+    mounts.length = 0;
+    act(() => notifier.stopShowingSplashImage());
+    expect(shownLabel()).toBe('A');
+    expect(mounts).toEqual(['A']);
+  });
+
   it('shows the error page for an unknown location, without the splash', () => {
     window.history.replaceState(null, '', '/nowhere');
     notifier = AppStateNotifier.resetInstance();

@@ -6,9 +6,11 @@
 // Query values are the texts of `serializeParam`; entries whose value is none are left out.
 
 import {
+  Activity,
   type CSSProperties,
   memo,
   type ReactNode,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -168,10 +170,11 @@ interface RouteHostProps {
   exiting: boolean;
   refresh: number;
   loading: boolean;
+  behindSplash: boolean;
 }
 
 const RouteHost = memo(function RouteHost(props: RouteHostProps) {
-  const { router, entry, active, visible, exiting, refresh, loading } = props;
+  const { router, entry, active, visible, exiting, refresh, loading, behindSplash } = props;
   const ref = useRef<HTMLDivElement>(null);
   const scrollTop = useRef(0);
 
@@ -211,6 +214,9 @@ const RouteHost = memo(function RouteHost(props: RouteHostProps) {
   }, [visible]);
 
   const showSplash = loading && entry.route !== null;
+  // The page is built while hidden (no effects run, nothing of it shows) when asked to be built
+  // behind the splash; it keeps its place in the tree when the splash goes.
+  const built = !showSplash || (behindSplash && active);
   return (
     <div
       ref={ref}
@@ -224,13 +230,14 @@ const RouteHost = memo(function RouteHost(props: RouteHostProps) {
       }}
     >
       <RouteRefreshContext.Provider value={refresh}>
-        {showSplash ? (
-          <Splash />
-        ) : (
-          <BuildErrorBoundary kind="page" resetKey={refresh} leave={leavePage(router)}>
-            <RoutePage router={router} entry={entry} refresh={refresh} />
-          </BuildErrorBoundary>
-        )}
+        {built ? (
+          <Activity mode={showSplash ? 'hidden' : 'visible'}>
+            <BuildErrorBoundary kind="page" resetKey={refresh} leave={leavePage(router)}>
+              <RoutePage router={router} entry={entry} refresh={refresh} />
+            </BuildErrorBoundary>
+          </Activity>
+        ) : null}
+        {showSplash ? <Splash /> : null}
       </RouteRefreshContext.Provider>
     </div>
   );
@@ -239,6 +246,9 @@ const RouteHost = memo(function RouteHost(props: RouteHostProps) {
 /** Draws the page stack: the top page shown, the pages below kept mounted but hidden. */
 export function RouterView({ router }: { router: TesselRouter }): ReactNode {
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
+  // The splash's end is drawn as a deferred update: the first frame of the page can be painted
+  // before the page's effects that change nothing on screen run.
+  const loading = useDeferredValue(snapshot.loading);
   const pages = snapshot.stack.filter((entry): entry is PageEntry => entry.kind === 'page');
   const top = pages[pages.length - 1];
   const below = pages[pages.length - 2];
@@ -259,7 +269,8 @@ export function RouterView({ router }: { router: TesselRouter }): ReactNode {
           visible={isVisible(entry)}
           exiting={exitingKeys.has(entry.key)}
           refresh={snapshot.refresh}
-          loading={snapshot.loading}
+          loading={loading}
+          behindSplash={snapshot.behindSplash}
         />
       ))}
     </div>

@@ -47,6 +47,8 @@ export interface NavSnapshot {
   /** Changes on every notify of the sign-in notifier: pages are built again. */
   readonly refresh: number;
   readonly loading: boolean;
+  /** While loading: the top page is built hidden behind the splash, which then only shows it. */
+  readonly behindSplash: boolean;
   readonly loggedIn: boolean;
 }
 
@@ -139,6 +141,7 @@ export class TesselRouter {
       entering: null,
       refresh: 0,
       loading: this.notifier.loading,
+      behindSplash: false,
       loggedIn: this.notifier.loggedIn,
     };
     // Keep a fragment for the page, but never one that carries sign-in tokens.
@@ -172,12 +175,26 @@ export class TesselRouter {
   }
 
   private readonly onNotifierChange = (): void => {
+    const loading = this.notifier.loading;
+    // The page built behind the splash is the first build: the splash's end shows it without
+    // building it again. Any other change while the splash shows drops it: it is built afresh.
+    const shownAsBuilt = this.snapshot.behindSplash && !loading;
     this.set({
-      refresh: this.snapshot.refresh + 1,
-      loading: this.notifier.loading,
+      refresh: shownAsBuilt ? this.snapshot.refresh : this.snapshot.refresh + 1,
+      loading,
+      behindSplash: loading ? false : this.snapshot.behindSplash,
       loggedIn: this.notifier.loggedIn,
     });
   };
+
+  /**
+   * Builds the top page now, hidden behind the splash, so that the splash's end only shows it.
+   * For a page whose data has come; nothing happens once the splash has ended.
+   */
+  buildBehindSplash(): void {
+    if (this.disposed || !this.snapshot.loading || this.snapshot.behindSplash) return;
+    this.set({ behindSplash: true });
+  }
 
   // --- reading ------------------------------------------------------------------------------
 
