@@ -5,7 +5,7 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { easeOutCurve } from './cubic_bezier.ts';
 import { type TimedMove, timedMove } from './embla_timed_move.ts';
 import styles from './tessel_carousel.module.css';
@@ -97,16 +97,15 @@ export function TesselCarousel({
     { loop: infinite, startIndex: initialPage, align: 'center', containScroll: false },
     plugins,
   );
-  const rootRef = useRef<HTMLElement | null>(null);
+  const rootRef = useRef<HTMLElement>(null);
   const current = useIsRouteCurrent(rootRef);
 
-  const setRoot = useCallback(
-    (element: HTMLElement | null) => {
-      rootRef.current = element;
-      viewportRef(element);
-    },
-    [viewportRef],
-  );
+  // The engine gets its box after the commit, not from the ref: a state update from a ref is
+  // drawn at once, and would run every effect of the page before its first frame is painted.
+  useEffect(() => {
+    viewportRef(rootRef.current);
+    return () => viewportRef(null);
+  }, [viewportRef]);
 
   useEffect(() => {
     if (!controller) return;
@@ -166,8 +165,10 @@ export function TesselCarousel({
   const basis = `${viewportFraction * 100}%`;
   return (
     <section
-      ref={setRoot}
+      ref={rootRef}
       className={styles.viewport}
+      // Until the engine has placed the pages they are not drawn, so they never jump.
+      data-placed={api !== undefined}
       style={{ height }}
       aria-roledescription="carrossel"
       aria-label={label}

@@ -2,29 +2,12 @@
 // sheet or dialog over it. Covered pages stay mounted (and inert), so their timers must ask.
 
 import { type RefObject, useEffect, useState, useSyncExternalStore } from 'react';
-import { appRouter, type NavSnapshot } from './nav/nav.tsx';
+import { usePageStack } from './nav/use_page_stack.ts';
 import { overlaysSnapshot, subscribeOverlays } from './overlays/overlay_store.ts';
-
-const noSubscription = () => () => {};
-const noSnapshot = (): NavSnapshot | null => null;
-
-function routerStore(): {
-  subscribe: (listener: () => void) => () => void;
-  getSnapshot: () => NavSnapshot | null;
-} {
-  try {
-    const router = appRouter();
-    return { subscribe: router.subscribe, getSnapshot: router.getSnapshot };
-  } catch {
-    // Drawn outside the app (a component test): there is no stack, so nothing covers it.
-    return { subscribe: noSubscription, getSnapshot: noSnapshot };
-  }
-}
 
 /** True while the element's page is on top and nothing is opened over it. */
 export function useIsRouteCurrent(ref: RefObject<Element | null>): boolean {
-  const [store] = useState(routerStore);
-  const navigation = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const navigation = usePageStack();
   const overlays = useSyncExternalStore(subscribeOverlays, overlaysSnapshot, overlaysSnapshot);
   const [current, setCurrent] = useState(true);
 

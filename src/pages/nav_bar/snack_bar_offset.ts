@@ -1,31 +1,17 @@
 // While the shell is the page on top, snack bars float above its bottom bar instead of covering
 // it: the kit's snack bar sits `--snack-bar-offset` above the foot of the screen.
 
-import { type RefObject, useEffect, useState, useSyncExternalStore } from 'react';
-import { appRouter, type NavSnapshot } from '../../tessel/nav/nav.tsx';
+import { type RefObject, useEffect } from 'react';
+import { usePageStack } from '../../tessel/nav/use_page_stack.ts';
 
 const OFFSET = '--snack-bar-offset';
 
 /** The shell that set the offset last; only it takes it away again. */
 let owner: object | null = null;
 
-const noSubscription = () => () => {};
-const noSnapshot = (): NavSnapshot | null => null;
-
-function routerStore() {
-  try {
-    const router = appRouter();
-    return { subscribe: router.subscribe, getSnapshot: router.getSnapshot };
-  } catch {
-    // Drawn outside the app (a component test): nothing can cover the shell.
-    return { subscribe: noSubscription, getSnapshot: noSnapshot };
-  }
-}
-
 /** Keeps `--snack-bar-offset` at the bar's height (safe-area padding included) while uncovered. */
 export function useSnackBarOffset(bar: RefObject<HTMLElement | null>): void {
-  const [store] = useState(routerStore);
-  const navigation = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const navigation = usePageStack();
 
   // Read after the commit: the navigator marks covered pages inert while it renders.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the navigation is the trigger
