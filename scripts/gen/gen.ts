@@ -8,7 +8,12 @@ import { fileURLToPath } from 'node:url';
 import { PICTURES_DIR, pictures } from './demo_pictures.ts';
 import { EXPECTED_TABLES_FILE, expectedTablesModule } from './expected_tables.ts';
 import { DATABASE_DIR, renderTableClasses, TABLES_DIR } from './gen_tables.ts';
-import { OUTPUT as ICONS_FILE, render as iconsModule } from './material_icons.ts';
+import {
+  OUTPUT as ICONS_FILE,
+  render as iconsModule,
+  OUTPUT_LATER as LATER_ICONS_FILE,
+  renderLater as laterIconsModule,
+} from './material_icons.ts';
 import { ROOT } from './paths.ts';
 import { TABLES_MIGRATION, tablesMigration } from './schema.ts';
 import { demoSeedSql, storeSeedSql } from './seed.ts';
@@ -38,6 +43,7 @@ export function generatedFiles(): Map<string, string> {
   files.set(DEMO_SEED_FILE, demoSeedSql());
   for (const [path, svg] of pictures()) files.set(join(PICTURES_DIR, path), svg);
   files.set(ICONS_FILE, iconsModule());
+  files.set(LATER_ICONS_FILE, laterIconsModule());
   return files;
 }
 

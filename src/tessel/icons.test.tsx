@@ -6,17 +6,24 @@ import {
   iconPath,
   MATERIAL_ICONS,
   OUTPUT,
+  OUTPUT_LATER,
   parseMaterialIconName,
+  renderLater,
   render as renderModule,
 } from '../../scripts/gen/material_icons.ts';
 import { BrandIcon, MaterialIcon } from './icons.tsx';
-import { MATERIAL_ICON_PATHS } from './material_icon_paths.ts';
+import { FIRST_ICON_PATHS } from './material_icon_paths.ts';
+import { LATER_ICON_PATHS } from './material_icon_paths_later.ts';
+
+const MATERIAL_ICON_PATHS = { ...FIRST_ICON_PATHS, ...LATER_ICON_PATHS };
 
 describe('generated Material icons', () => {
-  it('the generated module is what the generator writes for the listed icons', () => {
+  it('the generated modules are what the generator writes for the listed icons', () => {
     // A name added to the list without regenerating, or a hand edit, fails here.
     expect(readFileSync(OUTPUT, 'utf8')).toBe(renderModule());
-    expect(Object.keys(MATERIAL_ICON_PATHS).sort()).toEqual([...MATERIAL_ICONS].sort());
+    expect(readFileSync(OUTPUT_LATER, 'utf8')).toBe(renderLater());
+    const names = [...Object.keys(FIRST_ICON_PATHS), ...Object.keys(LATER_ICON_PATHS)];
+    expect(names.sort()).toEqual([...MATERIAL_ICONS].sort());
   });
 
   it('an icon name the generator does not know is a type error', () => {

@@ -1,10 +1,11 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, use } from 'react';
 import { type ColorValue, cssColor } from './colors.ts';
 import {
-  MATERIAL_ICON_PATHS,
+  FIRST_ICON_PATHS,
   MATERIAL_ICON_VIEW_BOX,
   type MaterialIconName,
 } from './material_icon_paths.ts';
+import type { LATER_ICON_PATHS } from './material_icon_paths_later.ts';
 
 export type { MaterialIconName } from './material_icon_paths.ts';
 
@@ -67,9 +68,45 @@ function SvgIcon({
   );
 }
 
+type IconTable = Readonly<Record<string, string>>;
+
+/** Wait before fetching the other icons again after a failure (the connection may come back). */
+const RETRY_MS = 3000;
+let laterIcons: IconTable | null = null;
+let laterIconsArriving: Promise<IconTable> | null = null;
+
+/**
+ * The icons other than the first page's, fetched once (a failed fetch is tried again). Pages
+ * other than the first wait for them with their code, so no icon of theirs shows late.
+ */
+export function loadLaterIcons(): Promise<IconTable> {
+  laterIconsArriving ??= new Promise<IconTable>((resolve) => {
+    const attempt = () =>
+      import('./material_icon_paths_later.ts').then(
+        (module) => {
+          laterIcons = module.LATER_ICON_PATHS satisfies typeof LATER_ICON_PATHS;
+          resolve(laterIcons);
+        },
+        (error: unknown) => {
+          console.error(error);
+          setTimeout(attempt, RETRY_MS);
+        },
+      );
+    attempt();
+  });
+  return laterIconsArriving;
+}
+
+function iconPath(name: MaterialIconName): string | undefined {
+  const first: IconTable = FIRST_ICON_PATHS;
+  if (name in first) return first[name];
+  // Drawn before the other icons have come (an overlay opened at once): it waits for them.
+  return (laterIcons ?? use(loadLaterIcons()))[name];
+}
+
 /** A Material Symbols glyph (weight 400) as inline SVG. */
 export function MaterialIcon({ name, ...props }: MaterialIconProps) {
-  const path: string | undefined = MATERIAL_ICON_PATHS[name];
+  const path = iconPath(name);
   return <SvgIcon viewBox={MATERIAL_ICON_VIEW_BOX} paths={path ? [path] : []} {...props} />;
 }
 

@@ -5,6 +5,7 @@
 
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { BRAND_PINK } from './colors.ts';
+import { loadLaterIcons } from './icons.tsx';
 import { CircularProgressIndicator } from './tessel_widgets.tsx';
 
 /** Wait before fetching a failed chunk again (the connection may come back). */
@@ -33,12 +34,14 @@ export function fetchLater(start: () => unknown): void {
 export function fetchLaterPages(): void {
   if (fetchingLater) return;
   fetchingLater = true;
+  void loadLaterIcons();
   for (const start of later.splice(0)) start();
 }
 
 /**
  * A page component that loads `load` in the background and shows its page once it is there:
- * at once with `atStart`, else after `fetchLaterPages` or when the page is first shown.
+ * at once with `atStart`, else after `fetchLaterPages` or when the page is first shown, together
+ * with the icons that are not the first page's.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -49,9 +52,10 @@ export function lazyPage<P extends object>(
   let start = () => {};
   // Settles only with the page: a failed fetch is printed and tried again.
   const page = new Promise<ComponentType<P>>((resolve) => {
+    // A later page shows with its icons; the first pages' icons come with the first code.
     const attempt = () =>
-      load().then(
-        (component) => {
+      Promise.all([load(), atStart ? null : loadLaterIcons()]).then(
+        ([component]) => {
           loaded = component;
           resolve(component);
         },

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { cleanup } from '@testing-library/react';
 import { afterEach, inject, vi } from 'vitest';
 import { WebSocket } from 'ws';
+import { loadLaterIcons } from '../tessel/icons.tsx';
 import { fetchLaterPages } from '../tessel/lazy_page.tsx';
 import { pointAppAt } from './app_settings.ts';
 
@@ -23,6 +24,8 @@ vi.stubEnv(
 // Page tests open their pages straight after start, as a visitor a while later would: every page's
 // code is fetched as soon as the route table loads, not once a first page has shown.
 fetchLaterPages();
+// Components drawn on their own (not through a page) find every icon there.
+await loadLaterIcons();
 
 // jsdom's WebSocket trips over its own Event class under the test runner; use the Node one.
 vi.stubGlobal('WebSocket', WebSocket);

@@ -8,6 +8,7 @@ import { authManager } from '../../auth/supabase_auth/auth_util.ts';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
 import { settings } from '../../settings.ts';
 import { InstantTimer } from '../../tessel/instant_timer.ts';
+import { FIRST_ICON_PATHS } from '../../tessel/material_icon_paths.ts';
 import { AppStateNotifier, appRouter, RouterView } from '../../tessel/nav/nav.tsx';
 import { OverlayHost, setOverlayHistoryBinding } from '../../tessel/overlays/index.ts';
 import { forgetSharedReads } from '../../tessel/shared_reads.ts';
@@ -262,6 +263,11 @@ describe('the catalogue', () => {
       'EA SPORTS FC 24',
       'Blood Strike',
     ]);
+    // The shell and home draw only icons that come with the first page's code.
+    const firstIcons: readonly string[] = Object.values(FIRST_ICON_PATHS);
+    const drawn = [...document.querySelectorAll('svg path')].map((path) => path.getAttribute('d'));
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((d) => !firstIcons.includes(d ?? ''))).toEqual([]);
   });
 
   it('opens a product by its exact name, and the unavailable sheet for a name that differs in case', async () => {
