@@ -38,9 +38,10 @@ const SECTIONS = [
 /**
  * Records in the page the first moment every section shows a tile (performance.now()): in the
  * document and not hidden (a page built behind the splash does not count until it is shown).
- * Then the end of the next frame, once that frame's style, layout and paint are done: a task
- * posted from the frame's animation callback runs after them. A text, not a function: the script
- * runner's helpers must not leak into the page.
+ * Then the next frame, between two bounds: when it begins (its animation callbacks; its style,
+ * layout and paint follow at once), and when a task posted from it runs (after the paint, but
+ * also after any task queued before it). A text, not a function: the script runner's helpers
+ * must not leak into the page.
  */
 const WATCH_CATALOGUE = `
   (() => {
@@ -58,6 +59,7 @@ const WATCH_CATALOGUE = `
         window.__catalogueShown = performance.now();
         observer.disconnect();
         requestAnimationFrame(() => {
+          window.__catalogueFrame = performance.now();
           const channel = new MessageChannel();
           channel.port1.onmessage = () => { window.__cataloguePainted = performance.now(); };
           channel.port2.postMessage(0);
@@ -144,6 +146,7 @@ async function timedRun(context: BrowserContext, url: string) {
     const mark = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
     return {
       catalogue: window.__catalogueShown ?? Number.NaN,
+      frame: window.__catalogueFrame ?? Number.NaN,
       painted: window.__cataloguePainted ?? Number.NaN,
       firstPaint: mark('first-contentful-paint'),
       start: mark(${JSON.stringify(START_MARK)}),
@@ -151,6 +154,7 @@ async function timedRun(context: BrowserContext, url: string) {
     };
   })()`)) as {
     catalogue: number;
+    frame: number;
     painted: number;
     firstPaint: number;
     start: number;
@@ -297,6 +301,14 @@ export async function benchFrontEnd(): Promise<void> {
     line(
       '  of it after the splash end',
       runs.map((r) => r.catalogue - r.splashEnd),
+    );
+    line(
+      'its frame begun',
+      runs.map((r) => r.frame),
+    );
+    line(
+      '  of it after the splash end',
+      runs.map((r) => r.frame - r.splashEnd),
     );
     line(
       'its frame painted',
