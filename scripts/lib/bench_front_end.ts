@@ -40,11 +40,18 @@ const SECTIONS = [
  * document and not hidden (a page built behind the splash does not count until it is shown).
  * Then the next frame, between two bounds: when it begins (its animation callbacks; its style,
  * layout and paint follow at once), and when a task posted from it runs (after the paint, but
- * also after any task queued before it). A text, not a function: the script runner's helpers
+ * also after any task queued before it). When that frame lasts 50 ms or more, the browser's
+ * long-frame entry tells when its paint ended. A text, not a function: the script runner's helpers
  * must not leak into the page.
  */
 const WATCH_CATALOGUE = `
   (() => {
+    // Frames of 50 ms or more, with when their rendering began and when they ended.
+    window.__longFrames = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        window.__longFrames.push([entry.renderStart, entry.startTime + entry.duration]);
+    }).observe({ type: 'long-animation-frame', buffered: true });
     const sections = ${JSON.stringify(SECTIONS)};
     const shown = () => {
       const home = document.querySelector('main[data-page="HomeWidget"]');
@@ -141,10 +148,15 @@ async function timedRun(context: BrowserContext, url: string) {
   await page.waitForFunction('window.__cataloguePainted !== undefined', undefined, {
     timeout: RUN_TIMEOUT_MS,
   });
+  // Long-frame entries are reported a little after the frame.
+  await page.waitForTimeout(500);
   // A text, not a function: the script runner's helpers must not leak into the page.
   const times = (await page.evaluate(`(() => {
     const mark = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
+    const frame = window.__catalogueFrame;
+    const long = window.__longFrames.find(([render, end]) => render > 0 && Math.abs(render - frame) < 2);
     return {
+      rendered: long ? long[1] : Number.NaN,
       catalogue: window.__catalogueShown ?? Number.NaN,
       frame: window.__catalogueFrame ?? Number.NaN,
       painted: window.__cataloguePainted ?? Number.NaN,
@@ -154,6 +166,7 @@ async function timedRun(context: BrowserContext, url: string) {
     };
   })()`)) as {
     catalogue: number;
+    rendered: number;
     frame: number;
     painted: number;
     firstPaint: number;
@@ -310,8 +323,21 @@ export async function benchFrontEnd(): Promise<void> {
       '  of it after the splash end',
       runs.map((r) => r.frame - r.splashEnd),
     );
+    const long = runs.filter((r) => !Number.isNaN(r.rendered));
+    if (long.length > 0) {
+      line(
+        `its frame's paint ended (${long.length} long)`,
+        long.map((r) => r.rendered),
+      );
+      line(
+        '  of it after the splash end',
+        long.map((r) => r.rendered - r.splashEnd),
+      );
+    } else {
+      console.log('  its frame lasted under 50 ms in every run');
+    }
     line(
-      'its frame painted',
+      'a task posted from it ran',
       runs.map((r) => r.painted),
     );
     line(
