@@ -5,6 +5,7 @@ import type { ReactNode, Ref } from 'react';
 import { BRAND_PINK } from '../../tessel/colors.ts';
 import { ease } from '../../tessel/cubic_bezier.ts';
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
+import { type AnimationInfo, animateOnPageLoad } from '../../tessel/tessel_animations.ts';
 import {
   ExpandingDotsIndicator,
   PageController,
@@ -22,11 +23,26 @@ export function pagerControllerOf(model: PackagePageModel): PageController {
   return model.pagerController;
 }
 
-/** What a pager page shows: its title, then its content; the page scrolls as a whole. */
-export function PagerColumn({ title, children }: { title: string; children: ReactNode }) {
+/**
+ * What a pager page shows: its title, then its content. The page scrolls as a whole, or with
+ * `scrolls` "lastPart" it keeps the pager's height and only its last part (the list) scrolls.
+ */
+export function PagerColumn({
+  title,
+  titleAnimation,
+  scrolls = 'whole',
+  children,
+}: {
+  title: string;
+  /** Played on the title when the page first shows. */
+  titleAnimation?: AnimationInfo;
+  scrolls?: 'whole' | 'lastPart';
+  children: ReactNode;
+}) {
+  const heading = <h2 className={styles.title}>{title}</h2>;
   return (
-    <div className={styles.pagerPage}>
-      <h2 className={styles.title}>{title}</h2>
+    <div className={styles.pagerPage} data-scrolls={scrolls}>
+      {titleAnimation ? animateOnPageLoad(heading, titleAnimation) : heading}
       {children}
     </div>
   );

@@ -1,6 +1,7 @@
 // A package row and what a tap on its card does: an empty typed field only says so, an
 // unavailable package only gets the "Info" dialog, any other opens checkout over the page.
 
+import type { QueryFunction } from '../../backend/supabase/database/table.ts';
 import type { ColorValue } from '../../tessel/colors.ts';
 import { pushNamed } from '../../tessel/nav/nav.tsx';
 import { ParamType, serializeParam } from '../../tessel/nav/serialization_util.ts';
@@ -25,12 +26,17 @@ export interface PackageRow {
 /** What a row's `AVAILABLE` must hold for the card to sell. */
 export type AvailabilityTest = 'flag' | 'text' | 'none';
 
+export interface PackageTable {
+  queryRows(options: { queryFn: QueryFunction }): Promise<PackageRow[]>;
+}
+
 /**
  * Code: delivered as a code, nothing typed. Account: credited to the typed account.
  * Account with swapped pictures: the monthly data bundles, whose game and product pictures go
- * to checkout in each other's place.
+ * to checkout in each other's place. Subscription: a plan run under the typed name, which goes
+ * as the nick alone; its account is delivered later, like a code.
  */
-export type PurchaseKind = 'code' | 'account' | 'accountSwappedPictures';
+export type PurchaseKind = 'code' | 'account' | 'accountSwappedPictures' | 'subscription';
 
 export interface SnackBarMessage {
   readonly text: string;
@@ -42,6 +48,11 @@ export interface SnackBarMessage {
 export interface TypedText {
   readonly text: string;
   readonly emptyMessage: SnackBarMessage;
+}
+
+/** A page on which one tap opens checkout until the page shows again (it clears the flag). */
+export interface CheckoutOnce {
+  checkoutOpened: boolean;
 }
 
 const SNACK_BAR_MS = 4000;
@@ -72,18 +83,19 @@ export function paymentQuery(
   typed = '',
   pin: number | null = row.pin,
 ): Record<string, string> {
-  const account = kind !== 'code';
   const swapped = kind === 'accountSwappedPictures';
+  const account = kind === 'account' || swapped;
+  const named = account || kind === 'subscription';
   const text = (value: string | null) => serializeParam(value, ParamType.String);
   const integer = (value: number | null) => serializeParam(value, ParamType.int);
   return withoutNulls({
     produto: text(row.produto),
-    nick: account ? text(typed) : 'false',
+    nick: named ? text(typed) : 'false',
     pre: integer(row.price),
     game: text(row.gameName),
     linkResgate: text(row.linkResgate),
-    isNick: account ? 'true' : 'false',
-    isAssinatura: account ? 'true' : 'false',
+    isNick: named ? 'true' : 'false',
+    isAssinatura: named ? 'true' : 'false',
     gameURL: text(swapped ? row.iconProduto : row.iconGame),
     produtoURL: text(swapped ? row.iconGame : row.iconProduto),
     gameName: text(row.gameName),
@@ -98,6 +110,7 @@ export function paymentQuery(
 /**
  * A tap on a card. The field test (exactly empty; blanks count as text) comes before the
  * availability test; a snack bar already shown is not removed, so repeated taps queue one each.
+ * With `once`, a tap after the one that opened checkout does nothing until the page clears it.
  */
 export async function buyPackage(
   row: PackageRow,
@@ -106,6 +119,7 @@ export async function buyPackage(
     availability: AvailabilityTest;
     kind: PurchaseKind;
     pin?: number | null;
+    once?: CheckoutOnce;
   },
 ): Promise<void> {
   const { field } = options;
@@ -121,6 +135,11 @@ export async function buyPackage(
   if (!isAvailable(row, options.availability)) {
     await showProductUnavailableDialog();
     return;
+  }
+  const { once } = options;
+  if (once) {
+    if (once.checkoutOpened) return;
+    once.checkoutOpened = true;
   }
   const query = paymentQuery(row, options.kind, field?.text, options.pin);
   pushNamed('payment', { queryParameters: query });

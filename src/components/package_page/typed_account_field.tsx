@@ -14,6 +14,7 @@ export function TypedAccountField({
   autoFocus,
   inputMode,
   autoComplete,
+  maxLength,
 }: {
   label: string;
   controller: TextEditingController;
@@ -21,6 +22,8 @@ export function TypedAccountField({
   autoFocus: boolean;
   inputMode?: 'numeric' | 'text';
   autoComplete?: 'off';
+  /** The most characters it takes; more are refused as they are typed. */
+  maxLength?: number;
 }) {
   const id = useId();
   const field = useTextFieldProps(controller, focusNode);
@@ -33,6 +36,7 @@ export function TypedAccountField({
         type="text"
         inputMode={inputMode}
         autoComplete={autoComplete}
+        maxLength={maxLength}
         // A blank placeholder lets the label float by CSS alone.
         placeholder=" "
         // biome-ignore lint/a11y/noAutofocus: the page opens ready to type the account

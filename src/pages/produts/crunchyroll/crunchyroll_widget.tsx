@@ -12,7 +12,7 @@ export const CRUNCHYROLL_PAGE: StreamingPageDescription = {
   nameLabel: 'Insira o seu nome',
   nameMaxLength: 10,
   scrollsAsOne: false,
-  availability: 'markedAvailable',
+  availability: 'flag',
 };
 
 export function CrunchyrollWidget() {

@@ -8,15 +8,11 @@ import type { CardLook } from '../../../components/package_page/package_card.tsx
 import type { PackagePageModel } from '../../../components/package_page/package_page_model.ts';
 import type {
   AvailabilityTest,
-  PackageRow,
+  PackageTable,
   PurchaseKind,
   SnackBarMessage,
 } from '../../../components/package_page/package_purchase.ts';
 import type { FocusNode, TextEditingController } from '../../../tessel/tessel_model.ts';
-
-export interface ProductTable {
-  queryRows(options: { queryFn: QueryFunction }): Promise<PackageRow[]>;
-}
 
 /** Cached: kept by the picture cache and faded in; plain: shown as it arrives. */
 export type PictureLoader = 'cached' | 'plain';
@@ -40,7 +36,7 @@ export interface TypedField<M> {
 export interface PagerPageDescription<M> {
   readonly title: string;
   readonly field?: TypedField<M>;
-  readonly listTable: new () => ProductTable;
+  readonly listTable: new () => PackageTable;
   readonly order: ListOrder;
   readonly availability: AvailabilityTest;
   readonly purchase: PurchaseKind;
@@ -82,7 +78,7 @@ export function orderedBy(order: ListOrder): QueryFunction {
 /** A pager page of codes without a field: the gift-card lists. */
 export function codeList<M>(
   title: string,
-  listTable: new () => ProductTable,
+  listTable: new () => PackageTable,
   order: ListOrder,
   availability: AvailabilityTest = 'flag',
 ): PagerPageDescription<M> {

@@ -17,7 +17,7 @@ export const SPOTFY_PAGE: StreamingPageDescription = {
   nameMaxLength: null,
   nameNote: 'Este nome deve ser exatamente igual ao da sua conta Spotify.',
   scrollsAsOne: true,
-  availability: 'notMarkedUnavailable',
+  availability: 'none',
 };
 
 export function SpotfyWidget() {

@@ -1,21 +1,20 @@
-import { FocusNode, TesselModel, TextEditingController } from '../../../tessel/tessel_model.ts';
-import type { PageController } from '../../../tessel/tessel_page_view.tsx';
+import { PackagePageModel } from '../../../components/package_page/package_page_model.ts';
+import type { CheckoutOnce } from '../../../components/package_page/package_purchase.ts';
+import { FocusNode, TextEditingController } from '../../../tessel/tessel_model.ts';
 
-/** The model every streaming page's own model extends. */
-export class StreamingPageModel extends TesselModel {
-  /** Made by the first build. */
-  pagerController: PageController | null = null;
+/** The model every streaming page's own model extends: the pager's, and the typed name. */
+export class StreamingPageModel extends PackagePageModel implements CheckoutOnce {
   nameFocusNode: FocusNode | null = null;
   nameController: TextEditingController | null = null;
   /** Set when a tap has opened checkout; cleared once the page shows again. */
   checkoutOpened = false;
 
-  initState(): void {
+  override initState(): void {
     this.nameController ??= new TextEditingController();
     this.nameFocusNode ??= new FocusNode();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.nameFocusNode?.dispose();
     this.nameController?.dispose();
   }

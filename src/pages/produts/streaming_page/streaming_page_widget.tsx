@@ -2,26 +2,39 @@
 // and the plans, its dot, and the "Informações" bar. Each streaming page is a description of it.
 
 import { useEffect, useRef, useState } from 'react';
-import { BRAND_PINK } from '../../../tessel/colors.ts';
-import { ease } from '../../../tessel/cubic_bezier.ts';
-import { unfocusOnBareTap } from '../../../tessel/overlays/unfocus.ts';
-import { AnimationInfo, animateOnPageLoad, FadeEffect } from '../../../tessel/tessel_animations.ts';
-import { useTesselPage } from '../../../tessel/tessel_model.ts';
+import { ServicesEntertenimentoTable } from '../../../backend/supabase/database/tables/services_entertenimento.ts';
+import type { Lookup } from '../../../components/package_page/catalogue_lookup.ts';
+import { FooterBar } from '../../../components/package_page/footer_bar.tsx';
+import { HeaderBand } from '../../../components/package_page/header_band.tsx';
+import { CART, PackageList } from '../../../components/package_page/package_card.tsx';
 import {
-  ExpandingDotsIndicator,
-  PageController,
-  TesselPageView,
-} from '../../../tessel/tessel_page_view.tsx';
-import { useResponsiveVisibility } from '../../../tessel/tessel_util.ts';
+  PackagePageFrame,
+  PagerColumn,
+  pagerControllerOf,
+} from '../../../components/package_page/package_page_frame.tsx';
+import {
+  buyPackage,
+  type PackageRow,
+  type SnackBarMessage,
+} from '../../../components/package_page/package_purchase.ts';
+import { TypedAccountField } from '../../../components/package_page/typed_account_field.tsx';
+import { BRAND_PINK } from '../../../tessel/colors.ts';
+import { AnimationInfo, FadeEffect } from '../../../tessel/tessel_animations.ts';
+import { useTesselPage } from '../../../tessel/tessel_model.ts';
+import { controllerText, useResponsiveVisibility } from '../../../tessel/tessel_util.ts';
 import { useIsRouteCurrent } from '../../../tessel/use_route_current.ts';
-import { NameField } from './name_field.tsx';
-import { PlanList } from './plan_list.tsx';
-import { HeaderBand, InformationBar } from './streaming_header.tsx';
 import styles from './streaming_page.module.css';
-import type { StreamingPageDescription } from './streaming_page_description.ts';
+import { allPlans, type StreamingPageDescription } from './streaming_page_description.ts';
 import type { StreamingPageModel } from './streaming_page_model.ts';
 
-const DOT_MOVE_MS = 500;
+const NAME_MISSING: SnackBarMessage = {
+  text: 'Informe o nome',
+  background: BRAND_PINK,
+  textColor: 'var(--primary-btn-text)',
+};
+
+/** Plan pictures are plain network pictures; the cards look like the other package cards. */
+const PLAN_CARD = { cached: false, cart: CART } as const;
 
 /** The title fades in once, when the page first shows. */
 function titleAnimation() {
@@ -30,6 +43,24 @@ function titleAnimation() {
     effectsBuilder: () => [
       new FadeEffect({ curve: 'easeInOut', delay: 150, duration: 860, begin: 0, end: 1 }),
     ],
+  });
+}
+
+/**
+ * A tap on a plan: an empty name only asks for it; a plan that does not sell only shows the
+ * "Info" dialog (until it is closed); any other opens checkout over the page, once however
+ * quickly the customer taps again.
+ */
+function tapPlan(
+  row: PackageRow,
+  description: StreamingPageDescription,
+  model: StreamingPageModel,
+): Promise<void> {
+  return buyPackage(row, {
+    field: { text: controllerText(model.nameController), emptyMessage: NAME_MISSING },
+    availability: description.availability,
+    kind: 'subscription',
+    once: model,
   });
 }
 
@@ -51,70 +82,53 @@ export function StreamingPageWidget<M extends StreamingPageModel>({
   }, [current, model]);
 
   const phone = useResponsiveVisibility({ tablet: false, tabletLandscape: false, desktop: false });
-  model.pagerController ??= new PageController(0);
-  const controller = model.pagerController;
-  const nameController = model.nameController;
-  const nameFocusNode = model.nameFocusNode;
+  const lookup: Lookup = { table: ServicesEntertenimentoTable, key: description.headerKey };
+  const { nameController, nameFocusNode } = model;
 
   const content = (
-    <div className={styles.pagerPage} data-scrolls={description.scrollsAsOne ? 'as-one' : 'list'}>
-      {animateOnPageLoad(
-        <h2 className={styles.title}>{description.title}</h2>,
-        animationsMap.textOnPageLoadAnimation,
-      )}
+    <PagerColumn
+      title={description.title}
+      titleAnimation={animationsMap.textOnPageLoadAnimation}
+      scrolls={description.scrollsAsOne ? 'whole' : 'lastPart'}
+    >
       {nameController && nameFocusNode ? (
-        <NameField
+        <TypedAccountField
           label={description.nameLabel}
           controller={nameController}
           focusNode={nameFocusNode}
-          maxLength={description.nameMaxLength}
+          maxLength={description.nameMaxLength ?? undefined}
+          autoFocus
         />
       ) : null}
       {description.nameNote ? <p className={styles.nameNote}>{description.nameNote}</p> : null}
-      <div className={styles.plans}>
-        <PlanList page={page} description={description} model={model} />
-      </div>
-    </div>
+      <PackageList
+        page={page}
+        label={description.title}
+        query={() => new description.planTable().queryRows({ queryFn: allPlans })}
+        look={PLAN_CARD}
+        onTap={(row) => tapPlan(row, description, model)}
+      />
+    </PagerColumn>
   );
 
   return (
-    <main
+    <PackagePageFrame
       ref={root}
-      className={styles.page}
-      data-page={description.pageName}
-      onPointerDown={unfocusOnBareTap}
-    >
-      {phone || description.wideBand ? (
-        <HeaderBand page={page} headerKey={description.headerKey} phone={phone} />
-      ) : null}
-      <div className={styles.pagerArea}>
-        <div className={styles.pager}>
-          <TesselPageView
-            controller={controller}
-            pages={[{ key: 'plans', label: description.title, content }]}
+      page={page}
+      pageName={description.pageName}
+      controller={pagerControllerOf(model)}
+      header={
+        phone || description.wideBand ? (
+          <HeaderBand
+            page={page}
+            lookup={lookup}
+            look={{ size: phone ? 'phone' : 'wide', cached: true }}
+            testId="header-band"
           />
-        </div>
-        <div className={styles.dotsStrip}>
-          <ExpandingDotsIndicator
-            controller={controller}
-            count={1}
-            options={{
-              dotWidth: 16,
-              dotHeight: 8,
-              spacing: 8,
-              radius: 16,
-              expansionFactor: 3,
-              color: 'var(--accent1)',
-              activeColor: BRAND_PINK,
-            }}
-            onDotClicked={async (index) => {
-              await controller.animateToPage(index, { durationMs: DOT_MOVE_MS, curve: ease });
-              page.safeSetState();
-            }}
-          />
-        </div>
-      </div>
-      <InformationBar page={page} headerKey={description.headerKey} />
-    </main>
+        ) : null
+      }
+      pages={[{ key: 'plans', label: description.title, content }]}
+      footer={<FooterBar page={page} lookup={lookup} label="Informações" />}
+    />
   );
 }
