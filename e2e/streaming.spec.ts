@@ -3,13 +3,12 @@
 // Netflix plan, the back office delivers it and the history opens "Meu Plano" with its
 // credentials, while no address the browser holds carries one. Pictures in e2e/screenshots/streaming/.
 
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
+import { demoPassword, screenshots, shownPage, signInToHome, watchErrors } from './support/app.ts';
 
-const SHOTS = join(dirname(fileURLToPath(import.meta.url)), 'screenshots', 'streaming');
-mkdirSync(SHOTS, { recursive: true });
+// The title's fade and the dialog's entrance; the journey's pages settle sooner.
+const shot = screenshots('streaming', 1100);
+const journeyShot = screenshots('streaming', 900);
 
 const VIEWPORTS = [
   { name: 'phone', width: 390, height: 844 },
@@ -28,22 +27,8 @@ const SERVICES = [
   },
 ] as const;
 
-/** The page on top of the stack (lower pages stay mounted but inert). */
-const shownPage = (page: Page) => page.locator('[data-route]:not([inert]) main').last();
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
-
-async function signIn(page: Page, email = 'cliente1@zelvanta.local') {
-  await page.goto('/loginPage');
-  await expect(shownPage(page)).toHaveAttribute('data-page', 'CreateAccount3Widget');
-  await page.getByLabel('E-mail', { exact: true }).fill(email);
-  await page.getByLabel('Palavra-passe', { exact: true }).fill(process.env.E2E_DEMO_PASSWORD ?? '');
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+function signIn(page: Page, email = 'cliente1@zelvanta.local') {
+  return signInToHome(page, email, demoPassword());
 }
 
 for (const viewport of VIEWPORTS) {
@@ -53,10 +38,6 @@ for (const viewport of VIEWPORTS) {
     test.setTimeout(90_000);
     const errors = watchErrors(page);
     await page.setViewportSize({ width: viewport.width, height: viewport.height });
-    const shot = async (name: string) => {
-      await page.waitForTimeout(1100); // the title's fade and the dialog's entrance
-      await page.screenshot({ path: join(SHOTS, `${viewport.name}-${name}.png`) });
-    };
     await signIn(page);
 
     for (const service of SERVICES) {
@@ -72,7 +53,7 @@ for (const viewport of VIEWPORTS) {
       if (viewport.name === 'wide' && service.tile === 'Spotify') await expect(band).toHaveCount(0);
       else await expect(band).toBeVisible();
       await expect(plans.getByRole('textbox')).toBeFocused();
-      await shot(`${service.tile.toLowerCase()}`);
+      await shot(page, `${viewport.name}-${service.tile.toLowerCase()}`);
       await page.goBack();
       await expect(shownPage(page)).toHaveAttribute('data-page', 'HomeWidget');
     }
@@ -83,12 +64,12 @@ for (const viewport of VIEWPORTS) {
     await expect(netflix).toHaveAttribute('data-page', 'NetflixWidget');
     await netflix.getByRole('button', { name: /^Plano Básico/ }).click();
     await expect(page.getByRole('status')).toHaveText('Informe o nome');
-    await shot('netflix-name-missing');
+    await shot(page, `${viewport.name}-netflix-name-missing`);
     await netflix.getByRole('textbox').fill('Ana Cossa');
     await netflix.getByRole('button', { name: /^Plano Premium - 3 meses/ }).click();
     const dialog = page.getByRole('dialog', { name: 'Info' });
     await expect(dialog).toContainText('Produto  indisponível');
-    await shot('netflix-out-of-stock');
+    await shot(page, `${viewport.name}-netflix-out-of-stock`);
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(dialog).toHaveCount(0);
     await netflix.getByRole('button', { name: /^Plano Básico/ }).dblclick();
@@ -108,7 +89,7 @@ for (const viewport of VIEWPORTS) {
     await expect(spotify.getByRole('textbox')).toHaveValue('Ana Maria da Conceição Cossa');
     await spotify.getByRole('button', { name: /^Premium Individual - 3 meses/ }).click();
     await expect(page.getByRole('dialog', { name: 'Info' })).toBeVisible();
-    await shot('spotify-out-of-stock');
+    await shot(page, `${viewport.name}-spotify-out-of-stock`);
     expect(errors).toEqual([]);
   });
 }
@@ -170,8 +151,7 @@ test('a "Meu Plano" address with credentials in it shows the fallbacks and keeps
   await plan.getByRole('button', { name: /Dados da assinatura/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Pacote Netflix' });
   await expect(sheet.getByText('não disponível')).toHaveCount(4);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: join(SHOTS, 'phone-address-alone-sheet.png') });
+  await shot(page, 'phone-address-alone-sheet');
   await page.goBack();
   await expect(sheet).toHaveCount(0);
   // The address the visitor typed is the browser's own first entry; every one after it is clean.
@@ -198,10 +178,6 @@ test('a demo customer buys a Netflix plan, it is delivered, and "Meu Plano" show
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const errors = watchErrors(page);
   const addresses = await recordAddresses(page);
-  const shot = async (name: string, settleMs = 900) => {
-    await page.waitForTimeout(settleMs);
-    await page.screenshot({ path: join(SHOTS, `journey-${name}.png`) });
-  };
   // The other demo customer: the purchase journeys buy as the first one, side by side.
   await signIn(page, 'cliente2@zelvanta.local');
 
@@ -219,7 +195,7 @@ test('a demo customer buys a Netflix plan, it is delivered, and "Meu Plano" show
   const payment = shownPage(page);
   await expect(payment).toHaveAttribute('data-page', 'PaymentWidget');
   await expect(payment.getByText('Plano Padrão - 1 mês')).toBeVisible();
-  await shot('01-checkout');
+  await journeyShot(page, 'journey-01-checkout');
   await payment.getByRole('textbox', { name: /^Número/ }).fill('841234567');
   await payment.getByRole('button', { name: 'Finalizar compra' }).click();
   const success = page.locator('main[data-page="SuccessWidget"]');
@@ -231,7 +207,7 @@ test('a demo customer buys a Netflix plan, it is delivered, and "Meu Plano" show
   await expect(card).toContainText('Plano Padrão - 1 mês');
   const purchaseId = (await card.getAttribute('data-purchase')) ?? '';
   await expect(card.locator('[data-status]')).toHaveText('Sucesso', { timeout: 20_000 });
-  await shot('02-history-delivered');
+  await journeyShot(page, 'journey-02-history-delivered');
   const row = await storedPurchase(page, purchaseId);
   expect(row.netPERFIL).toBe('Lurdes');
   const secrets = [row.netEMAIL, row.netSENHA, row.netPERFILSENHA].filter(
@@ -246,7 +222,8 @@ test('a demo customer buys a Netflix plan, it is delivered, and "Meu Plano" show
   await expect(page).toHaveURL(/\/planos$/);
   await expect(plan.getByTestId('validity')).toHaveText(row.netVALIDADE ?? '');
   // The page's entrance animations run 2.2 s.
-  await shot('03-meu-plano', 2400);
+  await page.waitForTimeout(1500);
+  await journeyShot(page, 'journey-03-meu-plano');
   await plan.getByRole('button', { name: /Dados da assinatura/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Pacote Netflix' });
   await expect(sheet.getByText(`E-mail: ${row.netEMAIL}`)).toBeVisible();
@@ -256,7 +233,7 @@ test('a demo customer buys a Netflix plan, it is delivered, and "Meu Plano" show
   await sheet.getByRole('button', { name: 'Copiar Senha' }).click();
   await expect(page.getByRole('status')).toHaveText('Copiado');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(row.netSENHA);
-  await shot('04-credentials');
+  await journeyShot(page, 'journey-04-credentials');
 
   await page.goBack();
   await expect(sheet).toHaveCount(0);
@@ -268,7 +245,7 @@ test('a demo customer buys a Netflix plan, it is delivered, and "Meu Plano" show
   await expect(reloaded.getByTestId('validity')).toHaveText('processando');
   await reloaded.getByRole('button', { name: /Dados da assinatura/ }).click();
   await expect(sheet.getByText('não disponível')).toHaveCount(4);
-  await shot('05-reloaded');
+  await journeyShot(page, 'journey-05-reloaded');
   await page.goBack();
   await expect(sheet).toHaveCount(0);
   await page.goBack();

@@ -8,15 +8,10 @@ import { appRouter } from '../tessel/nav/nav.tsx';
 import { showModalBottomSheet } from '../tessel/overlays/index.ts';
 import { currentRouteName, startApp } from './app.tsx';
 import { serviceClient } from './backend.ts';
+import { PHONE_WIDTH, setScreenWidth } from './package_pages.ts';
 
-export const PHONE_WIDTH = 390;
+export { PHONE_WIDTH } from './package_pages.ts';
 export const WIDE_WIDTH = 1000;
-
-/** Makes the window `width` wide, as a phone or a wider screen. */
-export function setScreenWidth(width: number): void {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-  window.dispatchEvent(new Event('resize'));
-}
 
 /** Starts the app at `path` on a window `width` wide (a phone by default). */
 export async function startAppAt(path: string, width = PHONE_WIDTH) {

@@ -3,10 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouter } from '../../../tessel/nav/nav.tsx';
 import { resetApp, shownPage, snackBar, startApp } from '../../../testing/app.tsx';
-import { serviceClient } from '../../../testing/backend.ts';
-
-const PHONE = 390;
-const TABLET = 600;
+import {
+  FixtureRows,
+  goBack,
+  PHONE_WIDTH,
+  resetScreenWidth,
+  setScreenWidth,
+  shownQuery,
+  TABLET_WIDTH,
+  tableRows,
+} from '../../../testing/package_pages.ts';
 
 const PAGES = [
   ['/netflix', 'NetflixWidget', 'NETFLIX', 'NETFLIX PREMIUM', 'Insira o seu nome'],
@@ -15,40 +21,20 @@ const PAGES = [
   ['/crunchyroll', 'CrunchyrollWidget', 'CRUNCHYROLL', 'CRUNCHYROLL PREMIUM', 'Insira o seu nome'],
 ] as const;
 
-const service = serviceClient();
-
-function setScreenWidth(width: number) {
-  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
-  window.dispatchEvent(new Event('resize'));
-}
-
 /** Plan rows a test adds to a table, taken out again after it. */
-const added: { table: string; ids: number[] }[] = [];
-async function addPlans(table: string, rows: Record<string, unknown>[]) {
-  const full = rows.map((row) => ({
-    produto: 'Plano de teste',
-    price: 450,
-    price_adm: 400,
-    PIN: 7,
-    icon_produto: '/storage/v1/object/public/App_images/products/netflix.svg',
-    icon_game: '/storage/v1/object/public/App_images/catalogue/netflix.svg',
-    game_name: 'Netflix',
-    link_resgate: 'false',
-    AVAILABLE: true,
-    ...row,
-  }));
-  const { data, error } = await service.from(table).insert(full).select('id');
-  if (error) throw error;
-  added.push({ table, ids: (data as { id: number }[]).map((row) => row.id) });
-}
+const plans = new FixtureRows({
+  produto: 'Plano de teste',
+  price: 450,
+  price_adm: 400,
+  PIN: 7,
+  icon_produto: '/storage/v1/object/public/App_images/products/netflix.svg',
+  icon_game: '/storage/v1/object/public/App_images/catalogue/netflix.svg',
+  game_name: 'Netflix',
+  link_resgate: 'false',
+  AVAILABLE: true,
+});
 
-async function tableRows(table: string) {
-  const { data, error } = await service.from(table).select('produto, price');
-  if (error) throw error;
-  return data as { produto: string | null; price: number | null }[];
-}
-
-async function openPage(path: string, pageName: string, width = PHONE) {
+async function openPage(path: string, pageName: string, width = PHONE_WIDTH) {
   setScreenWidth(width);
   await startApp(path);
   await waitFor(() => expect(shownPage()).toBe(pageName), { timeout: 5000 });
@@ -61,12 +47,6 @@ async function openPage(path: string, pageName: string, width = PHONE) {
 const nameField = (main: HTMLElement) => within(main).getByRole('textbox') as HTMLInputElement;
 const card = (main: HTMLElement, name: string) =>
   within(main).getByRole('button', { name: new RegExp(`^${name}`) });
-
-/** The query checkout was opened with, in the order it was sent. */
-function checkoutQuery(): [string, string][] {
-  const { location } = appRouter().currentPage.state;
-  return [...new URLSearchParams(location.slice(location.indexOf('?') + 1)).entries()];
-}
 
 async function tapAndSettle(element: HTMLElement) {
   await userEvent.click(element);
@@ -81,11 +61,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   await resetApp();
-  for (const { table, ids } of added.splice(0)) {
-    const { error } = await service.from(table).delete().in('id', ids);
-    if (error) throw error;
-  }
-  setScreenWidth(1024);
+  await plans.removeAll();
+  resetScreenWidth();
   vi.restoreAllMocks();
 });
 
@@ -113,7 +90,7 @@ describe('the streaming pages', { timeout: 20_000 }, () => {
     ['/netflix', 'the 500-high band', 'NetflixWidget', true],
     ['/spotfy', 'no band and no back button', 'SpotfyWidget', false],
   ])('%s on a tablet shows %s', async (path, _, pageName, band) => {
-    const main = await openPage(path, pageName, TABLET);
+    const main = await openPage(path, pageName, TABLET_WIDTH);
     if (band) {
       expect(within(main).getByTestId('header-band')).toHaveAttribute('data-size', 'wide');
     } else {
@@ -169,7 +146,7 @@ describe('the streaming pages', { timeout: 20_000 }, () => {
   ])(
     '%s: a plan whose AVAILABLE is %s opens %s',
     async (path, available, opens, pageName, table) => {
-      await addPlans(table, [{ produto: 'Plano marcado', AVAILABLE: available }]);
+      await plans.add(table, [{ produto: 'Plano marcado', AVAILABLE: available }]);
       const main = await openPage(path, pageName);
       await userEvent.type(nameField(main), 'Ana');
       await tapAndSettle(card(main, 'Plano marcado'));
@@ -189,7 +166,7 @@ describe('the streaming pages', { timeout: 20_000 }, () => {
   );
 
   it('an available plan goes to checkout with its 15 values, the name as typed', async () => {
-    await addPlans('NETFLIX', [
+    await plans.add('NETFLIX', [
       {
         produto: 'Plano Ana',
         price: 450,
@@ -201,7 +178,7 @@ describe('the streaming pages', { timeout: 20_000 }, () => {
     const main = await openPage('/netflix', 'NetflixWidget');
     await userEvent.type(nameField(main), 'Ana');
     await tapAndSettle(card(main, 'Plano Ana'));
-    expect(checkoutQuery()).toEqual([
+    expect(shownQuery()).toEqual([
       ['produto', 'Plano Ana'],
       ['nick', 'Ana'],
       ['pre', '450'],
@@ -220,16 +197,13 @@ describe('the streaming pages', { timeout: 20_000 }, () => {
     ]);
 
     // Back from checkout: the page as it was, the name still typed.
-    await act(async () => {
-      appRouter().pop();
-      await appRouter().settled();
-    });
+    await goBack();
     await waitFor(() => expect(shownPage()).toBe('NetflixWidget'));
     expect(nameField(main)).toHaveValue('Ana');
   });
 
   it('a name of blanks goes as it is; a row missing its values sends none of them', async () => {
-    await addPlans('PRIME', [
+    await plans.add('PRIME', [
       {
         produto: null,
         price: null,
@@ -248,18 +222,15 @@ describe('the streaming pages', { timeout: 20_000 }, () => {
     expect(emptyName).toHaveTextContent(/^Produto450\.00MZN$/);
     await userEvent.type(nameField(main), '   ');
     await tapAndSettle(withoutName);
-    const sent = new Map(checkoutQuery());
+    const sent = new Map(shownQuery());
     expect(sent.get('nick')).toBe('   ');
     for (const absent of ['produto', 'pre', 'linkResgate', 'gameURL', 'priceAdm', 'pin']) {
       expect(sent.has(absent)).toBe(false);
     }
-    await act(async () => {
-      appRouter().pop();
-      await appRouter().settled();
-    });
+    await goBack();
     await waitFor(() => expect(shownPage()).toBe('PrimeWidget'));
     await tapAndSettle(emptyName);
-    expect(new Map(checkoutQuery()).get('produto')).toBe('');
+    expect(new Map(shownQuery()).get('produto')).toBe('');
   });
 
   it('two quick taps on a plan open checkout once', async () => {
@@ -274,10 +245,7 @@ describe('the streaming pages', { timeout: 20_000 }, () => {
     expect(appRouter().currentPage.state.name).toBe('payment');
 
     // Back on the page, a tap opens it again.
-    await act(async () => {
-      appRouter().pop();
-      await appRouter().settled();
-    });
+    await goBack();
     await waitFor(() => expect(shownPage()).toBe('CrunchyrollWidget'));
     await tapAndSettle(card(main, 'Fan - 1 mês'));
     expect(appRouter().currentPage.state.name).toBe('payment');
