@@ -72,6 +72,20 @@ export function controllerText(controller: { readonly text: string } | null | un
 }
 
 // ---------------------------------------------------------------------------------------------
+// Required values
+
+/** Checks a value that work cannot go on without; a missing one throws "<owner> has no <what>". */
+export type Required = <T>(value: T | null | undefined, what: string) => T;
+
+/** The checker of the values `owner` ("Checkout") needs. */
+export function requiredBy(owner: string): Required {
+  return (value, what) => {
+    if (value == null) throw new Error(`${owner} has no ${what}`);
+    return value;
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
 // Time
 
 export function getCurrentTimestamp(): Date {

@@ -1,4 +1,4 @@
-import { AppInfoTable } from '../../backend/supabase/database/database.ts';
+import { AppInfoTable } from '../../backend/supabase/database/tables/appinfo.ts';
 
 /** The settings row: the first one the backend gives (none when missing or unreadable). */
 export function queryAppInfo() {

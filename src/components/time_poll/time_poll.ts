@@ -5,6 +5,7 @@
 import { FFAppState } from '../../app_state.ts';
 import type { ApiCallResponse } from '../../backend/api_requests/api_calls.ts';
 import { InstantTimer } from '../../tessel/instant_timer.ts';
+import { requiredBy } from '../../tessel/tessel_util.ts';
 
 /** What a tick needs of its page. */
 export interface TimePollPage {
@@ -16,10 +17,7 @@ export interface TimePollPage {
   minuteRequired?: boolean;
 }
 
-function required<T>(value: T | null | undefined, what: string): T {
-  if (value == null) throw new Error(`The time reply has no ${what}`);
-  return value;
-}
+const required = requiredBy('The time reply');
 
 /**
  * One tick: a failed reply writes nothing. A missing field ends the tick there, the fields before

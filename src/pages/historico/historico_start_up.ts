@@ -1,10 +1,10 @@
 // The history's work after its first frame: the settings it copies, the version gate, and its
 // live channel on "COMPRAS". A missing setting ends the work at that step.
 
-import { FFAppState } from '../../app_state.ts';
-import { type AppInfoRow, AppInfoTable } from '../../backend/supabase/database/tables/appinfo.ts';
+import { keepSettings, readAppInfoRows } from '../../components/app_info/kept_settings.ts';
 import { runVersionGate } from '../../components/version_gate/version_gate.ts';
 import { watchTable } from '../../custom_code/actions/table_watch.ts';
+import { requiredBy } from '../../tessel/tessel_util.ts';
 import type { HistoricoModel } from './historico_model.ts';
 
 export const PURCHASES_TABLE = 'COMPRAS';
@@ -18,16 +18,7 @@ export interface HistoricoScreen {
   safeSetState(fn?: () => void): void;
 }
 
-function required<T>(value: T | null | undefined, what: string): T {
-  if (value == null) throw new Error(`The history has no ${what}`);
-  return value;
-}
-
-const readAppInfo = () => new AppInfoTable().queryRows({ queryFn: (rows) => rows });
-
-function firstRow(rows: AppInfoRow[]): AppInfoRow {
-  return required(rows[0], '"AppInfo" row');
-}
+const required = requiredBy('The history');
 
 /** Sends the list request again (a change happened, or one may have been missed). */
 export function refreshList(screen: HistoricoScreen): void {
@@ -38,21 +29,16 @@ export function refreshList(screen: HistoricoScreen): void {
 
 export async function historicoStartUp(screen: HistoricoScreen): Promise<void> {
   const { model } = screen;
-  const state = FFAppState.instance;
 
-  model.appInfoRows = await readAppInfo();
-  const first = firstRow(model.appInfoRows);
-  state.lost = required(first.lost, '"lost" setting');
-  state.cID = required(first.cID, '"cID" setting');
+  model.appInfoRows = await readAppInfoRows();
+  keepSettings(model.appInfoRows, ['lost', 'cID'], required);
   screen.safeSetState();
 
   // The gate's navigation (to `up` or `maintenance`) does not end the work.
   model.versionRows = await runVersionGate();
 
-  model.appInfoRows2 = await readAppInfo();
-  const second = firstRow(model.appInfoRows2);
-  state.cID = required(second.cID, '"cID" setting');
-  state.lost = required(second.lost, '"lost" setting');
+  model.appInfoRows2 = await readAppInfoRows();
+  keepSettings(model.appInfoRows2, ['cID', 'lost'], required);
   screen.safeSetState();
 
   await new Promise((resolve) => setTimeout(resolve, historicoTiming.joinPauseMs));
@@ -64,9 +50,7 @@ export async function historicoStartUp(screen: HistoricoScreen): Promise<void> {
   });
   if (!screen.mounted) model.watch.stop();
 
-  model.appInfoRows3 = await readAppInfo();
-  const third = firstRow(model.appInfoRows3);
-  state.supaToken = required(third.supaToken, '"supa_token" setting');
-  state.supaApiKey = required(third.supaApiKey, '"supa_apiKey" setting');
+  model.appInfoRows3 = await readAppInfoRows();
+  keepSettings(model.appInfoRows3, ['supaToken', 'supaApiKey'], required);
   screen.safeSetState();
 }

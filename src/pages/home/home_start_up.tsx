@@ -4,13 +4,19 @@
 import { FFAppState } from '../../app_state.ts';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
 import type { TimeCall as TimeCallType } from '../../backend/api_requests/api_calls.ts';
-import { type AppInfoRow, AppInfoTable } from '../../backend/supabase/database/tables/appinfo.ts';
 import { UsersTable } from '../../backend/supabase/database/tables/users.ts';
 import { VersionsTable } from '../../backend/supabase/database/tables/versions.ts';
+import {
+  type KeptSetting,
+  keepSettings,
+  PAYMENT_SETTINGS,
+  readAppInfoRows,
+} from '../../components/app_info/kept_settings.ts';
 import { startTimePoll } from '../../components/time_poll/time_poll.ts';
 import { settings } from '../../settings.ts';
 import { goNamed } from '../../tessel/nav/nav.tsx';
 import { showModalBottomSheet } from '../../tessel/overlays/index.ts';
+import { requiredBy } from '../../tessel/tessel_util.ts';
 import type { HomeModel } from './home_model.ts';
 
 export const CLOCK_PERIOD_MS = 20_000;
@@ -22,10 +28,7 @@ export interface HomeScreen {
   safeSetState(fn?: () => void): void;
 }
 
-function required<T>(value: T | null | undefined, what: string): T {
-  if (value == null) throw new Error(`The home page has no ${what}`);
-  return value;
-}
+const required = requiredBy('The home page');
 
 /** Goes to `up` or `maintenance` when the app's "versions" row asks for it. */
 async function versionGate(model: HomeModel): Promise<void> {
@@ -39,16 +42,7 @@ async function versionGate(model: HomeModel): Promise<void> {
 }
 
 /** Payment and search settings, in order; a missing one ends the copy there. */
-function copySettings(row: AppInfoRow | undefined): void {
-  const state = FFAppState.instance;
-  const info = required(row, '"AppInfo" row');
-  state.lost = required(info.lost, '"lost" setting');
-  state.cm = required(info.cm, '"cm" setting');
-  state.ce = required(info.ce, '"ce" setting');
-  state.cID = required(info.cID, '"cID" setting');
-  state.supaApiKey = required(info.supaApiKey, '"supa_apiKey" setting');
-  state.supaToken = required(info.supaToken, '"supa_token" setting');
-}
+const HOME_SETTINGS: readonly KeptSetting[] = [...PAYMENT_SETTINGS, 'supaApiKey', 'supaToken'];
 
 /**
  * The calls' module, fetched when the page first asks the time: the catalogue does not need it,
@@ -89,8 +83,8 @@ export async function homeStartUp(screen: HomeScreen): Promise<void> {
   const { model } = screen;
   await versionGate(model);
 
-  model.appInfoRows = await new AppInfoTable().queryRows({ queryFn: (rows) => rows });
-  copySettings(model.appInfoRows[0]);
+  model.appInfoRows = await readAppInfoRows();
+  keepSettings(model.appInfoRows, HOME_SETTINGS, required);
   screen.safeSetState();
 
   const TimeCall = await timeCall();

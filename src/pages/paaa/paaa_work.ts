@@ -12,11 +12,16 @@ import {
   MakePaymentMpesaCall,
 } from '../../backend/api_requests/api_calls.ts';
 import { supaSerialize } from '../../backend/supabase/database/row.ts';
-import { AppInfoTable } from '../../backend/supabase/database/tables/appinfo.ts';
 import { ComprasTable } from '../../backend/supabase/database/tables/compras.ts';
+import {
+  keepSettings,
+  PAYMENT_SETTINGS,
+  readAppInfoRows,
+} from '../../components/app_info/kept_settings.ts';
 import { dateTimeFormat } from '../../tessel/date_time_format.ts';
 import { resolveAppLocale } from '../../tessel/internationalization.ts';
 import { ParamType, serializeParam } from '../../tessel/nav/serialization_util.ts';
+import { requiredBy } from '../../tessel/tessel_util.ts';
 import type { CheckoutOutcome } from './checkout_hand_over.ts';
 import type { PaaaModel } from './paaa_model.ts';
 import { paymentAnswer, plainText } from './payment_answer.ts';
@@ -26,10 +31,7 @@ export const NO_ANSWER_TEXT = 'Sem resposta do pagamento';
 
 const DIRECT_TOP_UP_PINS = new Set([1, 2, 3, 4, 5]);
 
-function required<T>(value: T | null | undefined, what: string): T {
-  if (value == null) throw new Error(`The processing page has no ${what}`);
-  return value;
-}
+const required = requiredBy('The processing page');
 
 /** The 30 columns of the new purchase, in the checkout's order. */
 function purchaseRow(fields: PaaaWidgetProps, uid: string, recargaDireta: boolean) {
@@ -86,14 +88,9 @@ export async function processCheckout(
   const uid = currentUserUid();
   // Without its buyer or its row key no purchase is written, and so none is charged.
   if (!uid || !fields.referenciaDB) return 'not-charged';
-  const state = FFAppState.instance;
   try {
-    model.appInfoRows = await new AppInfoTable().queryRows({ queryFn: (rows) => rows });
-    const info = required(model.appInfoRows[0], '"AppInfo" row');
-    state.lost = required(info.lost, '"lost" setting');
-    state.cm = required(info.cm, '"cm" setting');
-    state.ce = required(info.ce, '"ce" setting');
-    state.cID = required(info.cID, '"cID" setting');
+    model.appInfoRows = await readAppInfoRows();
+    keepSettings(model.appInfoRows, PAYMENT_SETTINGS, required);
     model.recargaDireta = fields.pin !== null && DIRECT_TOP_UP_PINS.has(fields.pin);
     await new ComprasTable().insert(purchaseRow(fields, uid, model.recargaDireta));
   } catch (error) {

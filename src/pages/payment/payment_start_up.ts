@@ -1,18 +1,19 @@
 // The checkout's work after its first frame: the payment settings, the method and its fee, the
 // version gate, and the time fields kept fresh every 2 s. A missing setting ends the work there.
 
-import { FFAppState } from '../../app_state.ts';
-import { AppInfoTable } from '../../backend/supabase/database/tables/appinfo.ts';
+import {
+  keepSettings,
+  PAYMENT_SETTINGS,
+  readAppInfoRows,
+} from '../../components/app_info/kept_settings.ts';
 import { startTimePoll } from '../../components/time_poll/time_poll.ts';
 import { runVersionGate } from '../../components/version_gate/version_gate.ts';
+import { requiredBy } from '../../tessel/tessel_util.ts';
 import { choosePage, type PaymentScreen, readMethods } from './payment_methods.ts';
 
 export const CLOCK_PERIOD_MS = 2000;
 
-function required<T>(value: T | null | undefined, what: string): T {
-  if (value == null) throw new Error(`Checkout has no ${what}`);
-  return value;
-}
+const required = requiredBy('Checkout');
 
 export async function paymentStartUp(
   screen: PaymentScreen,
@@ -20,13 +21,8 @@ export async function paymentStartUp(
   currentPage: () => number,
 ): Promise<void> {
   const { model } = screen;
-  const state = FFAppState.instance;
-  model.appInfoRows = await new AppInfoTable().queryRows({ queryFn: (rows) => rows });
-  const info = required(model.appInfoRows[0], '"AppInfo" row');
-  state.lost = required(info.lost, '"lost" setting');
-  state.cm = required(info.cm, '"cm" setting');
-  state.ce = required(info.ce, '"ce" setting');
-  state.cID = required(info.cID, '"cID" setting');
+  model.appInfoRows = await readAppInfoRows();
+  keepSettings(model.appInfoRows, PAYMENT_SETTINGS, required);
   screen.safeSetState();
 
   // The method and fee of the page on screen (page 0, M-Pesa, unless the customer has swiped).

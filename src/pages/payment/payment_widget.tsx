@@ -4,8 +4,8 @@
 import { type ReactNode, useEffect } from 'react';
 import type { PaymentWidgetProps } from '../../app/page_params.ts';
 import { FFAppState } from '../../app_state.ts';
-import { AppInfoTable } from '../../backend/supabase/database/tables/appinfo.ts';
 import type { PaymentsMethodsRow } from '../../backend/supabase/database/tables/payments_methods.ts';
+import { queryAppInfo } from '../../components/app_info/query_app_info.ts';
 import { BRAND_PINK } from '../../tessel/colors.ts';
 import { ease } from '../../tessel/cubic_bezier.ts';
 import { MaterialIcon } from '../../tessel/icons.tsx';
@@ -124,9 +124,7 @@ export function PaymentWidget(props: PaymentWidgetProps) {
     }),
   );
   // Asked again on every rebuild, as checkout keeps no cache; the last answer stays on screen.
-  const appInfo = useQuery(page, () =>
-    new AppInfoTable().querySingleRow({ queryFn: (rows) => rows }),
-  );
+  const appInfo = useQuery(page, queryAppInfo);
   const methods = useQuery(page, readMethods);
 
   if (appInfo.loading) {

@@ -1,5 +1,5 @@
 import { authManager, currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
-import { AppInfoTable, UsersTable } from '../../backend/supabase/database/database.ts';
+import { UsersTable } from '../../backend/supabase/database/database.ts';
 import { passOn } from '../../tessel/busy_action.ts';
 import { clearRedirectLocation, goNamedAuth, prepareAuthEvent } from '../../tessel/nav/nav.tsx';
 import type { ModelContext } from '../../tessel/tessel_model.ts';
@@ -8,11 +8,6 @@ import { launchURL } from '../../tessel/tessel_util.ts';
 /** The signed-in customer's "Users" row (none when signed out or missing). */
 export function queryCustomerRow() {
   return new UsersTable().querySingleRow({ queryFn: (q) => q.eq('user_id', currentUserUid()) });
-}
-
-/** The settings row: the first one the backend gives. */
-export function queryAppInfo() {
-  return new AppInfoTable().querySingleRow({ queryFn: (q) => q });
 }
 
 /** Opens a link of the settings row; without one the tap does nothing visible. */

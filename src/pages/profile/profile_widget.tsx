@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { queryAppInfo } from '../../components/app_info/query_app_info.ts';
 import { uploadProfilePicture } from '../../components/change/profile_picture_upload.ts';
 import { ChangePhotoWidget } from '../../components/change_photo/change_photo_widget.tsx';
 import { showUnavailableSheet } from '../../components/indisponivel/show_unavailable_sheet.tsx';
@@ -9,7 +10,7 @@ import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
 import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
 import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
 import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
-import { openSettingsLink, queryAppInfo, queryCustomerRow, signOut } from './profile_actions.ts';
+import { openSettingsLink, queryCustomerRow, signOut } from './profile_actions.ts';
 import { ProfileModel } from './profile_model.ts';
 import styles from './profile_widget.module.css';
 import { SettingsTile } from './settings_tile.tsx';

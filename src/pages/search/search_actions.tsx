@@ -3,7 +3,8 @@
 import { FFAppState } from '../../app_state.ts';
 import { SearchAllCall } from '../../backend/api_requests/api_calls.ts';
 import { SearchStruct } from '../../backend/schema/structs/search_struct.ts';
-import { AppInfoTable, SearchsTable } from '../../backend/supabase/database/database.ts';
+import { SearchsTable } from '../../backend/supabase/database/database.ts';
+import { readAppInfoRows } from '../../components/app_info/kept_settings.ts';
 import { showUnavailableSheet } from '../../components/indisponivel/show_unavailable_sheet.tsx';
 import { pushNamed } from '../../tessel/nav/nav.tsx';
 import type { TesselPage } from '../../tessel/tessel_model.ts';
@@ -15,7 +16,7 @@ export type SearchPage = TesselPage<SearchModel>;
 /** Copies the search credentials of the settings row; a missing one ends the copy there. */
 export async function searchPrologue(page: SearchPage): Promise<void> {
   const { model } = page;
-  model.appInfoRows = await new AppInfoTable().queryRows({ queryFn: (rows) => rows });
+  model.appInfoRows = await readAppInfoRows();
   const row = model.appInfoRows[0];
   const state = FFAppState.instance;
   if (row?.supaToken == null) return;

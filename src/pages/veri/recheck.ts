@@ -6,9 +6,10 @@
 import { FFAppState } from '../../app_state.ts';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
 import { VerificarCall } from '../../backend/api_requests/api_calls.ts';
-import { AppInfoTable } from '../../backend/supabase/database/tables/appinfo.ts';
 import { type ComprasRow, ComprasTable } from '../../backend/supabase/database/tables/compras.ts';
+import { keepSettings, readAppInfoRows } from '../../components/app_info/kept_settings.ts';
 import { returnDataObjectWithReference } from '../../tessel/custom_functions.ts';
+import { requiredBy } from '../../tessel/tessel_util.ts';
 import type { VeriModel } from './veri_model.ts';
 
 /** Checks that may find nothing before the next one fails the purchase without asking. */
@@ -17,10 +18,7 @@ export const MAX_EMPTY_CHECKS = 20;
 /** The provider's state of a payment it has not finished: no decision yet. */
 const STILL_WAITING = 'Pending';
 
-function required<T>(value: T | null | undefined, what: string): T {
-  if (value == null) throw new Error(`The re-check has no ${what}`);
-  return value;
-}
+const required = requiredBy('The re-check');
 
 const cents = (value: unknown) => Math.round(Number(value) * 100);
 
@@ -60,10 +58,8 @@ export async function recheck(reference: string | null, model: VeriModel): Promi
   const uid = currentUserUid();
   if (!uid || !reference) return true;
   const state = FFAppState.instance;
-  model.appInfoRows = await new AppInfoTable().queryRows({ queryFn: (rows) => rows });
-  const info = required(model.appInfoRows[0], '"AppInfo" row');
-  state.lost = required(info.lost, '"lost" setting');
-  state.cID = required(info.cID, '"cID" setting');
+  model.appInfoRows = await readAppInfoRows();
+  keepSettings(model.appInfoRows, ['lost', 'cID'], required);
 
   const row = await purchaseOf(uid, reference);
   if (!row) return true;
