@@ -1,20 +1,13 @@
 // Front-end figures for `npm run bench`: what a signed-in customer's browser loads before the home
 // catalogue shows, and how long that takes on a slow phone. Prints, asserts nothing. Loopback only.
 // BENCH_RUNS sets the number of timed runs (default 5); BENCH_LIST=1 lists every file loaded.
-import { randomBytes } from 'node:crypto';
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../../e2e/support/chromium.ts';
-import { startBackend } from '../../server/main.ts';
+import type { BrowserContext } from 'playwright-core';
 import { SPLASH_END_MARK, START_MARK } from '../../src/app/start_marks.ts';
-import { buildAppFor } from './app_build.ts';
-import { freePort } from './free_port.ts';
+import { withBenchApp } from './bench_app.ts';
 
-const HOST = '127.0.0.1';
-const CUSTOMER = 'cliente1@zelvanta.local';
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const RUN_TIMEOUT_MS = 120_000;
 
@@ -75,26 +68,6 @@ const WATCH_CATALOGUE = `
     }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
   })();
 `;
-
-async function signedInSession(url: string, anonKey: string, password: string): Promise<string> {
-  const response = await fetch(`${url}/auth/v1/token?grant_type=password`, {
-    method: 'POST',
-    headers: { apikey: anonKey, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: CUSTOMER, password }),
-  });
-  if (!response.ok) throw new Error(`sign-in for the bench failed: ${response.status}`);
-  return JSON.stringify(await response.json());
-}
-
-/** A browser context in which the customer is already signed in, as after an earlier visit. */
-async function signedInContext(browser: Browser, session: string, storageKey: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(
-    `if (!localStorage.getItem(${JSON.stringify(storageKey)})) localStorage.setItem(${JSON.stringify(storageKey)}, ${JSON.stringify(session)});`,
-  );
-  await context.addInitScript(WATCH_CATALOGUE);
-  return context;
-}
 
 interface Loaded {
   url: string;
@@ -248,43 +221,19 @@ async function entryAssets(url: string): Promise<Set<string>> {
   return new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((match) => match[1]));
 }
 
-export async function benchFrontEnd(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('\nFront end: skipped (no Chromium found)');
-    return;
-  }
-  const outDir = await mkdtemp(join(tmpdir(), 'zelvanta-bench-app-'));
-  const port = await freePort();
-  const jwtSecret = randomBytes(32).toString('base64url');
-  const demoPassword = randomBytes(12).toString('base64url');
-  const address = { host: HOST, port, jwtSecret, projectId: 'demo-zelvanta', supportUserId: '' };
-  const { url, anonKey } = await buildAppFor(address, outDir, { logLevel: 'error' });
-
-  const backend = await startBackend({
-    host: HOST,
-    port,
-    data: 'memory:',
-    jwtSecret,
-    demoPassword,
-    distDir: outDir,
-    quiet: true,
-  });
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-  try {
-    const session = await signedInSession(url, anonKey, demoPassword);
-    const storageKey = `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
+export function benchFrontEnd(): Promise<void> {
+  return withBenchApp('Front end', undefined, async ({ url, outDir, signedInContext }) => {
     const home = `${url}/home`;
 
     await printBuildChecks(outDir);
-    const sizing = await signedInContext(browser, session, storageKey);
+    const sizing = await signedInContext(WATCH_CATALOGUE);
     printSizes(await loadedBeforeHome(sizing, home), await entryAssets(home));
     await sizing.close();
 
     const runs: Awaited<ReturnType<typeof timedRun>>[] = [];
     for (let run = 0; run < RUNS; run++) {
       // A fresh context each time: nothing cached from the run before.
-      const context = await signedInContext(browser, session, storageKey);
+      const context = await signedInContext(WATCH_CATALOGUE);
       runs.push(await timedRun(context, home));
       await context.close();
     }
@@ -344,9 +293,5 @@ export async function benchFrontEnd(): Promise<void> {
       '  of it after the splash end',
       runs.map((r) => r.painted - r.splashEnd),
     );
-  } finally {
-    await browser.close();
-    await backend.stop();
-    await rm(outDir, { recursive: true, force: true });
-  }
+  });
 }

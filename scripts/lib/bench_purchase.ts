@@ -4,21 +4,13 @@
 //   - delivery: from the back office's delivery commit to the buyer's history showing "Sucesso",
 //     with 200 histories open (each its own customer, subscribed and re-reading as the page does).
 import { randomBytes, randomUUID } from 'node:crypto';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { chromium } from 'playwright-core';
 import WebSocket from 'ws';
-import { chromiumArgs, findChromium } from '../../e2e/support/chromium.ts';
 import { BackOffice } from '../../server/back_office/back_office.ts';
 import { Tokens } from '../../server/jwt/tokens.ts';
 import { type RunningBackend, startBackend } from '../../server/main.ts';
-import { buildAppFor } from './app_build.ts';
-import { freePort } from './free_port.ts';
+import { withBenchApp } from './bench_app.ts';
 
-const HOST = '127.0.0.1';
-const CUSTOMER = 'cliente1@zelvanta.local';
 const CHECKOUT_RUNS = 20;
 const HISTORIES = 200;
 const WARMUP_ROUNDS = 5;
@@ -62,42 +54,10 @@ const WATCH_SUCCESS = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-export async function benchCheckout(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('\nCheckout: skipped (no Chromium found)');
-    return;
-  }
-  const outDir = await mkdtemp(join(tmpdir(), 'zelvanta-bench-checkout-'));
-  const port = await freePort();
-  const jwtSecret = randomBytes(32).toString('base64url');
-  const demoPassword = randomBytes(12).toString('base64url');
-  const address = { host: HOST, port, jwtSecret, projectId: 'demo-zelvanta', supportUserId: '' };
-  const { url, anonKey } = await buildAppFor(address, outDir, { logLevel: 'error' });
-  const backend = await startBackend({
-    host: HOST,
-    port,
-    data: 'memory:',
-    jwtSecret,
-    demoPassword,
-    distDir: outDir,
-    quiet: true,
-    sandbox: { pinDelayMs: 0, chargeLimits: { perNumber: 1e6, perAddress: 1e6 } },
-  });
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-  try {
-    const signIn = await fetch(`${url}/auth/v1/token?grant_type=password`, {
-      method: 'POST',
-      headers: { apikey: anonKey, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: CUSTOMER, password: demoPassword }),
-    });
-    const session = JSON.stringify(await signIn.json());
-    const storageKey = `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(
-      `if (!localStorage.getItem(${JSON.stringify(storageKey)})) localStorage.setItem(${JSON.stringify(storageKey)}, ${JSON.stringify(session)});`,
-    );
-    await context.addInitScript(WATCH_SUCCESS);
+export function benchCheckout(): Promise<void> {
+  const sandbox = { pinDelayMs: 0, chargeLimits: { perNumber: 1e6, perAddress: 1e6 } };
+  return withBenchApp('Checkout', sandbox, async ({ url, signedInContext }) => {
+    const context = await signedInContext(WATCH_SUCCESS);
     const times: number[] = [];
     for (let run = 0; run < CHECKOUT_RUNS + 1; run++) {
       const page = await context.newPage();
@@ -133,11 +93,7 @@ export async function benchCheckout(): Promise<void> {
     console.log(
       `\nCheckout: "Finalizar compra" to "SUCESSO!", PIN delay 0, ${CHECKOUT_RUNS} runs in Chromium: ${figures(times)}`,
     );
-  } finally {
-    await browser.close();
-    await backend.stop();
-    await rm(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 interface History {
