@@ -1,21 +1,4 @@
-import { FocusNode, TesselModel, TextEditingController } from '../../tessel/tessel_model.ts';
+import { SignInFieldsModel } from '../../components/account_form_frame/sign_in_fields_model.ts';
 
-export class CreateAccount3Model extends TesselModel {
-  emailFocusNode = new FocusNode();
-  emailController = new TextEditingController();
-  passwordFocusNode = new FocusNode();
-  passwordController = new TextEditingController();
-  /** The password shows in clear while true. */
-  passwordVisibility = false;
-
-  initState(): void {
-    this.passwordVisibility = false;
-  }
-
-  dispose(): void {
-    this.emailFocusNode.dispose();
-    this.emailController.dispose();
-    this.passwordFocusNode.dispose();
-    this.passwordController.dispose();
-  }
-}
+/** The sign-in page's e-mail and password. */
+export class CreateAccount3Model extends SignInFieldsModel {}
