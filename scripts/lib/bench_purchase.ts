@@ -9,6 +9,7 @@ import WebSocket from 'ws';
 import { BackOffice } from '../../server/back_office/back_office.ts';
 import { Tokens } from '../../server/jwt/tokens.ts';
 import { type RunningBackend, startBackend } from '../../server/main.ts';
+import { paymentPath, V_BUCKS } from '../../src/testing/checkout_query.ts';
 import { withBenchApp } from './bench_app.ts';
 
 const CHECKOUT_RUNS = 20;
@@ -23,25 +24,6 @@ const percentile = (values: number[], p: number) => {
 };
 const figures = (values: number[]) =>
   `p50 ${percentile(values, 50).toFixed(0)} ms, p99 ${percentile(values, 99).toFixed(0)} ms`;
-
-/** What the Fortnite page sends to checkout for its 1000 V-Bucks code. */
-const CHECKOUT_QUERY = new URLSearchParams({
-  produto: '1000 V-Bucks',
-  nick: 'false',
-  pre: '620',
-  game: 'Fortnite',
-  linkResgate: 'https://www.fortnite.com/vbuckscard',
-  isNick: 'false',
-  isAssinatura: 'false',
-  gameURL: '/storage/v1/object/public/App_images/catalogue/fortnite.svg',
-  produtoURL: '/storage/v1/object/public/App_images/products/fortnite.svg',
-  gameName: 'Fortnite',
-  giftCode: 'false',
-  id: 'false',
-  priceAdm: '546',
-  isGiftCard: 'true',
-  pin: '0',
-});
 
 /** Records in the page when "SUCESSO!" first shows (performance.now()). */
 const WATCH_SUCCESS = `
@@ -61,7 +43,7 @@ export function benchCheckout(): Promise<void> {
     const times: number[] = [];
     for (let run = 0; run < CHECKOUT_RUNS + 1; run++) {
       const page = await context.newPage();
-      await page.goto(`${url}/payment?${CHECKOUT_QUERY}`);
+      await page.goto(`${url}${paymentPath(V_BUCKS)}`);
       const checkout = page.locator('main[data-page="PaymentWidget"]');
       await checkout.getByText('3%').waitFor();
       await checkout.getByRole('textbox', { name: /^Número/ }).fill('841234567');

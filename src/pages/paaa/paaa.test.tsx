@@ -3,16 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appRouter, pop } from '../../tessel/nav/nav.tsx';
 import { currentRouteName, resetApp, signedInCustomer, startApp } from '../../testing/app.tsx';
+import { paymentPath, V_BUCKS } from '../../testing/checkout_query.ts';
 import {
   finishWith,
   holdPaymentCalls,
   onRoute,
   openCheckout,
-  paymentPath,
   purchasesOf,
   showMethod,
   statement,
-  V_BUCKS,
 } from '../payment/checkout_test_support.tsx';
 import { NO_ANSWER_TEXT } from './paaa_work.ts';
 

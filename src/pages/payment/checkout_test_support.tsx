@@ -9,29 +9,7 @@ import { VerificarCall } from '../../backend/api_requests/api_calls.ts';
 import { appRouter } from '../../tessel/nav/nav.tsx';
 import { currentRouteName, signedInCustomer, startApp } from '../../testing/app.tsx';
 import { serviceClient } from '../../testing/backend.ts';
-
-/** What the Fortnite page sends for its 1000 V-Bucks code (620 MZN; 638.6 with M-Pesa's 3 %). */
-export const V_BUCKS: Record<string, string> = {
-  produto: '1000 V-Bucks',
-  nick: 'false',
-  pre: '620',
-  game: 'Fortnite',
-  linkResgate: 'https://www.fortnite.com/vbuckscard',
-  isNick: 'false',
-  isAssinatura: 'false',
-  gameURL: '/storage/v1/object/public/App_images/catalogue/fortnite.svg',
-  produtoURL: '/storage/v1/object/public/App_images/products/fortnite.svg',
-  gameName: 'Fortnite',
-  giftCode: 'false',
-  id: 'false',
-  priceAdm: '546',
-  isGiftCard: 'true',
-  pin: '0',
-};
-
-export function paymentPath(params: Record<string, string>): string {
-  return `/payment?${new URLSearchParams(params)}`;
-}
+import { paymentPath, V_BUCKS } from '../../testing/checkout_query.ts';
 
 /** Signs a new customer in and opens checkout, once the first method's fee shows. */
 export async function openCheckout(params: Record<string, string> = V_BUCKS) {

@@ -11,15 +11,14 @@ import {
   startApp,
 } from '../../testing/app.tsx';
 import { serviceClient } from '../../testing/backend.ts';
+import { paymentPath, V_BUCKS } from '../../testing/checkout_query.ts';
 import {
   finishWith,
   holdPaymentCalls,
   onRoute,
   openCheckout,
   payerField,
-  paymentPath,
   showMethod,
-  V_BUCKS,
 } from './checkout_test_support.tsx';
 
 vi.setConfig({ testTimeout: 30_000 });
