@@ -3,14 +3,16 @@
 //     sandbox payer confirming at once (PIN delay 0);
 //   - delivery: from the back office's delivery commit to the buyer's history showing "Sucesso",
 //     with 200 histories open (each its own customer, subscribed and re-reading as the page does).
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import { BackOffice } from '../../server/back_office/back_office.ts';
-import { Tokens } from '../../server/jwt/tokens.ts';
-import { type RunningBackend, startBackend } from '../../server/main.ts';
+import type { Tokens } from '../../server/jwt/tokens.ts';
+import type { RunningBackend } from '../../server/main.ts';
 import { paymentPath, V_BUCKS } from '../../src/testing/checkout_query.ts';
 import { withBenchApp } from './bench_app.ts';
+import { INSTANT_SANDBOX, startBenchBackend } from './bench_backend.ts';
+import { percentile } from './load.ts';
 
 const CHECKOUT_RUNS = 20;
 const HISTORIES = 200;
@@ -18,12 +20,10 @@ const WARMUP_ROUNDS = 5;
 const ROUNDS = 50;
 const ROUND_TIMEOUT_MS = 10_000;
 
-const percentile = (values: number[], p: number) => {
+const figures = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+  return `p50 ${percentile(sorted, 50).toFixed(0)} ms, p99 ${percentile(sorted, 99).toFixed(0)} ms`;
 };
-const figures = (values: number[]) =>
-  `p50 ${percentile(values, 50).toFixed(0)} ms, p99 ${percentile(values, 99).toFixed(0)} ms`;
 
 /** Records in the page when "SUCESSO!" first shows (performance.now()). */
 const WATCH_SUCCESS = `
@@ -37,8 +37,7 @@ const WATCH_SUCCESS = `
 `;
 
 export function benchCheckout(): Promise<void> {
-  const sandbox = { pinDelayMs: 0, chargeLimits: { perNumber: 1e6, perAddress: 1e6 } };
-  return withBenchApp('Checkout', sandbox, async ({ url, signedInContext }) => {
+  return withBenchApp('Checkout', INSTANT_SANDBOX, async ({ url, signedInContext }) => {
     const context = await signedInContext(WATCH_SUCCESS);
     const times: number[] = [];
     for (let run = 0; run < CHECKOUT_RUNS + 1; run++) {
@@ -154,15 +153,7 @@ function seen(history: History, id: number, status: string): Promise<number | nu
 }
 
 export async function benchDelivery(engine: string, databaseUrl?: string): Promise<void> {
-  const jwtSecret = randomBytes(32).toString('base64url');
-  const backend = await startBackend({
-    port: 0,
-    quiet: true,
-    distDir: null,
-    jwtSecret,
-    backOffice: { enabled: false },
-    ...(databaseUrl ? { databaseUrl } : { data: 'memory:' }),
-  });
+  const { backend, tokens } = await startBenchBackend(databaseUrl);
   const office = new BackOffice(backend.db, { delayMs: 0 });
   const histories: History[] = [];
   try {
@@ -172,7 +163,6 @@ export async function benchDelivery(engine: string, databaseUrl?: string): Promi
        select 'Fortnite', '1000 V-Bucks', 'BENCH-' || n from generate_series(1, $1) n`,
       [WARMUP_ROUNDS + ROUNDS],
     );
-    const tokens = new Tokens(jwtSecret);
     for (let i = 0; i < HISTORIES; i++) histories.push(await openHistory(backend, tokens));
     const latencies: number[] = [];
     for (let round = 0; round < WARMUP_ROUNDS + ROUNDS; round++) {

@@ -1,12 +1,14 @@
 // Realtime fan-out and callable round trips, for `npm run bench`: prints, asserts nothing. Loopback
 // only, bounded in count and time.
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 import WebSocket from 'ws';
-import { Tokens } from '../../server/jwt/tokens.ts';
-import { type RunningBackend, startBackend } from '../../server/main.ts';
+import type { Tokens } from '../../server/jwt/tokens.ts';
+import type { RunningBackend } from '../../server/main.ts';
 import { sendAccountToken } from '../../src/backend/firebase/account_token.ts';
+import { INSTANT_SANDBOX, startBenchBackend } from './bench_backend.ts';
+import { percentile } from './load.ts';
 
 const SUBSCRIBERS = 200;
 const WARMUP_ROUNDS = 3;
@@ -15,10 +17,6 @@ const ROUND_TIMEOUT_MS = 10_000;
 const CALL_CONCURRENCY = 16;
 const MAX_CALLS = 3000;
 const CALL_MILLIS = 5000;
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 async function openSubscriber(
   backend: RunningBackend,
@@ -164,19 +162,10 @@ export async function benchRealtimeAndCallable(
   engine: string,
   databaseUrl?: string,
 ): Promise<void> {
-  const jwtSecret = randomBytes(32).toString('base64url');
-  const backend = await startBackend({
-    port: 0,
-    quiet: true,
-    distDir: null,
-    jwtSecret,
-    sandbox: { pinDelayMs: 0, chargeLimits: { perNumber: 1e6, perAddress: 1e6 } },
-    backOffice: { enabled: false },
-    ...(databaseUrl ? { databaseUrl } : { data: 'memory:' }),
-  });
+  const { backend, tokens } = await startBenchBackend(databaseUrl, INSTANT_SANDBOX);
   try {
-    await benchFanOut(engine, backend, new Tokens(jwtSecret));
-    await benchCalls(engine, backend, new Tokens(jwtSecret));
+    await benchFanOut(engine, backend, tokens);
+    await benchCalls(engine, backend, tokens);
   } finally {
     await backend.stop();
   }
