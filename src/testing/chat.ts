@@ -1,10 +1,14 @@
 // Test support for the two chat pages: the message field and list, the page's live channel,
-// and a picture sent from the gallery.
+// a picture sent from the gallery, and what each test puts back.
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { expect } from 'vitest';
-import type { PickedPicture } from '../platform/picture_picker.ts';
-import { pickerGiving, startApp } from './app.tsx';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
+import {
+  type PickedPicture,
+  setPicturePicker,
+  webPicturePicker,
+} from '../platform/picture_picker.ts';
+import { pickerGiving, resetApp, startApp } from './app.tsx';
 import { liveChannels } from './backend.ts';
 
 export const messageField = () => screen.getByLabelText('Mensagem...') as HTMLInputElement;
@@ -31,4 +35,17 @@ export async function sendPicture(picture: PickedPicture): Promise<void> {
   pickerGiving(picture);
   await userEvent.click(screen.getByRole('button', { name: 'Enviar foto' }));
   await userEvent.click(await screen.findByRole('button', { name: 'Gallery' }));
+}
+
+/** Mutes the app's debug lines in each test, and puts the app, the picker and the spies back after it. */
+export function chatTestHooks(): void {
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+
+  afterEach(async () => {
+    await resetApp();
+    setPicturePicker(webPicturePicker);
+    vi.restoreAllMocks();
+  });
 }

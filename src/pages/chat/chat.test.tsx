@@ -1,8 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EMPTY_MESSAGE, NOT_SENT } from '../../components/chat_core/chat_send.ts';
-import { setPicturePicker, webPicturePicker } from '../../platform/picture_picker.ts';
 import { settings } from '../../settings.ts';
 import { appRouter } from '../../tessel/nav/nav.tsx';
 import { hideCurrentSnackBar } from '../../tessel/overlays/index.ts';
@@ -10,12 +9,12 @@ import {
   clearSnackBars,
   currentRouteName,
   PNG,
-  resetApp,
   signedInCustomer,
   snackBar,
 } from '../../testing/app.tsx';
 import { liveChannels, serviceClient, sleep } from '../../testing/backend.ts';
 import {
+  chatTestHooks,
   messageField,
   messages,
   openLiveChat,
@@ -72,15 +71,7 @@ async function openChat(before?: (id: string) => Promise<void>) {
   return customer;
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await resetApp();
-  setPicturePicker(webPicturePicker);
-  vi.restoreAllMocks();
-});
+chatTestHooks();
 
 describe('the support chat', () => {
   it('marks the conversation and its summary seen on opening', async () => {

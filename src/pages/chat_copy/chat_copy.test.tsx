@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EMPTY_MESSAGE } from '../../components/chat_core/chat_send.ts';
-import { setPicturePicker, webPicturePicker } from '../../platform/picture_picker.ts';
 import { settings } from '../../settings.ts';
 import { appRouter } from '../../tessel/nav/nav.tsx';
-import { PNG, resetApp, signedInCustomer, snackBar, startApp } from '../../testing/app.tsx';
+import { PNG, signedInCustomer, snackBar, startApp } from '../../testing/app.tsx';
 import { liveChannels, serviceClient, sleep } from '../../testing/backend.ts';
 import {
+  chatTestHooks,
   messageField,
   messages,
   openLiveChat,
@@ -47,15 +47,7 @@ async function send(text: string) {
   await userEvent.click(sendButton());
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await resetApp();
-  setPicturePicker(webPicturePicker);
-  vi.restoreAllMocks();
-});
+chatTestHooks();
 
 describe('the group chat', () => {
   it('is closed to a customer who has not signed up: no messages, no field, no channel', async () => {
