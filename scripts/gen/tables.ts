@@ -77,31 +77,15 @@ export interface Table {
   readByPages?: true;
 }
 
-const text = (name: string, options: Partial<Column> = {}): Column => ({
-  name,
-  kind: 'text',
-  ...options,
-});
-const integer = (name: string, options: Partial<Column> = {}): Column => ({
-  name,
-  kind: 'integer',
-  ...options,
-});
-const real = (name: string, options: Partial<Column> = {}): Column => ({
-  name,
-  kind: 'real',
-  ...options,
-});
-const flag = (name: string, options: Partial<Column> = {}): Column => ({
-  name,
-  kind: 'flag',
-  ...options,
-});
-const dateTime = (name: string, options: Partial<Column> = {}): Column => ({
-  name,
-  kind: 'date-time',
-  ...options,
-});
+/** The maker of columns of one kind. */
+const ofKind =
+  (kind: Column['kind']) =>
+  (name: string, options: Partial<Column> = {}): Column => ({ name, kind, ...options });
+const text = ofKind('text');
+const integer = ofKind('integer');
+const real = ofKind('real');
+const flag = ofKind('flag');
+const dateTime = ofKind('date-time');
 const texts = (...names: string[]) => names.map((name) => text(name));
 
 const SERVER_TIME = 'Set by the backend: Maputo time, written without a zone.';
