@@ -61,42 +61,24 @@ const LAYER_NAMES: Record<Layer, string> = {
   other: 'other code',
 };
 
+/** What the UI layers may import below themselves: app → pages → components → these. */
+const UNDER_COMPONENTS: readonly Layer[] = [
+  'custom_code',
+  'auth',
+  'backend',
+  'app_state',
+  'kit',
+  'kit helpers',
+  'platform',
+  'settings',
+];
+
 /** What each layer may import (besides itself). */
 const ALLOWED: Record<Layer, readonly Layer[]> = {
   main: ['app', 'app_state', 'backend', 'kit', 'kit helpers', 'platform', 'settings'],
-  app: [
-    'pages',
-    'components',
-    'custom_code',
-    'auth',
-    'backend',
-    'app_state',
-    'kit',
-    'kit helpers',
-    'platform',
-    'settings',
-  ],
-  pages: [
-    'components',
-    'custom_code',
-    'auth',
-    'backend',
-    'app_state',
-    'kit',
-    'kit helpers',
-    'platform',
-    'settings',
-  ],
-  components: [
-    'custom_code',
-    'auth',
-    'backend',
-    'app_state',
-    'kit',
-    'kit helpers',
-    'platform',
-    'settings',
-  ],
+  app: ['pages', 'components', ...UNDER_COMPONENTS],
+  pages: ['components', ...UNDER_COMPONENTS],
+  components: UNDER_COMPONENTS,
   custom_code: ['backend', 'kit helpers', 'settings'],
   auth: ['backend', 'kit', 'kit helpers', 'platform', 'settings'],
   backend: ['kit helpers', 'settings'],
