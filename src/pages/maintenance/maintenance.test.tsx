@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FFAppState } from '../../app_state.ts';
 import { VersionsTable } from '../../backend/supabase/database/database.ts';
 import { pushNamed } from '../../tessel/nav/nav.tsx';
 import { browserBack, currentRouteName, resetApp, startApp } from '../../testing/app.tsx';
+import { ownAppVersion } from '../../testing/app_version.ts';
 import { serviceClient, sleep } from '../../testing/backend.ts';
 import { MAINTENANCE_FALLBACK } from './maintenance_widget.tsx';
 
 const service = serviceClient();
-const version = `manutencao-${Date.now()}`;
+const version = ownAppVersion('manutencao');
 
 /** The maintenance page pushed over the notifications page, once its row has answered. */
 async function openOverAnotherPage() {
@@ -18,13 +18,10 @@ async function openOverAnotherPage() {
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  FFAppState.instance.appVersion = version;
 });
 
 afterEach(async () => {
   await resetApp();
-  await service.from('versions').delete().eq('version', version);
-  FFAppState.instance.appVersion = '7';
   vi.restoreAllMocks();
 });
 

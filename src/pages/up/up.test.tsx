@@ -1,25 +1,22 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FFAppState } from '../../app_state.ts';
 import { setUrlLauncher, webUrlLauncher } from '../../platform/url_launcher.ts';
 import { currentRouteName, resetApp, startApp } from '../../testing/app.tsx';
+import { ownAppVersion } from '../../testing/app_version.ts';
 import { serviceClient, sleep } from '../../testing/backend.ts';
 import { watchLaunches } from '../../testing/launches.ts';
 
 const service = serviceClient();
-const version = `actualizar-${Date.now()}`;
+const version = ownAppVersion('actualizar');
 const button = () => screen.findByRole('button', { name: 'Actualizar' }, { timeout: 5000 });
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  FFAppState.instance.appVersion = version;
 });
 
 afterEach(async () => {
   await resetApp();
-  await service.from('versions').delete().eq('version', version);
-  FFAppState.instance.appVersion = '7';
   setUrlLauncher(webUrlLauncher);
   vi.restoreAllMocks();
 });
