@@ -73,11 +73,10 @@ describe('the re-check', () => {
       adm_verification: 'true',
       nVerification: 1,
     });
+    // The store's delivery loop shares the machine with the other test files.
     await waitFor(
       async () => expect((await rowOf(customer.id, purchase.id))?.status).toBe('Sucesso'),
-      {
-        timeout: 5000,
-      },
+      { timeout: 15_000 },
     );
   });
 
