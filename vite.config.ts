@@ -1,13 +1,21 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import { reachable } from './scripts/lib/chunk_groups.ts';
 import { precompress } from './scripts/lib/precompress.ts';
 
+const MAIN = `${import.meta.dirname}/src/main.tsx`;
 const START = `${import.meta.dirname}/src/app/start_up.tsx`;
 const HOME = `${import.meta.dirname}/src/pages/home/home_widget.tsx`;
 
+/** Libraries that only home brings in, whole: each is imported by its own modules, not an index. */
+const HOME_LIBRARIES = /\/node_modules\/embla-carousel[\w-]*\//;
+
 export default defineConfig({
   plugins: [react(), precompress()],
+  resolve: {
+    // rxjs's build for ES2015 and later: classes instead of the helper-made ones of its ES5 build.
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   build: {
     outDir: 'dist',
     sourcemap: false,
@@ -15,18 +23,29 @@ export default defineConfig({
     rollupOptions: {
       output: {
         // The view library in a file of its own: the first frame needs only it. The backend
-        // client and the app's start follow side by side. Home, the page most visits start on,
-        // comes in one more file with its own code beyond the app's start, instead of in a score
-        // of small ones: on HTTP/1.1 each costs a round trip.
+        // client and the app's start follow side by side, the app's start as one file rather
+        // than the half dozen its shared modules would make (one compressed file is smaller, and
+        // on HTTP/1.1 each file costs a round trip). Home, the page most visits start on, comes in
+        // one more file with its own code beyond the app's start.
         codeSplitting: {
           groups: [
             { name: 'react', test: /\/node_modules\/(react|react-dom|scheduler)\// },
             { name: 'backend_client', test: /\/node_modules\/@supabase\/(auth-js|postgrest-js)\// },
             {
+              name(id, graph) {
+                // What the first frame shares with it stays with the first frame.
+                const start = reachable(graph, START).has(id) && !reachable(graph, MAIN).has(id);
+                return start ? 'start_up' : null;
+              },
+              // Closed already: every module the app's start imports is in the group, in the
+              // first frame's code, or in one of the two groups above.
+              includeDependenciesRecursively: false,
+            },
+            {
               debugName: 'home',
               name(id, graph) {
-                // Libraries are left out: a package's index reaches all of it, used or not.
-                if (id.includes('/node_modules/')) return null;
+                // Other libraries are left out: a package's index reaches all of it, used or not.
+                if (id.includes('/node_modules/') && !HOME_LIBRARIES.test(id)) return null;
                 const home = reachable(graph, HOME).has(id) && !reachable(graph, START).has(id);
                 return home ? 'home' : null;
               },
