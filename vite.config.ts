@@ -20,6 +20,9 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     target: 'es2022',
+    // No preload stand-in: a browser without module preloading still loads every module, only
+    // without the head start.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         // The view library in a file of its own: the first frame needs only it. The backend

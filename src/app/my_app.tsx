@@ -17,7 +17,8 @@ import {
 import { fetchLaterPages } from '../tessel/lazy_page.tsx';
 import type { NotifierUser } from '../tessel/nav/app_state_notifier.ts';
 import { AppStateNotifier, RouterView, type TesselRouter } from '../tessel/nav/nav.tsx';
-import { OverlayHost, setOverlayHistoryBinding } from '../tessel/overlays/index.ts';
+import { setOverlayHistoryBinding } from '../tessel/overlays/history_binding.ts';
+import { OverlayHost } from '../tessel/overlays/overlay_host.tsx';
 import { forgetSharedReads } from '../tessel/shared_reads.ts';
 import { TesselTheme, TesselThemeProvider } from '../tessel/tessel_theme.ts';
 import { createRouter } from './route_table.tsx';

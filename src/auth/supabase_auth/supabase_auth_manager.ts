@@ -1,6 +1,6 @@
 import { isAuthError, isAuthRetryableFetchError, type User } from '@supabase/auth-js';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
-import { hideCurrentSnackBar, showSnackBar } from '../../tessel/overlays/index.ts';
+import { hideCurrentSnackBar, showSnackBar } from '../../tessel/overlays/snack_bar_store.ts';
 import { type AuthManager, type EmailSignInManager, notifySignIn } from '../auth_manager.ts';
 import { type BaseAuthUser, setSignedInUser } from '../base_auth_user_provider.ts';
 import { emailCreateAccountFunc, emailSignInFunc } from './email_auth.ts';

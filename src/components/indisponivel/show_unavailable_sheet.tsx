@@ -1,4 +1,4 @@
-import { showModalBottomSheet } from '../../tessel/overlays/index.ts';
+import { showModalBottomSheet } from '../../tessel/overlays/overlay_store.ts';
 import { IndisponivelWidget } from './indisponivel_widget.tsx';
 
 /** Opens "Indisponível" over the page, which rebuilds once the sheet has closed. */

@@ -15,7 +15,7 @@ import {
 import { startTimePoll } from '../../components/time_poll/time_poll.ts';
 import { settings } from '../../settings.ts';
 import { goNamed } from '../../tessel/nav/nav.tsx';
-import { showModalBottomSheet } from '../../tessel/overlays/index.ts';
+import { showModalBottomSheet } from '../../tessel/overlays/overlay_store.ts';
 import { requiredBy } from '../../tessel/tessel_util.ts';
 import type { HomeModel } from './home_model.ts';
 
