@@ -35,6 +35,7 @@ export default defineConfig({
             { name: 'react', test: /\/node_modules\/(react|react-dom|scheduler)\// },
             { name: 'backend_client', test: /\/node_modules\/@supabase\/(auth-js|postgrest-js)\// },
             {
+              debugName: 'start_up',
               name(id, graph) {
                 // What the first frame shares with it stays with the first frame.
                 const start = reachable(graph, START).has(id) && !reachable(graph, MAIN).has(id);

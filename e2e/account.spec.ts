@@ -6,6 +6,31 @@ const shot = screenshots('account');
 
 const DEMO_CUSTOMER = 'cliente1@zelvanta.local';
 
+test('a kept sign-in the backend refuses: the welcome page comes, its code asked for during the splash', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const host = new URL(process.env.E2E_BASE_URL ?? '').hostname.split('.')[0];
+  const refused = JSON.stringify({
+    access_token: 'not-a-token',
+    refresh_token: 'not-a-refresh-token',
+    token_type: 'bearer',
+    expires_in: 3600,
+    expires_at: 1,
+    user: { id: '00000000-0000-0000-0000-000000000000' },
+  });
+  await page.addInitScript(
+    `localStorage.setItem(${JSON.stringify(`sb-${host}-auth-token`)}, ${JSON.stringify(refused)})`,
+  );
+  const welcomeCode = page.waitForRequest(/\/assets\/onboarding01_widget-[^/]+\.js$/);
+  await page.goto('/');
+  await welcomeCode;
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'Onboarding01Widget');
+  await expect(page.getByRole('progressbar', { name: 'A carregar a página' })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test('welcome, sign-up and the photo prompt', async ({ page }) => {
   const errors = watchErrors(page);
   await page.goto('/onboarding01');

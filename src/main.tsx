@@ -5,7 +5,7 @@
 import { type CSSProperties, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mark, START_MARK } from './app/start_marks.ts';
-import { loadHomePage, loadWelcomePage } from './app/start_pages.ts';
+import { loadHomePage, loadWelcomePage, storedSignIn } from './app/start_pages.ts';
 import { Splash } from './tessel/nav/splash.tsx';
 
 const fullScreen: CSSProperties = { position: 'fixed', inset: 0 };
@@ -43,7 +43,8 @@ async function main(): Promise<void> {
   });
   const arriving = import('./app/start_up.tsx');
   // The first page's code comes beside it; a failed fetch is tried again when the page is shown.
-  for (const load of [loadHomePage, loadWelcomePage]) load().catch(() => {});
+  const firstPages = storedSignIn() ? [loadHomePage] : [loadHomePage, loadWelcomePage];
+  for (const load of firstPages) load().catch(() => {});
   const app = await arriving;
   reportCaught = app.reportCaughtError;
   const appState = await app.startUp();

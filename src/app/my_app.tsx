@@ -5,7 +5,10 @@
 import { useEffect, useState } from 'react';
 import { setSignInListener } from '../auth/auth_manager.ts';
 import { jwtTokenStream } from '../auth/supabase_auth/auth_util.ts';
-import { zelvantaSupabaseUserStream } from '../auth/supabase_auth/supabase_user_provider.ts';
+import {
+  authStates,
+  zelvantaSupabaseUserStream,
+} from '../auth/supabase_auth/supabase_user_provider.ts';
 import {
   FallbackIosLocalizationDelegate,
   FallbackMaterialLocalizationDelegate,
@@ -21,7 +24,7 @@ import { setOverlayHistoryBinding } from '../tessel/overlays/history_binding.ts'
 import { OverlayHost } from '../tessel/overlays/overlay_host.tsx';
 import { forgetSharedReads } from '../tessel/shared_reads.ts';
 import { TesselTheme, TesselThemeProvider } from '../tessel/tessel_theme.ts';
-import { createRouter } from './route_table.tsx';
+import { createRouter, fetchWelcomePage } from './route_table.tsx';
 import { mark, SPLASH_END_MARK, START_MARK } from './start_marks.ts';
 
 export const APP_TITLE = 'Zelvanta';
@@ -111,6 +114,10 @@ export function MyApp({ splashMs = SPLASH_MS, startedAt }: MyAppProps = {}) {
     });
     // Kept only so that the token stream stays active.
     const tokens = jwtTokenStream().subscribe(() => {});
+    // A visitor found signed out (by the restore, or later) is shown the welcome page.
+    const signedOut = authStates().subscribe(({ session }) => {
+      if (!session) fetchWelcomePage();
+    });
     const later = afterFirstPage(notifier);
     const splash = setTimeout(
       () => {
@@ -123,6 +130,7 @@ export function MyApp({ splashMs = SPLASH_MS, startedAt }: MyAppProps = {}) {
     return () => {
       users.unsubscribe();
       tokens.unsubscribe();
+      signedOut.unsubscribe();
       later();
       clearTimeout(splash);
     };

@@ -33,7 +33,7 @@ import {
   subscriptionParams,
   veriParams,
 } from './page_params.ts';
-import { loadHomePage, loadWelcomePage } from './start_pages.ts';
+import { loadHomePage, loadWelcomePage, storedSignIn } from './start_pages.ts';
 
 // --- pages -------------------------------------------------------------------------------------
 // The page of each route, lazily loaded, e.g.
@@ -46,7 +46,11 @@ import { loadHomePage, loadWelcomePage } from './start_pages.ts';
 const HomeWidget = lazyPage(() => loadHomePage().then((m) => m.HomeWidget), { atStart: true });
 const Onboarding01Widget = lazyPage(() => loadWelcomePage().then((m) => m.Onboarding01Widget), {
   atStart: true,
+  fetchNow: !storedSignIn(),
 });
+
+/** Fetches the welcome page's code now: the visitor has been found signed out. */
+export const fetchWelcomePage = () => Onboarding01Widget.fetch();
 
 const CreateAccountWidget = lazyPage(() =>
   import('../pages/create_account/create_account_widget.tsx').then((m) => m.CreateAccountWidget),

@@ -40,6 +40,21 @@ describe('a lazily loaded page', () => {
     expect(screen.getByText('Olá Ana')).toBeInTheDocument();
   });
 
+  it('a waiting page is fetched when asked, before it is shown', async () => {
+    vi.resetModules();
+    const { lazyPage } = await import('./lazy_page.tsx');
+    const load = vi.fn(async () => Greeting);
+    const Page = lazyPage(load);
+    await tick();
+    expect(load).not.toHaveBeenCalled();
+    Page.fetch();
+    Page.fetch();
+    await tick();
+    expect(load).toHaveBeenCalledTimes(1);
+    render(<Page name="Lu" />);
+    expect(screen.getByText('Olá Lu')).toBeInTheDocument();
+  });
+
   it('tries a failed fetch again instead of breaking the app', async () => {
     vi.useFakeTimers();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -38,15 +38,19 @@ export function fetchLaterPages(): void {
   for (const start of later.splice(0)) start();
 }
 
+/** A lazily loaded page; `fetch()` starts fetching its code now (once), before it is shown. */
+export type LazyPage<P extends object> = ComponentType<P> & { readonly fetch: () => void };
+
 /**
  * A page component that loads `load` in the background and shows its page once it is there:
  * at once with `atStart`, else after `fetchLaterPages` or when the page is first shown, together
- * with the icons that are not the first page's.
+ * with the icons that are not the first page's. A page a visit may start on that need not be
+ * fetched at once (`fetchNow: false`) still shows without waiting for those icons.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { atStart = false } = {},
-): ComponentType<P> {
+  { atStart = false, fetchNow = atStart }: { atStart?: boolean; fetchNow?: boolean } = {},
+): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let started = false;
   let start = () => {};
@@ -70,7 +74,7 @@ export function lazyPage<P extends object>(
       setTimeout(attempt, 0);
     };
   });
-  if (atStart || fetchingLater) start();
+  if (fetchNow || fetchingLater) start();
   else later.push(start);
 
   const Arrived = lazy(() => {
@@ -92,5 +96,5 @@ export function lazyPage<P extends object>(
       </Suspense>
     );
   }
-  return LazyPage;
+  return Object.assign(LazyPage, { fetch: () => start() });
 }

@@ -17,10 +17,7 @@ export interface SignInOptions {
   storage?: Storage;
 }
 
-/** Where the backend keeps a sign-in by default: one key per project host. */
-export function defaultStorageKey(url: string): string {
-  return `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
-}
+export { defaultStorageKey } from './storage_key.ts';
 
 /** The service address under the backend's base URL. */
 function serviceUrl(base: string, path: string): URL {
