@@ -11,6 +11,10 @@ async function openSupport() {
   await startApp('/support');
   await screen.findByRole('heading', { name: 'Perguntas frequentes' }, { timeout: 5000 });
   await screen.findByRole('navigation', { name: 'Contactos' }, { timeout: 5000 });
+  // The questions come with their own read.
+  await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0), {
+    timeout: 5000,
+  });
 }
 
 const questionTiles = () =>
