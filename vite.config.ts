@@ -7,9 +7,6 @@ const MAIN = `${import.meta.dirname}/src/main.tsx`;
 const START = `${import.meta.dirname}/src/app/start_up.tsx`;
 const HOME = `${import.meta.dirname}/src/pages/home/home_widget.tsx`;
 
-/** Libraries that only home brings in, whole: each is imported by its own modules, not an index. */
-const HOME_LIBRARIES = /\/node_modules\/embla-carousel[\w-]*\//;
-
 export default defineConfig({
   plugins: [react(), precompress()],
   resolve: {
@@ -29,7 +26,8 @@ export default defineConfig({
         // client and the app's start follow side by side, the app's start as one file rather
         // than the half dozen its shared modules would make (one compressed file is smaller, and
         // on HTTP/1.1 each file costs a round trip). Home, the page most visits start on, comes in
-        // one more file with its own code beyond the app's start.
+        // one more file with its own code beyond the app's start; its carousel's engine follows
+        // once home is drawn.
         codeSplitting: {
           groups: [
             { name: 'react', test: /\/node_modules\/(react|react-dom|scheduler)\// },
@@ -48,8 +46,8 @@ export default defineConfig({
             {
               debugName: 'home',
               name(id, graph) {
-                // Other libraries are left out: a package's index reaches all of it, used or not.
-                if (id.includes('/node_modules/') && !HOME_LIBRARIES.test(id)) return null;
+                // Libraries are left out: a package's index reaches all of it, used or not.
+                if (id.includes('/node_modules/')) return null;
                 const home = reachable(graph, HOME).has(id) && !reachable(graph, START).has(id);
                 return home ? 'home' : null;
               },

@@ -81,9 +81,7 @@ interface Loaded {
 async function loadedBeforeHome(context: BrowserContext, url: string): Promise<Loaded[]> {
   const page = await context.newPage();
   const loaded: Promise<Loaded | null>[] = [];
-  let shown = false;
   page.on('request', (request) => {
-    if (shown) return;
     const type = request.resourceType();
     if (type !== 'script' && type !== 'stylesheet' && type !== 'font') return;
     loaded.push(
@@ -102,10 +100,16 @@ async function loadedBeforeHome(context: BrowserContext, url: string): Promise<L
   await page.waitForFunction('window.__catalogueShown !== undefined', undefined, {
     timeout: RUN_TIMEOUT_MS,
   });
-  shown = true;
-  const result = (await Promise.all(loaded)).filter((entry): entry is Loaded => entry !== null);
-  if (process.env.BENCH_LIST)
-    for (const f of result) console.log('   ', f.served, new URL(f.url).pathname);
+  await page.waitForLoadState('networkidle');
+  // The page's own clock tells which requests began before the catalogue showed.
+  const before = new Set(
+    (await page.evaluate(`performance.getEntriesByType('resource')
+      .filter((entry) => entry.startTime < window.__catalogueShown)
+      .map((entry) => entry.name)`)) as string[],
+  );
+  const result = (await Promise.all(loaded)).filter(
+    (entry): entry is Loaded => entry !== null && before.has(entry.url),
+  );
   await page.close();
   return result;
 }
@@ -181,6 +185,7 @@ function printSizes(loaded: Loaded[], entry: ReadonlySet<string>): void {
     const label = type === 'script' ? 'JavaScript' : 'CSS';
     console.log(sizeRow(`${label}, all`, files));
     console.log(sizeRow(`  of it named by index.html`, files.filter(isEntry)));
+    for (const file of files) console.log(`${sizeRow('', [file])}  ${new URL(file.url).pathname}`);
   }
   const fonts = loaded.filter((file) => file.type === 'font');
   const fontBytes = fonts.reduce((sum, file) => sum + file.body.length, 0);

@@ -8,7 +8,7 @@ import {
   type NavBarTabPages,
 } from '../pages/nav_bar/nav_bar_page.tsx';
 import { handOverOf } from '../pages/paaa/checkout_hand_over.ts';
-import { lazyPage } from '../tessel/lazy_page.tsx';
+import { type LazyPage, lazyPage } from '../tessel/lazy_page.tsx';
 import type { AppStateNotifier } from '../tessel/nav/app_state_notifier.ts';
 import { createRouterWith } from '../tessel/nav/nav.tsx';
 import type { TesselRouter } from '../tessel/nav/navigator.ts';
@@ -23,10 +23,6 @@ import {
   comoParams,
   detailsParams,
   imageViewParams,
-  type PlanoSpotifyWidgetProps,
-  type PlanosCrunWidgetProps,
-  type PlanosPrimeWidgetProps,
-  type PlanosWidgetProps,
   paaaParams,
   paymentParams,
   planoSpotifyParams,
@@ -36,12 +32,10 @@ import {
 import { loadHomePage, loadWelcomePage, storedSignIn } from './start_pages.ts';
 
 // --- pages -------------------------------------------------------------------------------------
-// The page of each route, lazily loaded, e.g.
-//   const SobreWidget = lazyPage(() =>
-//     import('../pages/sobre/sobre_widget.tsx').then((m) => m.SobreWidget),
-//   );
-// None is in the first download but the shell: the pages a visit starts on (home, the welcome
-// page) are fetched at once, while the splash shows; the others once the first page has shown.
+// The page of each route, lazily loaded. None is in the first download but the shell: the pages a
+// visit starts on (home, the welcome page) are fetched at once, while the splash shows; the others
+// once the first page has shown, each by its loader in `later_pages.ts`, e.g.
+//   const SobreWidget = laterPage((pages) => pages.SobreWidget());
 
 const HomeWidget = lazyPage(() => loadHomePage().then((m) => m.HomeWidget), { atStart: true });
 const Onboarding01Widget = lazyPage(() => loadWelcomePage().then((m) => m.Onboarding01Widget), {
@@ -52,176 +46,71 @@ const Onboarding01Widget = lazyPage(() => loadWelcomePage().then((m) => m.Onboar
 /** Fetches the welcome page's code now: the visitor has been found signed out. */
 export const fetchWelcomePage = () => Onboarding01Widget.fetch();
 
-const CreateAccountWidget = lazyPage(() =>
-  import('../pages/create_account/create_account_widget.tsx').then((m) => m.CreateAccountWidget),
-);
-const CreateAccount3Widget = lazyPage(() =>
-  import('../pages/create_account3/create_account3_widget.tsx').then((m) => m.CreateAccount3Widget),
-);
-const ForgotPassWordWidget = lazyPage(() =>
-  import('../pages/forgot_pass_word/forgot_pass_word_widget.tsx').then(
-    (m) => m.ForgotPassWordWidget,
-  ),
-);
-const ProfileWidget = lazyPage(() =>
-  import('../pages/profile/profile_widget.tsx').then((m) => m.ProfileWidget),
-);
+type LaterPages = typeof import('./later_pages.ts');
 
-const HistoricoWidget = lazyPage(() =>
-  import('../pages/historico/historico_widget.tsx').then((m) => m.HistoricoWidget),
-);
-const FfProdutsWidget = lazyPage(() =>
-  import('../pages/produts/ff_produts/ff_produts_widget.tsx').then((m) => m.FfProdutsWidget),
-);
-const PaymentWidget = lazyPage(() =>
-  import('../pages/payment/payment_widget.tsx').then((m) => m.PaymentWidget),
-);
-const PaaaWidget = lazyPage(() =>
-  import('../pages/paaa/paaa_widget.tsx').then((m) => m.PaaaWidget),
-);
-const SuccessWidget = lazyPage(() =>
-  import('../pages/success/success_widget.tsx').then((m) => m.SuccessWidget),
-);
-const ErrorPageWidget = lazyPage(() =>
-  import('../pages/error_page/error_page_widget.tsx').then((m) => m.ErrorPageWidget),
-);
-const DetailsWidget = lazyPage(() =>
-  import('../pages/details/details_widget.tsx').then((m) => m.DetailsWidget),
-);
-const PsnWidget = lazyPage(() => import('../pages/psn/psn_widget.tsx').then((m) => m.PsnWidget));
-const RobloxWidget = lazyPage(() =>
-  import('../pages/produts/roblox/roblox_widget.tsx').then((m) => m.RobloxWidget),
-);
-const BrawlStarsWidget = lazyPage(() =>
-  import('../pages/produts/brawl_stars/brawl_stars_widget.tsx').then((m) => m.BrawlStarsWidget),
-);
-const HayDayWidget = lazyPage(() =>
-  import('../pages/produts/hay_day/hay_day_widget.tsx').then((m) => m.HayDayWidget),
-);
-const MobileLegendsWidget = lazyPage(() =>
-  import('../pages/produts/mobile_legends/mobile_legends_widget.tsx').then(
-    (m) => m.MobileLegendsWidget,
-  ),
-);
-const ClashOfClansWidget = lazyPage(() =>
-  import('../pages/produts/clash_of_clans/clash_of_clans_widget.tsx').then(
-    (m) => m.ClashOfClansWidget,
-  ),
-);
-const ClashRoyaleWidget = lazyPage(() =>
-  import('../pages/produts/clash_royale/clash_royale_widget.tsx').then((m) => m.ClashRoyaleWidget),
-);
-const Farlight84Widget = lazyPage(() =>
-  import('../pages/produts/farlight84/farlight84_widget.tsx').then((m) => m.Farlight84Widget),
-);
-const FortniteWidget = lazyPage(() =>
-  import('../pages/produts/fortnite/fortnite_widget.tsx').then((m) => m.FortniteWidget),
-);
-const PUBGMobileWidget = lazyPage(() =>
-  import('../pages/produts/p_u_b_g_mobile/p_u_b_g_mobile_widget.tsx').then(
-    (m) => m.PUBGMobileWidget,
-  ),
-);
-const PlayStoreWidget = lazyPage(() =>
-  import('../pages/produts/play_store/play_store_widget.tsx').then((m) => m.PlayStoreWidget),
-);
-const XboxWidget = lazyPage(() =>
-  import('../pages/produts/xbox/xbox_widget.tsx').then((m) => m.XboxWidget),
-);
-const NintendoWidget = lazyPage(() =>
-  import('../pages/produts/nintendo/nintendo_widget.tsx').then((m) => m.NintendoWidget),
-);
-const SpotfyWidget = lazyPage(() =>
-  import('../pages/produts/spotfy/spotfy_widget.tsx').then((m) => m.SpotfyWidget),
-);
-const ITunesWidget = lazyPage(() =>
-  import('../pages/produts/i_tunes/i_tunes_widget.tsx').then((m) => m.ITunesWidget),
-);
-const StarMakerWidget = lazyPage(() =>
-  import('../pages/produts/star_maker/star_maker_widget.tsx').then((m) => m.StarMakerWidget),
-);
-const FcWidget = lazyPage(() =>
-  import('../pages/produts/fc/fc_widget.tsx').then((m) => m.FcWidget),
-);
-const SobreWidget = lazyPage(() =>
-  import('../pages/sobre/sobre_widget.tsx').then((m) => m.SobreWidget),
-);
-const ChatWidget = lazyPage(() =>
-  import('../pages/chat/chat_widget.tsx').then((m) => m.ChatWidget),
-);
-const ImageViewWidget = lazyPage(() =>
-  import('../pages/image_view/image_view_widget.tsx').then((m) => m.ImageViewWidget),
-);
-const CampWidget = lazyPage(() =>
-  import('../pages/camp/camp_widget.tsx').then((m) => m.CampWidget),
-);
-const VeriWidget = lazyPage(() =>
-  import('../pages/veri/veri_widget.tsx').then((m) => m.VeriWidget),
-);
-const BloodWidget = lazyPage(() =>
-  import('../pages/produts/blood/blood_widget.tsx').then((m) => m.BloodWidget),
-);
-const LikeeWidget = lazyPage(() =>
-  import('../pages/produts/likee/likee_widget.tsx').then((m) => m.LikeeWidget),
-);
-const SearchWidget = lazyPage(() =>
-  import('../pages/search/search_widget.tsx').then((m) => m.SearchWidget),
-);
-const ChatCopyWidget = lazyPage(() =>
-  import('../pages/chat_copy/chat_copy_widget.tsx').then((m) => m.ChatCopyWidget),
-);
-const NetflixWidget = lazyPage(() =>
-  import('../pages/produts/netflix/netflix_widget.tsx').then((m) => m.NetflixWidget),
-);
-const PlanosWidget = lazyPage<PlanosWidgetProps>(() =>
-  import('../pages/planos/planos_widget.tsx').then((m) => m.PlanosWidget),
-);
-const ShimmerWidget = lazyPage(() =>
-  import('../pages/shimmer/shimmer_widget.tsx').then((m) => m.ShimmerWidget),
-);
-const FcpcWidget = lazyPage(() =>
-  import('../pages/produts/fcpc/fcpc_widget.tsx').then((m) => m.FcpcWidget),
-);
-const MaintenanceWidget = lazyPage(() =>
-  import('../pages/maintenance/maintenance_widget.tsx').then((m) => m.MaintenanceWidget),
-);
-const PlanoSpotifyWidget = lazyPage<PlanoSpotifyWidgetProps>(() =>
-  import('../pages/plano_spotify/plano_spotify_widget.tsx').then((m) => m.PlanoSpotifyWidget),
-);
-const ComoWidget = lazyPage(() =>
-  import('../pages/como/como_widget.tsx').then((m) => m.ComoWidget),
-);
-const SupportWidget = lazyPage(() =>
-  import('../pages/support/support_widget.tsx').then((m) => m.SupportWidget),
-);
-const ComoCopyWidget = lazyPage(() =>
-  import('../pages/como_copy/como_copy_widget.tsx').then((m) => m.ComoCopyWidget),
-);
-const UpWidget = lazyPage(() => import('../pages/up/up_widget.tsx').then((m) => m.UpWidget));
-const PoliceWidget = lazyPage(() =>
-  import('../pages/police/police_widget.tsx').then((m) => m.PoliceWidget),
-);
-const TermsWidget = lazyPage(() =>
-  import('../pages/terms/terms_widget.tsx').then((m) => m.TermsWidget),
-);
-const DeleteWidget = lazyPage(() =>
-  import('../pages/delete/delete_widget.tsx').then((m) => m.DeleteWidget),
-);
-const VodacomWidget = lazyPage(() =>
-  import('../pages/vodacom/vodacom_widget.tsx').then((m) => m.VodacomWidget),
-);
-const CrunchyrollWidget = lazyPage(() =>
-  import('../pages/produts/crunchyroll/crunchyroll_widget.tsx').then((m) => m.CrunchyrollWidget),
-);
-const PrimeWidget = lazyPage(() =>
-  import('../pages/produts/prime/prime_widget.tsx').then((m) => m.PrimeWidget),
-);
-const PlanosCrunWidget = lazyPage<PlanosCrunWidgetProps>(() =>
-  import('../pages/planos_crun/planos_crun_widget.tsx').then((m) => m.PlanosCrunWidget),
-);
-const PlanosPrimeWidget = lazyPage<PlanosPrimeWidgetProps>(() =>
-  import('../pages/planos_prime/planos_prime_widget.tsx').then((m) => m.PlanosPrimeWidget),
-);
+/** A page whose code comes by its loader in `later_pages.ts`. */
+function laterPage<P extends object>(
+  load: (pages: LaterPages) => Promise<ComponentType<P>>,
+): LazyPage<P> {
+  return lazyPage(() => import('./later_pages.ts').then(load));
+}
+
+const CreateAccountWidget = laterPage((pages) => pages.CreateAccountWidget());
+const CreateAccount3Widget = laterPage((pages) => pages.CreateAccount3Widget());
+const ForgotPassWordWidget = laterPage((pages) => pages.ForgotPassWordWidget());
+const ProfileWidget = laterPage((pages) => pages.ProfileWidget());
+
+const HistoricoWidget = laterPage((pages) => pages.HistoricoWidget());
+const FfProdutsWidget = laterPage((pages) => pages.FfProdutsWidget());
+const PaymentWidget = laterPage((pages) => pages.PaymentWidget());
+const PaaaWidget = laterPage((pages) => pages.PaaaWidget());
+const SuccessWidget = laterPage((pages) => pages.SuccessWidget());
+const ErrorPageWidget = laterPage((pages) => pages.ErrorPageWidget());
+const DetailsWidget = laterPage((pages) => pages.DetailsWidget());
+const PsnWidget = laterPage((pages) => pages.PsnWidget());
+const RobloxWidget = laterPage((pages) => pages.RobloxWidget());
+const BrawlStarsWidget = laterPage((pages) => pages.BrawlStarsWidget());
+const HayDayWidget = laterPage((pages) => pages.HayDayWidget());
+const MobileLegendsWidget = laterPage((pages) => pages.MobileLegendsWidget());
+const ClashOfClansWidget = laterPage((pages) => pages.ClashOfClansWidget());
+const ClashRoyaleWidget = laterPage((pages) => pages.ClashRoyaleWidget());
+const Farlight84Widget = laterPage((pages) => pages.Farlight84Widget());
+const FortniteWidget = laterPage((pages) => pages.FortniteWidget());
+const PUBGMobileWidget = laterPage((pages) => pages.PUBGMobileWidget());
+const PlayStoreWidget = laterPage((pages) => pages.PlayStoreWidget());
+const XboxWidget = laterPage((pages) => pages.XboxWidget());
+const NintendoWidget = laterPage((pages) => pages.NintendoWidget());
+const SpotfyWidget = laterPage((pages) => pages.SpotfyWidget());
+const ITunesWidget = laterPage((pages) => pages.ITunesWidget());
+const StarMakerWidget = laterPage((pages) => pages.StarMakerWidget());
+const FcWidget = laterPage((pages) => pages.FcWidget());
+const SobreWidget = laterPage((pages) => pages.SobreWidget());
+const ChatWidget = laterPage((pages) => pages.ChatWidget());
+const ImageViewWidget = laterPage((pages) => pages.ImageViewWidget());
+const CampWidget = laterPage((pages) => pages.CampWidget());
+const VeriWidget = laterPage((pages) => pages.VeriWidget());
+const BloodWidget = laterPage((pages) => pages.BloodWidget());
+const LikeeWidget = laterPage((pages) => pages.LikeeWidget());
+const SearchWidget = laterPage((pages) => pages.SearchWidget());
+const ChatCopyWidget = laterPage((pages) => pages.ChatCopyWidget());
+const NetflixWidget = laterPage((pages) => pages.NetflixWidget());
+const PlanosWidget = laterPage((pages) => pages.PlanosWidget());
+const ShimmerWidget = laterPage((pages) => pages.ShimmerWidget());
+const FcpcWidget = laterPage((pages) => pages.FcpcWidget());
+const MaintenanceWidget = laterPage((pages) => pages.MaintenanceWidget());
+const PlanoSpotifyWidget = laterPage((pages) => pages.PlanoSpotifyWidget());
+const ComoWidget = laterPage((pages) => pages.ComoWidget());
+const SupportWidget = laterPage((pages) => pages.SupportWidget());
+const ComoCopyWidget = laterPage((pages) => pages.ComoCopyWidget());
+const UpWidget = laterPage((pages) => pages.UpWidget());
+const PoliceWidget = laterPage((pages) => pages.PoliceWidget());
+const TermsWidget = laterPage((pages) => pages.TermsWidget());
+const DeleteWidget = laterPage((pages) => pages.DeleteWidget());
+const VodacomWidget = laterPage((pages) => pages.VodacomWidget());
+const CrunchyrollWidget = laterPage((pages) => pages.CrunchyrollWidget());
+const PrimeWidget = laterPage((pages) => pages.PrimeWidget());
+const PlanosCrunWidget = laterPage((pages) => pages.PlanosCrunWidget());
+const PlanosPrimeWidget = laterPage((pages) => pages.PlanosPrimeWidget());
 
 // --- route kinds -------------------------------------------------------------------------------
 

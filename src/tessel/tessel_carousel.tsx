@@ -3,9 +3,7 @@
 // animation of a fixed length, pauses under a finger and only runs while its page is current.
 
 import type { EmblaCarouselType } from 'embla-carousel';
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { easeOutCurve } from './cubic_bezier.ts';
 import { type TimedMove, timedMove } from './embla_timed_move.ts';
 import styles from './tessel_carousel.module.css';
@@ -43,6 +41,10 @@ export interface CarouselOptions {
 }
 
 const linear = (t: number) => t;
+
+// The engine is fetched once the page around the carousel is drawn: that page does not wait for it,
+// and the carousel's pictures are still on their way when it arrives.
+const loadEngine = () => import('./carousel_engine.ts');
 
 /** Scale of a page `offset` pages away from the centre, along the ease-out curve. */
 export function pageScale(offset: number, enlargeFactor: number): number {
@@ -83,29 +85,42 @@ export function TesselCarousel({
     enlargeFactor = 0,
     pauseAutoPlayOnTouch = true,
   } = options;
-  const autoplay = useMemo(
-    () =>
-      Autoplay({
-        delay: autoPlayIntervalMs,
-        playOnInit: false,
-        stopOnInteraction: !pauseAutoPlayOnTouch,
-      }),
-    [autoPlayIntervalMs, pauseAutoPlayOnTouch],
-  );
-  const plugins = useMemo(() => (autoPlay ? [autoplay] : []), [autoPlay, autoplay]);
-  const [viewportRef, api] = useEmblaCarousel(
-    { loop: infinite, startIndex: initialPage, align: 'center', containScroll: false },
-    plugins,
-  );
   const rootRef = useRef<HTMLElement>(null);
   const current = useIsRouteCurrent(rootRef);
+  const [api, setApi] = useState<EmblaCarouselType>();
 
-  // The engine gets its box after the commit, not from the ref: a state update from a ref is
-  // drawn at once, and would run every effect of the page before its first frame is painted.
   useEffect(() => {
-    viewportRef(rootRef.current);
-    return () => viewportRef(null);
-  }, [viewportRef]);
+    const root = rootRef.current;
+    if (!root) return;
+    let made: EmblaCarouselType | undefined;
+    let gone = false;
+    loadEngine().then(
+      ({ EmblaCarousel, Autoplay }) => {
+        if (gone) return;
+        const plugins = autoPlay
+          ? [
+              Autoplay({
+                delay: autoPlayIntervalMs,
+                playOnInit: false,
+                stopOnInteraction: !pauseAutoPlayOnTouch,
+              }),
+            ]
+          : [];
+        made = EmblaCarousel(
+          root,
+          { loop: infinite, startIndex: initialPage, align: 'center', containScroll: false },
+          plugins,
+        );
+        setApi(made);
+      },
+      (error: unknown) => console.error('The carousel could not be loaded:', error),
+    );
+    return () => {
+      gone = true;
+      made?.destroy();
+      setApi(undefined);
+    };
+  }, [infinite, initialPage, autoPlay, autoPlayIntervalMs, pauseAutoPlayOnTouch]);
 
   useEffect(() => {
     if (!controller) return;
