@@ -1,31 +1,19 @@
 // Reading decoded JSON: values at a JSON path, and values read as a type. No UI here: the backend
 // layer reads server replies with these too.
 
-import { JSONPath } from 'jsonpath-plus';
+import { type JsonValue, query } from 'jsonpath-rfc9535';
 
 /**
  * The value(s) at a JSON path: undefined for no match, the value itself for one match (as a
- * list when `isForList` is set), a list of the matches for several. Script filters are off:
- * paths are fixed texts of the app, never built from outside input.
+ * list when `isForList` is set), a list of the matches for several. Paths are standard JSONPath,
+ * whose filters are expressions of the standard, never run as script.
  */
 export function getJsonField(response: unknown, jsonPath: string, isForList = false): unknown {
-  const matches = JSONPath({
-    path: jsonPath,
-    json: response as object,
-    eval: false,
-    wrap: true,
-  }) as unknown[] | undefined;
-  if (matches == null || matches.length === 0) return undefined;
+  const matches = query(response as JsonValue, jsonPath);
+  if (matches.length === 0) return undefined;
   if (matches.length > 1) return matches;
   const value = matches[0];
-  if (!isForList) return value;
-  if (Array.isArray(value)) return value;
-  if (value != null && typeof value !== 'string' && typeof value === 'object') {
-    const iterable = value as Partial<Iterable<unknown>>;
-    if (typeof iterable[Symbol.iterator] === 'function') {
-      return Array.from(value as Iterable<unknown>);
-    }
-  }
+  if (!isForList || Array.isArray(value)) return value;
   return [value];
 }
 

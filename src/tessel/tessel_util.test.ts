@@ -36,8 +36,9 @@ describe('getJsonField', () => {
     expect(getJsonField(undefined, '$.data.username')).toBeUndefined();
   });
 
-  it('refuses script filters in paths', () => {
-    expect(() => getJsonField(body, '$[?(@.b)]')).toThrow();
+  it('reads filters as expressions, never as script', () => {
+    expect(getJsonField({ list: [{ b: 1 }, { c: 2 }] }, '$.list[?@.b]')).toEqual({ b: 1 });
+    expect(() => getJsonField(body, "$[?(@.constructor.constructor('return 1')())]")).toThrow();
   });
 });
 
