@@ -9,7 +9,7 @@ import { loadLaterIcons } from './icons.tsx';
 import { CircularProgressIndicator } from './tessel_widgets.tsx';
 
 /** Wait before fetching a failed chunk again (the connection may come back). */
-const RETRY_MS = 3000;
+export const CHUNK_RETRY_MS = 3000;
 
 function PageLoading() {
   return (
@@ -65,7 +65,7 @@ export function lazyPage<P extends object>(
         },
         (error: unknown) => {
           console.error(error);
-          setTimeout(attempt, RETRY_MS);
+          setTimeout(attempt, CHUNK_RETRY_MS);
         },
       );
     start = () => {

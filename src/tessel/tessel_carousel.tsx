@@ -6,6 +6,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { easeOutCurve } from './cubic_bezier.ts';
 import { type TimedMove, timedMove } from './embla_timed_move.ts';
+import { CHUNK_RETRY_MS } from './lazy_page.tsx';
 import styles from './tessel_carousel.module.css';
 import { useIsRouteCurrent } from './use_route_current.ts';
 
@@ -94,29 +95,36 @@ export function TesselCarousel({
     if (!root) return;
     let made: EmblaCarouselType | undefined;
     let gone = false;
-    loadEngine().then(
-      ({ EmblaCarousel, Autoplay }) => {
-        if (gone) return;
-        const plugins = autoPlay
-          ? [
-              Autoplay({
-                delay: autoPlayIntervalMs,
-                playOnInit: false,
-                stopOnInteraction: !pauseAutoPlayOnTouch,
-              }),
-            ]
-          : [];
-        made = EmblaCarousel(
-          root,
-          { loop: infinite, startIndex: initialPage, align: 'center', containScroll: false },
-          plugins,
-        );
-        setApi(made);
-      },
-      (error: unknown) => console.error('The carousel could not be loaded:', error),
-    );
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attach = () =>
+      loadEngine().then(
+        ({ EmblaCarousel, Autoplay }) => {
+          if (gone) return;
+          const plugins = autoPlay
+            ? [
+                Autoplay({
+                  delay: autoPlayIntervalMs,
+                  playOnInit: false,
+                  stopOnInteraction: !pauseAutoPlayOnTouch,
+                }),
+              ]
+            : [];
+          made = EmblaCarousel(
+            root,
+            { loop: infinite, startIndex: initialPage, align: 'center', containScroll: false },
+            plugins,
+          );
+          setApi(made);
+        },
+        (error: unknown) => {
+          console.error(error);
+          if (!gone) retry = setTimeout(attach, CHUNK_RETRY_MS);
+        },
+      );
+    attach();
     return () => {
       gone = true;
+      clearTimeout(retry);
       made?.destroy();
       setApi(undefined);
     };
