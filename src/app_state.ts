@@ -1,7 +1,7 @@
 // The one app-wide state. Plain writes notify nobody; `update(fn)` notifies every watcher.
 // `lost`, `cID` and `appVersion` are kept in the device's secure storage.
 
-import { Mutex } from 'async-mutex';
+import type { Mutex } from 'async-mutex';
 import {
   createContext,
   createElement,
@@ -20,8 +20,22 @@ const LOST_KEY = 'ff_lost';
 const CID_KEY = 'ff_cID';
 const APP_VERSION_KEY = 'ff_appVersion';
 
-/** Runs storage writes one at a time, in the order they were asked for. */
-const writeLock = new Mutex();
+/**
+ * Runs storage writes one at a time, in the order they were asked for. The lock comes with the
+ * first write, which no first page makes; a failed fetch fails that write and is tried again.
+ */
+let writeLock: Promise<Mutex> | null = null;
+
+function storageLock(): Promise<Mutex> {
+  writeLock ??= import('async-mutex').then(
+    ({ Mutex }) => new Mutex(),
+    (error: unknown) => {
+      writeLock = null;
+      throw error;
+    },
+  );
+  return writeLock;
+}
 
 export const SecureStorageExtensions = {
   async getString(storage: SecureKeyValueStore, key: string): Promise<string | null> {
@@ -31,7 +45,8 @@ export const SecureStorageExtensions = {
     await SecureStorageExtensions.writeSync(storage, key, value);
   },
   async writeSync(storage: SecureKeyValueStore, key: string, value: string): Promise<void> {
-    await writeLock.runExclusive(() => storage.write(key, value));
+    const lock = await storageLock();
+    await lock.runExclusive(() => storage.write(key, value));
   },
 };
 
