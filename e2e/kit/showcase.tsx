@@ -9,6 +9,13 @@ import {
   SpyWidget,
   SshimerProdutsWidget,
 } from '../../src/components/index.ts';
+import {
+  FadeEffect,
+  MoveEffect,
+  ScaleEffect,
+  TiltEffect,
+} from '../../src/tessel/animation_effects.ts';
+import { FFButtonWidget } from '../../src/tessel/ff_button_widget.tsx';
 import { BrandIcon, MaterialIcon } from '../../src/tessel/icons.tsx';
 import { LottieAnimation } from '../../src/tessel/lottie_animation.tsx';
 import {
@@ -20,10 +27,6 @@ import {
 import {
   AnimateOnPageLoad,
   AnimationInfo,
-  FadeEffect,
-  MoveEffect,
-  ScaleEffect,
-  TiltEffect,
   VisibilityEffect,
 } from '../../src/tessel/tessel_animations.ts';
 import { TesselIconButton } from '../../src/tessel/tessel_icon_button.tsx';
@@ -33,7 +36,7 @@ import {
   type ThemeMode,
   useTesselTheme,
 } from '../../src/tessel/tessel_theme.ts';
-import { FFButtonWidget, NetworkImage } from '../../src/tessel/tessel_widgets.tsx';
+import { NetworkImage } from '../../src/tessel/tessel_widgets.tsx';
 import { selectMediaWithSourceBottomSheet } from '../../src/tessel/upload_data.ts';
 import styles from './showcase.module.css';
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import { FFAppState, FFAppStateProvider } from '../app_state.ts';
 import { setSignedInUser } from '../auth/base_auth_user_provider.ts';
-import { authManager } from '../auth/supabase_auth/auth_util.ts';
+import { authManager } from '../auth/supabase_auth/supabase_auth_manager.ts';
 import { EventosTable } from '../backend/supabase/database/tables/eventos.ts';
 import { SupaFlow } from '../backend/supabase/supabase.ts';
 import { reportCaughtError } from '../tessel/build_error_boundary.tsx';

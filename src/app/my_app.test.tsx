@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
-import { authManager } from '../auth/supabase_auth/auth_util.ts';
+import { authManager } from '../auth/supabase_auth/supabase_auth_manager.ts';
 import { SupaFlow } from '../backend/supabase/supabase.ts';
 import { AppStateNotifier, appRouter, goNamedAuth, prepareAuthEvent } from '../tessel/nav/nav.tsx';
 import { afterSplash, renderApp, shownPage } from '../testing/app.tsx';

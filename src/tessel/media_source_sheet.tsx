@@ -1,3 +1,4 @@
+import '../styles/fonts_roboto.css';
 import styles from './upload_data.module.css';
 
 export enum MediaSource {

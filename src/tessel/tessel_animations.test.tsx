@@ -1,17 +1,14 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FadeEffect, MoveEffect, ScaleEffect, TiltEffect } from './animation_effects.ts';
 import {
   AnimateOnPageLoad,
   AnimationInfo,
   bounceOut,
   buildTracks,
   cycleDuration,
-  FadeEffect,
-  MoveEffect,
-  ScaleEffect,
   ShimmerEffect,
   setupAnimations,
-  TiltEffect,
   VisibilityEffect,
 } from './tessel_animations.ts';
 

@@ -76,7 +76,7 @@ export interface Offset {
   y: number;
 }
 
-interface Timing {
+export interface Timing {
   /** Milliseconds from the start of the animation. Default 0. */
   delay?: number;
   /** Milliseconds. */
@@ -123,47 +123,6 @@ export class VisibilityEffect extends AnimationEffect<boolean> {
   override readonly composite = 'replace';
 }
 
-export class FadeEffect extends AnimationEffect<number> {
-  constructor(timing: Timing & { begin?: number; end?: number }) {
-    super({ ...timing, begin: timing.begin ?? 0, end: timing.end ?? 1 });
-  }
-  frame(opacity: number): Keyframe {
-    return { opacity };
-  }
-  endsAtRest() {
-    return this.end === 1;
-  }
-  override readonly composite = 'replace';
-}
-
-/** Shifts the element by an offset in CSS pixels. */
-export class MoveEffect extends AnimationEffect<Offset> {
-  constructor(timing: Timing & { begin: Offset; end?: Offset }) {
-    super({ ...timing, begin: timing.begin, end: timing.end ?? { x: 0, y: 0 } });
-  }
-  frame({ x, y }: Offset): Keyframe {
-    return { transform: `translate(${x}px, ${y}px)` };
-  }
-  endsAtRest() {
-    return this.end.x === 0 && this.end.y === 0;
-  }
-}
-
-/** Scales the element about its centre. */
-export class ScaleEffect extends AnimationEffect<Offset> {
-  constructor(timing: Timing & { begin: Offset | number; end?: Offset | number }) {
-    const pair = (value: Offset | number) =>
-      typeof value === 'number' ? { x: value, y: value } : value;
-    super({ ...timing, begin: pair(timing.begin), end: pair(timing.end ?? 1) });
-  }
-  frame({ x, y }: Offset): Keyframe {
-    return { transform: `scale(${x}, ${y})` };
-  }
-  endsAtRest() {
-    return this.end.x === 1 && this.end.y === 1;
-  }
-}
-
 /** Sweeps a band of `color` across the element at `angle` radians; progress 0 to 1. */
 export class ShimmerEffect extends AnimationEffect<number> {
   readonly color: string;
@@ -185,24 +144,6 @@ export class ShimmerEffect extends AnimationEffect<number> {
   }
   override readonly composite = 'replace';
   override readonly pseudoElement = '::after';
-}
-
-/**
- * Leans the element in 3-D about its centre: perspective 0.001, then a rotation about the
- * horizontal axis by `x` and about the vertical axis by `y` (radians).
- */
-export class TiltEffect extends AnimationEffect<Offset> {
-  constructor(timing: Timing & { begin: Offset; end?: Offset }) {
-    super({ ...timing, begin: timing.begin, end: timing.end ?? { x: 0, y: 0 } });
-  }
-  frame({ x, y }: Offset): Keyframe {
-    // The perspective entry 0.001 is a viewer 1000 px away. Its depth axis points into the
-    // screen where CSS's points out, so the same lean reads as negated CSS angles.
-    return { transform: `perspective(1000px) rotateX(${-x}rad) rotateY(${-y}rad)` };
-  }
-  endsAtRest() {
-    return this.end.x === 0 && this.end.y === 0;
-  }
 }
 
 export type AnyEffect = AnimationEffect<unknown>;

@@ -5,7 +5,7 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { easeOutCurve } from './cubic_bezier.ts';
-import { type TimedMove, timedMove } from './embla_timed_move.ts';
+import type { TimedMove } from './embla_timed_move.ts';
 import { CHUNK_RETRY_MS } from './lazy_page.tsx';
 import styles from './tessel_carousel.module.css';
 import { useIsRouteCurrent } from './use_route_current.ts';
@@ -46,6 +46,7 @@ const linear = (t: number) => t;
 // The engine is fetched once the page around the carousel is drawn: that page does not wait for it,
 // and the carousel's pictures are still on their way when it arrives.
 const loadEngine = () => import('./carousel_engine.ts');
+type CarouselEngine = Awaited<ReturnType<typeof loadEngine>>;
 
 /** Scale of a page `offset` pages away from the centre, along the ease-out curve. */
 export function pageScale(offset: number, enlargeFactor: number): number {
@@ -88,7 +89,11 @@ export function TesselCarousel({
   } = options;
   const rootRef = useRef<HTMLElement>(null);
   const current = useIsRouteCurrent(rootRef);
-  const [api, setApi] = useState<EmblaCarouselType>();
+  const [engine, setEngine] = useState<{
+    api: EmblaCarouselType;
+    timedMove: CarouselEngine['timedMove'];
+  }>();
+  const api = engine?.api;
 
   useEffect(() => {
     const root = rootRef.current;
@@ -98,7 +103,7 @@ export function TesselCarousel({
     let retry: ReturnType<typeof setTimeout> | undefined;
     const attach = () =>
       loadEngine().then(
-        ({ EmblaCarousel, Autoplay }) => {
+        ({ EmblaCarousel, Autoplay, timedMove }) => {
           if (gone) return;
           const plugins = autoPlay
             ? [
@@ -114,7 +119,7 @@ export function TesselCarousel({
             { loop: infinite, startIndex: initialPage, align: 'center', containScroll: false },
             plugins,
           );
-          setApi(made);
+          setEngine({ api: made, timedMove });
         },
         (error: unknown) => {
           console.error(error);
@@ -126,7 +131,7 @@ export function TesselCarousel({
       gone = true;
       clearTimeout(retry);
       made?.destroy();
-      setApi(undefined);
+      setEngine(undefined);
     };
   }, [infinite, initialPage, autoPlay, autoPlayIntervalMs, pauseAutoPlayOnTouch]);
 
@@ -151,7 +156,8 @@ export function TesselCarousel({
 
   // Each autoplay move runs linearly for its set length.
   useEffect(() => {
-    if (!api || !autoPlay) return;
+    if (!engine || !autoPlay) return;
+    const { api, timedMove } = engine;
     let move: TimedMove | null = null;
     const end = () => {
       move?.stop();
@@ -166,7 +172,7 @@ export function TesselCarousel({
       end();
       api.off('autoplay:select', onSelect).off('pointerDown', end).off('reInit', end);
     };
-  }, [api, autoPlay, autoPlayAnimationMs]);
+  }, [engine, autoPlay, autoPlayAnimationMs]);
 
   // Autoplay only while the page is the current route; a re-layout starts the plugin afresh.
   useEffect(() => {

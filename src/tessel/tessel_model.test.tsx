@@ -4,15 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FFAppState, FFAppStateProvider } from '../app_state.ts';
 import {
   createModel,
-  FocusNode,
   TesselModel,
   type TesselPage,
-  TextEditingController,
   useAfterFirstFrame,
   useQuery,
   useTesselPage,
-  useTextFieldProps,
 } from './tessel_model.ts';
+import { FocusNode, TextEditingController, useTextFieldProps } from './text_fields.ts';
 
 class CountingModel extends TesselModel {
   static made = 0;

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type FFButtonOptions, FFButtonWidget } from './ff_button_widget.tsx';
 import { MaterialIcon } from './icons.tsx';
 import { TesselIconButton } from './tessel_icon_button.tsx';
-import { type FFButtonOptions, FFButtonWidget } from './tessel_widgets.tsx';
 import { TextStyle } from './text_style.ts';
 
 const options: FFButtonOptions = {

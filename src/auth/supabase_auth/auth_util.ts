@@ -3,7 +3,6 @@ import { getSignedInUser } from '../base_auth_user_provider.ts';
 import { authStates } from './supabase_user_provider.ts';
 
 export { loggedIn } from '../base_auth_user_provider.ts';
-export { authManager } from './supabase_auth_manager.ts';
 
 /** The signed-in user's id; "" when there is none. */
 export function currentUserUid(): string {

@@ -14,7 +14,8 @@ import {
 } from '../../testing/backend.ts';
 import { setSignInListener } from '../auth_manager.ts';
 import type { BaseAuthUser } from '../base_auth_user_provider.ts';
-import { authManager, currentUserEmail, currentUserUid, loggedIn } from './auth_util.ts';
+import { currentUserEmail, currentUserUid, loggedIn } from './auth_util.ts';
+import { authManager } from './supabase_auth_manager.ts';
 
 // Every snack bar that came on screen, in order.
 let shown: string[] = [];
@@ -120,12 +121,10 @@ describe('signing in', () => {
     try {
       vi.resetModules();
       const supabase = await import('../../backend/supabase/supabase.ts');
-      const util = await import('./auth_util.ts');
+      const { authManager } = await import('./supabase_auth_manager.ts');
       await supabase.initSupabase();
       const store = await import('../../tessel/overlays/snack_bar_store.ts');
-      await expect(
-        util.authManager.signInWithEmail(uniqueEmail(), TEST_PASSWORD),
-      ).rejects.toThrow();
+      await expect(authManager.signInWithEmail(uniqueEmail(), TEST_PASSWORD)).rejects.toThrow();
       expect(store.snackBarSnapshot()).toBeUndefined();
       await supabase.SupaFlow.client.auth.dispose();
     } finally {

@@ -20,10 +20,11 @@ async function startApp() {
   const supabase = await import('../../backend/supabase/supabase.ts');
   const provider = await import('./supabase_user_provider.ts');
   const util = await import('./auth_util.ts');
+  const { authManager } = await import('./supabase_auth_manager.ts');
   await supabase.initSupabase();
   const client = supabase.SupaFlow.client;
   started.push(client);
-  return { client, ...provider, ...util };
+  return { client, authManager, ...provider, ...util };
 }
 
 function record<T>(stream: Observable<T>) {

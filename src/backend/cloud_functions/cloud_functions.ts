@@ -1,4 +1,4 @@
-import { cloudFunctions } from '../firebase/firebase_config.ts';
+import { cloudFunctions } from '../firebase/functions_client.ts';
 
 /** The one callable function every named server call runs through. */
 const FUNCTION_NAME = 'api';

@@ -1,4 +1,4 @@
-import { FocusNode, TextEditingController } from '../../tessel/tessel_model.ts';
+import { FocusNode, TextEditingController } from '../../tessel/text_fields.ts';
 import { SignInFieldsModel } from './sign_in_fields_model.ts';
 
 /** The customer's name, phone, e-mail and password, as the sign-up and deletion forms ask them. */

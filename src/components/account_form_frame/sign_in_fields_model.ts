@@ -1,4 +1,5 @@
-import { FocusNode, TesselModel, TextEditingController } from '../../tessel/tessel_model.ts';
+import { TesselModel } from '../../tessel/tessel_model.ts';
+import { FocusNode, TextEditingController } from '../../tessel/text_fields.ts';
 
 /** The e-mail and password every account form asks, and whether the password shows. */
 export abstract class SignInFieldsModel extends TesselModel {

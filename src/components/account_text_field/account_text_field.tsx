@@ -4,7 +4,7 @@ import {
   type FocusNode,
   type TextEditingController,
   useTextFieldProps,
-} from '../../tessel/tessel_model.ts';
+} from '../../tessel/text_fields.ts';
 import styles from './account_text_field.module.css';
 
 export interface AccountTextFieldProps {

@@ -1,4 +1,5 @@
-import { FocusNode, TesselModel, type TextEditingController } from '../../tessel/tessel_model.ts';
+import { TesselModel } from '../../tessel/tessel_model.ts';
+import { FocusNode, type TextEditingController } from '../../tessel/text_fields.ts';
 
 export class ChangePhotoModel extends TesselModel {
   nameFocusNode = new FocusNode();

@@ -1,6 +1,7 @@
 import type { TableWatch } from '../../custom_code/actions/table_watch.ts';
 import { CachedRequest } from '../../tessel/cached_request.ts';
-import { FocusNode, TesselModel, TextEditingController } from '../../tessel/tessel_model.ts';
+import { TesselModel } from '../../tessel/tessel_model.ts';
+import { FocusNode, TextEditingController } from '../../tessel/text_fields.ts';
 import type { ChatRow } from './message_blocks.ts';
 
 /** A new message key: random, so that no two sends share one. */

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { useBusyAction } from '../../tessel/busy_action.ts';
 import { BRAND_PINK } from '../../tessel/colors.ts';
 import { MaterialIcon } from '../../tessel/icons.tsx';
-import { useTextFieldProps } from '../../tessel/tessel_model.ts';
+import { useTextFieldProps } from '../../tessel/text_fields.ts';
 import styles from './chat_core.module.css';
 import type { ChatCoreModel } from './chat_core_model.ts';
 

@@ -1,10 +1,11 @@
 import { EventosTable } from '../../backend/supabase/database/tables/eventos.ts';
 import { passOn } from '../../tessel/busy_action.ts';
 import { BRAND_PINK } from '../../tessel/colors.ts';
+import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
 import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
 import { useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { launchURL } from '../../tessel/tessel_util.ts';
-import { CenteredLoadingIndicator, FFButtonWidget } from '../../tessel/tessel_widgets.tsx';
+import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
 import styles from '../sheet_panel/sheet_panel.module.css';
 import { SheetPanel } from '../sheet_panel/sheet_panel.tsx';
 import { ComoParticiparCampModel } from './como_participar_camp_model.ts';

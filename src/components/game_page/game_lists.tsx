@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import type { SupabaseQuery } from '../../backend/supabase/database/table.ts';
-import type { TextEditingController } from '../../tessel/tessel_model.ts';
+import type { TextEditingController } from '../../tessel/text_fields.ts';
 import { type CardLook, PackageList } from '../package_page/package_card.tsx';
 import type { PackageRow } from '../package_page/package_purchase.ts';
 import {

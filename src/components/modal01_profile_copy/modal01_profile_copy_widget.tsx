@@ -1,7 +1,7 @@
 import { BRAND_PINK } from '../../tessel/colors.ts';
+import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
 import { useTesselTheme } from '../../tessel/tessel_theme.ts';
-import { FFButtonWidget } from '../../tessel/tessel_widgets.tsx';
 import {
   type Credential,
   CredentialRow,

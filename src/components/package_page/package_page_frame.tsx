@@ -12,6 +12,7 @@ import {
   type PagerPage,
   TesselPageView,
 } from '../../tessel/tessel_page_view.tsx';
+import '../../styles/fonts_dm_sans.css';
 import styles from './package_page.module.css';
 import type { PackagePageModel } from './package_page_model.ts';
 

@@ -1,5 +1,6 @@
-import { FocusNode, TesselModel, TextEditingController } from '../../tessel/tessel_model.ts';
+import { TesselModel } from '../../tessel/tessel_model.ts';
 import type { PageController } from '../../tessel/tessel_page_view.tsx';
+import { FocusNode, TextEditingController } from '../../tessel/text_fields.ts';
 
 /** A package page's model: the pager's controller, made by the first build that needs it. */
 export abstract class PackagePageModel extends TesselModel {

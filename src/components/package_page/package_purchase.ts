@@ -4,7 +4,8 @@
 import type { QueryFunction } from '../../backend/supabase/database/table.ts';
 import type { ColorValue } from '../../tessel/colors.ts';
 import { pushNamed } from '../../tessel/nav/nav.tsx';
-import { ParamType, serializeParam } from '../../tessel/nav/serialization_util.ts';
+import { ParamType } from '../../tessel/nav/serialization_util.ts';
+import { serializeParam } from '../../tessel/nav/serialize_param.ts';
 import { showProductUnavailableDialog, showSnackBar } from '../../tessel/overlays/index.ts';
 import { withoutNulls } from '../../tessel/tessel_util.ts';
 

@@ -3,7 +3,7 @@ import {
   type FocusNode,
   type TextEditingController,
   useTextFieldProps,
-} from '../../tessel/tessel_model.ts';
+} from '../../tessel/text_fields.ts';
 import styles from './package_page.module.css';
 
 /** The player or account a package is for: one line, outlined, its label floating onto the outline. */

@@ -3,12 +3,12 @@
 
 import { type ReactNode, useState } from 'react';
 import { BRAND_PINK, type ColorValue, cssColor } from '../../tessel/colors.ts';
+import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
 import { MaterialIcon, type MaterialIconName } from '../../tessel/icons.tsx';
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
 import { AnimateOnPageLoad } from '../../tessel/tessel_animations.ts';
 import { type TesselModel, useTesselPage } from '../../tessel/tessel_model.ts';
 import { useTesselTheme } from '../../tessel/tessel_theme.ts';
-import { FFButtonWidget } from '../../tessel/tessel_widgets.tsx';
 import styles from './payment_result.module.css';
 import { paymentResultAnimations } from './payment_result_animations.ts';
 

@@ -1,12 +1,5 @@
-import {
-  AnimationInfo,
-  FadeEffect,
-  MoveEffect,
-  type Offset,
-  ScaleEffect,
-  TiltEffect,
-  VisibilityEffect,
-} from '../../tessel/tessel_animations.ts';
+import { FadeEffect, MoveEffect, ScaleEffect, TiltEffect } from '../../tessel/animation_effects.ts';
+import { AnimationInfo, type Offset, VisibilityEffect } from '../../tessel/tessel_animations.ts';
 
 /** Hidden until `start`, then over 300 ms it fades in, grows, leans upright and rises 40 into place. */
 function appear(start: number, tilt: Offset, shownAfter = start): AnimationInfo {

@@ -1,5 +1,6 @@
 import type { ApiCallResponse } from '../../backend/api_requests/api_calls.ts';
-import { FocusNode, TesselModel, TextEditingController } from '../../tessel/tessel_model.ts';
+import { TesselModel } from '../../tessel/tessel_model.ts';
+import { FocusNode, TextEditingController } from '../../tessel/text_fields.ts';
 
 /** A check sheet's model: the ID field and the last reply. Every opening makes a new one. */
 export abstract class PlayerCheckModel extends TesselModel {

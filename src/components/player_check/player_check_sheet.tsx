@@ -4,11 +4,11 @@
 
 import { type ReactNode, useId } from 'react';
 import { FFAppState } from '../../app_state.ts';
+import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
 import { MaterialIcon } from '../../tessel/icons.tsx';
 import { LottieAnimation } from '../../tessel/lottie_animation.tsx';
-import { useTextFieldProps } from '../../tessel/tessel_model.ts';
 import { BRAND_PINK, useTesselTheme } from '../../tessel/tessel_theme.ts';
-import { FFButtonWidget } from '../../tessel/tessel_widgets.tsx';
+import { useTextFieldProps } from '../../tessel/text_fields.ts';
 import { PrimaryButton } from '../primary_button/primary_button.tsx';
 import {
   CHECKING,

@@ -3,7 +3,8 @@
 
 import { FFAppState } from '../../app_state.ts';
 import { goNamed } from '../../tessel/nav/nav.tsx';
-import { ParamType, serializeParam } from '../../tessel/nav/serialization_util.ts';
+import { ParamType } from '../../tessel/nav/serialization_util.ts';
+import { serializeParam } from '../../tessel/nav/serialize_param.ts';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
 import { withoutNulls } from '../../tessel/tessel_util.ts';
 import { type CheckSheetPage, ENTRY } from './check_steps.ts';

@@ -1,8 +1,8 @@
 // The app's pink call-to-action button: white label in the theme's titleSmall, rounded by 12.
 
 import { BRAND_PINK } from '../../tessel/colors.ts';
+import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
 import { useTesselTheme } from '../../tessel/tessel_theme.ts';
-import { FFButtonWidget } from '../../tessel/tessel_widgets.tsx';
 
 export function PrimaryButton({
   text,

@@ -3,6 +3,7 @@
 import { useCloseOverlay } from '../../tessel/overlays/index.ts';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
 import { ReembolsoModel } from './reembolso_model.ts';
+import '../../styles/fonts_dm_sans.css';
 import styles from './reembolso_widget.module.css';
 
 /** Said in place of the number when the purchase has none. */

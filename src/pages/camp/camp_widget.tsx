@@ -2,6 +2,7 @@ import { FFAppState } from '../../app_state.ts';
 import type { EventosRow } from '../../backend/supabase/database/tables/eventos.ts';
 import type { InscritosEventosRow } from '../../backend/supabase/database/tables/inscritos_eventos.ts';
 import { BRAND_PINK } from '../../tessel/colors.ts';
+import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
 import { MaterialIcon } from '../../tessel/icons.tsx';
 import { pushNamed, safePop } from '../../tessel/nav/nav.tsx';
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
@@ -9,11 +10,7 @@ import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
 import { useAfterFirstFrame, useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
 import { useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { useResponsiveVisibility } from '../../tessel/tessel_util.ts';
-import {
-  CenteredLoadingIndicator,
-  FFButtonWidget,
-  NetworkImage,
-} from '../../tessel/tessel_widgets.tsx';
+import { CenteredLoadingIndicator, NetworkImage } from '../../tessel/tessel_widgets.tsx';
 import { CampActionBar } from './camp_action_bar.tsx';
 import { type CampPage, NO_TOURNAMENT, startCamp } from './camp_actions.tsx';
 import { CampModel } from './camp_model.ts';

@@ -1,5 +1,5 @@
 import { CustomerFieldsModel } from '../../components/account_form_frame/customer_fields_model.ts';
-import { FocusNode, TextEditingController } from '../../tessel/tessel_model.ts';
+import { FocusNode, TextEditingController } from '../../tessel/text_fields.ts';
 
 /** The customer's data and password, and the password typed again. */
 export class CreateAccountModel extends CustomerFieldsModel {

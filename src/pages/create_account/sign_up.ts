@@ -1,7 +1,8 @@
 // The sign-up action: check the form, create the account, write the customer's "Users" row and
 // enter the app on the home tab.
 
-import { authManager, currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
+import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
+import { authManager } from '../../auth/supabase_auth/supabase_auth_manager.ts';
 import { UsersTable } from '../../backend/supabase/database/database.ts';
 import { settings } from '../../settings.ts';
 import { goNamedAuth, prepareAuthEvent } from '../../tessel/nav/nav.tsx';

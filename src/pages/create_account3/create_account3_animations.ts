@@ -1,11 +1,5 @@
-import {
-  AnimationInfo,
-  FadeEffect,
-  MoveEffect,
-  ScaleEffect,
-  TiltEffect,
-  VisibilityEffect,
-} from '../../tessel/tessel_animations.ts';
+import { FadeEffect, MoveEffect, ScaleEffect, TiltEffect } from '../../tessel/animation_effects.ts';
+import { AnimationInfo, VisibilityEffect } from '../../tessel/tessel_animations.ts';
 
 /** The sign-in card rises, grows and leans upright as it fades in. */
 export function createAccount3Animations(): Record<string, AnimationInfo> {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { AccountTextField } from '../../components/account_text_field/account_text_field.tsx';
 import { PrimaryButton } from '../../components/primary_button/primary_button.tsx';
+import { AutoShrinkText } from '../../tessel/ff_button_widget.tsx';
 import { pushNamed } from '../../tessel/nav/nav.tsx';
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
 import { AnimateOnPageLoad } from '../../tessel/tessel_animations.ts';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
-import { AutoShrinkText } from '../../tessel/tessel_widgets.tsx';
 import { createAccount3Animations } from './create_account3_animations.ts';
 import { CreateAccount3Model } from './create_account3_model.ts';
 import styles from './create_account3_widget.module.css';

@@ -1,4 +1,4 @@
-import { authManager } from '../../auth/supabase_auth/auth_util.ts';
+import { authManager } from '../../auth/supabase_auth/supabase_auth_manager.ts';
 import { goNamedAuth, prepareAuthEvent } from '../../tessel/nav/nav.tsx';
 import type { ModelContext } from '../../tessel/tessel_model.ts';
 import type { CreateAccount3Model } from './create_account3_model.ts';

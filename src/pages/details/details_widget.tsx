@@ -2,6 +2,7 @@
 // delivered code the code (copied on a tap) and its redeem link. Reads nothing from the backend.
 
 import type { DetailsWidgetProps } from '../../app/page_params.ts';
+import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
 import { MaterialIcon, type MaterialIconName } from '../../tessel/icons.tsx';
 import { pop, pushNamed } from '../../tessel/nav/nav.tsx';
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
@@ -9,7 +10,6 @@ import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
 import { useAfterFirstFrame, useTesselPage } from '../../tessel/tessel_model.ts';
 import { useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { withoutNulls } from '../../tessel/tessel_util.ts';
-import { FFButtonWidget } from '../../tessel/tessel_widgets.tsx';
 import { copyCode, openRedeemLink } from './details_actions.ts';
 import { DetailsModel } from './details_model.ts';
 import styles from './details_widget.module.css';

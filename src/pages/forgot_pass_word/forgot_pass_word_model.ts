@@ -1,4 +1,5 @@
-import { FocusNode, TesselModel, TextEditingController } from '../../tessel/tessel_model.ts';
+import { TesselModel } from '../../tessel/tessel_model.ts';
+import { FocusNode, TextEditingController } from '../../tessel/text_fields.ts';
 
 export class ForgotPassWordModel extends TesselModel {
   emailFocusNode = new FocusNode();

@@ -1,4 +1,4 @@
-import { authManager } from '../../auth/supabase_auth/auth_util.ts';
+import { authManager } from '../../auth/supabase_auth/supabase_auth_manager.ts';
 import { showSnackBar } from '../../tessel/overlays/index.ts';
 
 export const EMAIL_REQUIRED = 'Email required!';

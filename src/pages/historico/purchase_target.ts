@@ -1,7 +1,8 @@
 // Where a tap on a history card leads, decided from the purchase row alone.
 
 import type { ComprasRow } from '../../backend/supabase/database/tables/compras.ts';
-import { ParamType, serializeParam } from '../../tessel/nav/serialization_util.ts';
+import { ParamType } from '../../tessel/nav/serialization_util.ts';
+import { serializeParam } from '../../tessel/nav/serialize_param.ts';
 import { withoutNulls } from '../../tessel/tessel_util.ts';
 
 export type PurchaseTarget =

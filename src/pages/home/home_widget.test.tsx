@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createRouter } from '../../app/route_table.tsx';
 import { FFAppState, FFAppStateProvider } from '../../app_state.ts';
 import { setSignedInUser } from '../../auth/base_auth_user_provider.ts';
-import { authManager } from '../../auth/supabase_auth/auth_util.ts';
+import { authManager } from '../../auth/supabase_auth/supabase_auth_manager.ts';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
 import { settings } from '../../settings.ts';
 import { InstantTimer } from '../../tessel/instant_timer.ts';

@@ -1,11 +1,5 @@
-import {
-  AnimationInfo,
-  FadeEffect,
-  MoveEffect,
-  type Offset,
-  ScaleEffect,
-  VisibilityEffect,
-} from '../../tessel/tessel_animations.ts';
+import { FadeEffect, MoveEffect, ScaleEffect } from '../../tessel/animation_effects.ts';
+import { AnimationInfo, type Offset, VisibilityEffect } from '../../tessel/tessel_animations.ts';
 
 const DURATION = 600;
 

@@ -1,10 +1,5 @@
-import {
-  AnimationInfo,
-  FadeEffect,
-  MoveEffect,
-  ScaleEffect,
-  VisibilityEffect,
-} from '../../tessel/tessel_animations.ts';
+import { FadeEffect, MoveEffect, ScaleEffect } from '../../tessel/animation_effects.ts';
+import { AnimationInfo, VisibilityEffect } from '../../tessel/tessel_animations.ts';
 
 /** The welcome page's five page-load animations, by name. */
 export function onboarding01Animations(): Record<string, AnimationInfo> {

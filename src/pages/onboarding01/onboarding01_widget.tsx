@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { PrimaryButton } from '../../components/primary_button/primary_button.tsx';
+import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
 import { kTransitionInfoKey, pushNamed, TransitionInfo } from '../../tessel/nav/nav.tsx';
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
 import { AnimateOnPageLoad } from '../../tessel/tessel_animations.ts';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
 import { useTesselTheme } from '../../tessel/tessel_theme.ts';
-import { FFButtonWidget } from '../../tessel/tessel_widgets.tsx';
 import { onboarding01Animations } from './onboarding01_animations.ts';
 import { Onboarding01Model } from './onboarding01_model.ts';
 import styles from './onboarding01_widget.module.css';

@@ -20,7 +20,8 @@ import {
 } from '../../components/app_info/kept_settings.ts';
 import { dateTimeFormat } from '../../tessel/date_time_format.ts';
 import { resolveAppLocale } from '../../tessel/internationalization.ts';
-import { ParamType, serializeParam } from '../../tessel/nav/serialization_util.ts';
+import { ParamType } from '../../tessel/nav/serialization_util.ts';
+import { serializeParam } from '../../tessel/nav/serialize_param.ts';
 import { requiredBy } from '../../tessel/tessel_util.ts';
 import type { CheckoutOutcome } from './checkout_hand_over.ts';
 import type { PaaaModel } from './paaa_model.ts';

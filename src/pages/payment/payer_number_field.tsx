@@ -6,7 +6,7 @@ import {
   type FocusNode,
   type TextEditingController,
   useTextFieldProps,
-} from '../../tessel/tessel_model.ts';
+} from '../../tessel/text_fields.ts';
 import styles from './payment_widget.module.css';
 
 export const PAYER_NUMBER_LENGTH = 9;

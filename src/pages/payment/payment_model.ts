@@ -3,8 +3,9 @@ import type { AppInfoRow } from '../../backend/supabase/database/tables/appinfo.
 import type { PaymentsMethodsRow } from '../../backend/supabase/database/tables/payments_methods.ts';
 import type { VersionsRow } from '../../backend/supabase/database/tables/versions.ts';
 import type { InstantTimer } from '../../tessel/instant_timer.ts';
-import { FocusNode, TesselModel, TextEditingController } from '../../tessel/tessel_model.ts';
+import { TesselModel } from '../../tessel/tessel_model.ts';
 import type { PageController } from '../../tessel/tessel_page_view.tsx';
+import { FocusNode, TextEditingController } from '../../tessel/text_fields.ts';
 import type { CheckoutHandOver } from '../paaa/checkout_hand_over.ts';
 
 export class PaymentModel extends TesselModel {

@@ -8,6 +8,7 @@ import type { PaymentsMethodsRow } from '../../backend/supabase/database/tables/
 import { queryAppInfo } from '../../components/app_info/query_app_info.ts';
 import { BRAND_PINK } from '../../tessel/colors.ts';
 import { ease } from '../../tessel/cubic_bezier.ts';
+import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
 import { MaterialIcon } from '../../tessel/icons.tsx';
 import { safePop } from '../../tessel/nav/nav.tsx';
 import { formatDouble } from '../../tessel/number_format.ts';
@@ -26,11 +27,7 @@ import {
 } from '../../tessel/tessel_page_view.tsx';
 import { useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { useResponsiveVisibility } from '../../tessel/tessel_util.ts';
-import {
-  CenteredLoadingIndicator,
-  FFButtonWidget,
-  NetworkImage,
-} from '../../tessel/tessel_widgets.tsx';
+import { CenteredLoadingIndicator, NetworkImage } from '../../tessel/tessel_widgets.tsx';
 import { checkoutTotal, feePercent } from './checkout_money.ts';
 import { PayerNumberField } from './payer_number_field.tsx';
 import { finishPurchase } from './payment_finish.ts';

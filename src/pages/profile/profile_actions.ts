@@ -1,4 +1,5 @@
-import { authManager, currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
+import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
+import { authManager } from '../../auth/supabase_auth/supabase_auth_manager.ts';
 import { UsersTable } from '../../backend/supabase/database/database.ts';
 import { passOn } from '../../tessel/busy_action.ts';
 import { clearRedirectLocation, goNamedAuth, prepareAuthEvent } from '../../tessel/nav/nav.tsx';

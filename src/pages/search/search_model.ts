@@ -1,5 +1,6 @@
 import type { AppInfoRow } from '../../backend/supabase/database/database.ts';
-import { FocusNode, TesselModel, TextEditingController } from '../../tessel/tessel_model.ts';
+import { TesselModel } from '../../tessel/tessel_model.ts';
+import { FocusNode, TextEditingController } from '../../tessel/text_fields.ts';
 
 /** Changes of the search text closer together than this make one search. */
 export const SEARCH_DEBOUNCE_MS = 1;

@@ -4,12 +4,8 @@ import { MaterialIcon } from '../../tessel/icons.tsx';
 import { safePop } from '../../tessel/nav/nav.tsx';
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
 import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
-import {
-  useAfterFirstFrame,
-  useQuery,
-  useTesselPage,
-  useTextFieldProps,
-} from '../../tessel/tessel_model.ts';
+import { useAfterFirstFrame, useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
+import { useTextFieldProps } from '../../tessel/text_fields.ts';
 import {
   logSearch,
   openResult,

@@ -1,4 +1,5 @@
-import { AnimationInfo, FadeEffect, MoveEffect } from '../../tessel/tessel_animations.ts';
+import { FadeEffect, MoveEffect } from '../../tessel/animation_effects.ts';
+import { AnimationInfo } from '../../tessel/tessel_animations.ts';
 
 /** Fades in while rising 110 px into place, once, over 600 ms. */
 function riseIn(): AnimationInfo {

@@ -1,8 +1,9 @@
 import { queryVersionRow } from '../../components/version_gate/version_gate.ts';
+import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
 import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
 import { BRAND_PINK, useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { launchURL } from '../../tessel/tessel_util.ts';
-import { CenteredLoadingIndicator, FFButtonWidget } from '../../tessel/tessel_widgets.tsx';
+import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
 import { UpModel } from './up_model.ts';
 import styles from './up_widget.module.css';
 

@@ -1,7 +1,7 @@
 import type { ApiCallResponse } from '../../backend/api_requests/api_calls.ts';
 import { PackagePageModel } from '../../components/package_page/package_page_model.ts';
 import type { InstantTimer } from '../../tessel/instant_timer.ts';
-import { FocusNode, TextEditingController } from '../../tessel/tessel_model.ts';
+import { FocusNode, TextEditingController } from '../../tessel/text_fields.ts';
 
 /** Three phone fields (one per pager page, kept across swipes and checkout) and the time poll. */
 export class VodacomModel extends PackagePageModel {

@@ -9,8 +9,8 @@ import {
   deserializeParam,
   ParamType,
   paramTypeName,
-  serializeParam,
 } from './serialization_util.ts';
+import { serializeParam } from './serialize_param.ts';
 
 function captureLog() {
   return vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { cssColor } from '../colors.ts';
-import styles from './overlays.module.css';
+import styles from './snack_bar.module.css';
 import { snackBarSnapshot, subscribeSnackBars } from './snack_bar_store.ts';
 
 const DEFAULT_BACKGROUND = '#323232';

@@ -12,7 +12,7 @@ import type {
   PurchaseKind,
   SnackBarMessage,
 } from '../../../components/package_page/package_purchase.ts';
-import type { FocusNode, TextEditingController } from '../../../tessel/tessel_model.ts';
+import type { FocusNode, TextEditingController } from '../../../tessel/text_fields.ts';
 
 /** Cached: kept by the picture cache and faded in; plain: shown as it arrives. */
 export type PictureLoader = 'cached' | 'plain';

@@ -1,6 +1,6 @@
 import { PackagePageModel } from '../../../components/package_page/package_page_model.ts';
 import type { CheckoutOnce } from '../../../components/package_page/package_purchase.ts';
-import { FocusNode, TextEditingController } from '../../../tessel/tessel_model.ts';
+import { FocusNode, TextEditingController } from '../../../tessel/text_fields.ts';
 
 /** The model every streaming page's own model extends: the pager's, and the typed name. */
 export class StreamingPageModel extends PackagePageModel implements CheckoutOnce {

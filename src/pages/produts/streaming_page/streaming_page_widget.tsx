@@ -18,8 +18,9 @@ import {
   type SnackBarMessage,
 } from '../../../components/package_page/package_purchase.ts';
 import { TypedAccountField } from '../../../components/package_page/typed_account_field.tsx';
+import { FadeEffect } from '../../../tessel/animation_effects.ts';
 import { BRAND_PINK } from '../../../tessel/colors.ts';
-import { AnimationInfo, FadeEffect } from '../../../tessel/tessel_animations.ts';
+import { AnimationInfo } from '../../../tessel/tessel_animations.ts';
 import { useTesselPage } from '../../../tessel/tessel_model.ts';
 import { controllerText, useResponsiveVisibility } from '../../../tessel/tessel_util.ts';
 import { useIsRouteCurrent } from '../../../tessel/use_route_current.ts';

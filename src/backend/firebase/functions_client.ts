@@ -1,0 +1,45 @@
+// The cloud functions' client, made at the first call with the checked settings.
+
+import type { Functions } from 'firebase/functions';
+import { SupaFlow } from '../supabase/supabase.ts';
+import { functionsSettings } from './firebase_config.ts';
+
+type FunctionsSdk = typeof import('firebase/functions');
+
+interface CloudFunctions {
+  functions: Functions;
+  sdk: FunctionsSdk;
+}
+
+let ready: Promise<CloudFunctions> | null = null;
+
+/** The default app's functions, with the emulator when one is set, and the SDK they came with. */
+export function cloudFunctions(): Promise<CloudFunctions> {
+  ready ??= (async () => {
+    const { projectId, emulator } = functionsSettings();
+    const [app, sdk, accountToken] = await Promise.all([
+      import('firebase/app'),
+      import('firebase/functions'),
+      import('./account_token.ts'),
+    ]);
+    const fresh = app.getApps().length === 0;
+    let defaultApp = fresh ? null : app.getApp();
+    if (!defaultApp) {
+      defaultApp = app.initializeApp({ projectId });
+      accountToken.sendAccountToken(defaultApp, signedInToken);
+    }
+    const functions = sdk.getFunctions(defaultApp);
+    if (fresh && emulator) sdk.connectFunctionsEmulator(functions, ...emulator);
+    return { functions, sdk };
+  })();
+  ready.catch(() => {
+    ready = null;
+  });
+  return ready;
+}
+
+/** The backend client's session token, refreshed by the client when it has run out. */
+async function signedInToken(): Promise<string | null> {
+  const { data } = await SupaFlow.client.auth.getSession();
+  return data.session?.access_token ?? null;
+}
