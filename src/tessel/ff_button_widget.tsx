@@ -3,10 +3,10 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { useBusyAction } from './busy_action.ts';
 import { type ColorValue, cssColor } from './colors.ts';
+import styles from './ff_button_widget.module.css';
 import { useRipple } from './ripple.tsx';
 import { CircularProgressIndicator } from './tessel_widgets.tsx';
 import type { TextStyle } from './text_style.ts';
-import styles from './widgets.module.css';
 
 export interface EdgeInsets {
   start?: number;

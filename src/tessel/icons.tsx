@@ -1,4 +1,5 @@
 import { type CSSProperties, use } from 'react';
+import { CHUNK_RETRY_MS } from './chunk_retry.ts';
 import { type ColorValue, cssColor } from './colors.ts';
 import {
   FIRST_ICON_PATHS,
@@ -70,8 +71,6 @@ function SvgIcon({
 
 type IconTable = Readonly<Record<string, string>>;
 
-/** Wait before fetching the other icons again after a failure (the connection may come back). */
-const RETRY_MS = 3000;
 let laterIcons: IconTable | null = null;
 let laterIconsArriving: Promise<IconTable> | null = null;
 
@@ -89,7 +88,7 @@ export function loadLaterIcons(): Promise<IconTable> {
         },
         (error: unknown) => {
           console.error(error);
-          setTimeout(attempt, RETRY_MS);
+          setTimeout(attempt, CHUNK_RETRY_MS);
         },
       );
     attempt();

@@ -4,12 +4,10 @@
 // immediate. Until its code has arrived a page shows a loader.
 
 import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { CHUNK_RETRY_MS } from './chunk_retry.ts';
 import { BRAND_PINK } from './colors.ts';
 import { loadLaterIcons } from './icons.tsx';
 import { CircularProgressIndicator } from './tessel_widgets.tsx';
-
-/** Wait before fetching a failed chunk again (the connection may come back). */
-export const CHUNK_RETRY_MS = 3000;
 
 function PageLoading() {
   return (

@@ -4,9 +4,9 @@
 
 import type { EmblaCarouselType } from 'embla-carousel';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { CHUNK_RETRY_MS } from './chunk_retry.ts';
 import { easeOutCurve } from './cubic_bezier.ts';
 import type { TimedMove } from './embla_timed_move.ts';
-import { CHUNK_RETRY_MS } from './lazy_page.tsx';
 import styles from './tessel_carousel.module.css';
 import { useIsRouteCurrent } from './use_route_current.ts';
 

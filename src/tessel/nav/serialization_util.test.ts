@@ -160,6 +160,9 @@ describe('deserializeParam', () => {
     ['rgba(255, 0, 0, 0.5)', 0x80ff0000],
     ['hsl(0, 100%, 50%)', 0xffff0000],
     ['hsla(120, 100%, 50%, 1)', 0xff00ff00],
+    ['hsl(240, 100%, 25%)', 0xff000080],
+    ['hsl(-120, 100%, 50%)', 0xff0000ff],
+    ['hsl(200, 50%, 40%, 0.5)', 0x80337799],
     ['red', 0xffff0000],
     ['transparent', 0x00000000],
   ])('reads the colour %s', (text, argb) => {

@@ -2,14 +2,11 @@
 // `serialize_param.ts`) writes a typed value as that text, `deserializeParam` reads it back;
 // neither ever throws: a bad value prints one line and counts as none.
 
-import { colord, extend } from 'colord';
-import namesPlugin from 'colord/plugins/names';
+import colorString from 'color-string';
 import { LatLng } from '../lat_lng.ts';
 import { FFPlace } from '../place.ts';
 import { FFUploadedFile } from '../uploaded_file.ts';
 import { isRowClass, type RowClass } from './param_kinds.ts';
-
-extend([namesPlugin]);
 
 /** The kinds of route parameter; the order gives each kind's index. */
 export enum ParamType {
@@ -90,11 +87,26 @@ function latLngFrom(text: string): LatLng | null {
   return new LatLng(parseStrictDouble(parts[0]), parseStrictDouble(parts[1]));
 }
 
+/** Red, green and blue (0 to 255) of a hue in degrees and a saturation and lightness in %. */
+function hslToRgb(hue: number, saturation: number, lightness: number): number[] {
+  const s = saturation / 100;
+  const l = lightness / 100;
+  const a = s * Math.min(l, 1 - l);
+  const channel = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round((l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))) * 255);
+  };
+  return [channel(0), channel(8), channel(4)];
+}
+
 function colorFrom(text: string): number {
-  const color = colord(text.trim());
-  if (!color.isValid()) throw new SyntaxError(`Invalid colour: ${text}`);
-  const { r, g, b, a } = color.toRgb();
-  return (Math.round(a * 255) * 0x1000000 + ((r << 16) | (g << 8) | b)) >>> 0;
+  const trimmed = text.trim();
+  let rgba = colorString.get.rgb(trimmed);
+  const hsla = rgba ? null : colorString.get.hsl(trimmed);
+  if (hsla) rgba = [...hslToRgb(hsla[0], hsla[1], hsla[2]), hsla[3]];
+  if (!rgba) throw new SyntaxError(`Invalid colour: ${text}`);
+  const [r, g, b, alpha] = rgba;
+  return (Math.round(alpha * 255) * 0x1000000 + ((r << 16) | (g << 8) | b)) >>> 0;
 }
 
 function objectFrom(text: string): Record<string, unknown> {

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, Suspense, useSyncExternalStore } from 'react';
+import { CHUNK_RETRY_MS } from '../chunk_retry.ts';
 import { fetchLater } from '../lazy_page.tsx';
 import { type OverlayEntry, overlaysSnapshot, subscribeOverlays } from './overlay_store.ts';
 import { SnackBarView } from './snack_bar_view.tsx';
@@ -6,9 +7,6 @@ import { SnackBarView } from './snack_bar_view.tsx';
 export { useCloseOverlay } from './overlay_close.ts';
 
 type Views = ComponentType<{ entries: readonly OverlayEntry[] }>;
-
-/** Wait before fetching the views again after a failed fetch (the connection may come back). */
-const RETRY_MS = 3000;
 
 let arrived: Views | null = null;
 let loading: Promise<{ default: Views }> | null = null;
@@ -19,7 +17,7 @@ const fetchViews = (): Promise<{ default: Views }> =>
       arrived = module.OverlayViews;
       return { default: module.OverlayViews };
     },
-    () => new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(fetchViews),
+    () => new Promise((resolve) => setTimeout(resolve, CHUNK_RETRY_MS)).then(fetchViews),
   );
 const loadViews = () => {
   loading ??= fetchViews();
