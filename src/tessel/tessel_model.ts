@@ -61,7 +61,8 @@
  * }
  * ```
  *
- * Read a field in an action with `model.searchController.text`; write it by assigning `text`.
+ * Read a field in an action with `model.searchController.text`; write it by assigning `text`
+ * (text controllers, focus nodes and `useTextFieldProps` are in `text_fields.ts`).
  * A sheet or component with a model uses `useTesselPage` the same way. React's StrictMode is
  * not used: it would run every page's first-frame work twice.
  */
