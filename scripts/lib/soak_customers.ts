@@ -7,7 +7,7 @@
 import { createClient, type Session, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import { ApiCallResponse } from '../../src/backend/api_requests/api_manager.ts';
-import { paymentAnswer, plainText } from '../../src/pages/paaa/payment_answer.ts';
+import { paymentAnswer, recordedReply } from '../../src/pages/paaa/payment_answer.ts';
 
 /** Where the customers reach the backend. */
 export interface SoakAddress {
@@ -16,8 +16,6 @@ export interface SoakAddress {
   projectId: string;
 }
 
-/** What the processing page writes when the charge brought no answer. */
-const NO_ANSWER_TEXT = 'Sem resposta do pagamento';
 /** The functions client's time-out for a call, as the app sets it. */
 const CALL_TIMEOUT_MS = 60_000;
 /** The re-check's cap: after this many answered checks that found nothing, the next one fails. */
@@ -327,12 +325,7 @@ export class Customer {
         : await this.cloudCall('MakePaymenteMolaCall', { ...common, ce: settings.ce }),
     );
     const answer = paymentAnswer(reply);
-    const recorded =
-      answer === 'paid'
-        ? { ver2: 'true', api_response: plainText(reply.jsonBody) }
-        : answer === 'refused'
-          ? { ver2: 'true', status: 'Falha', api_response: plainText(reply.jsonBody) }
-          : { api_response: reply.jsonBody == null ? NO_ANSWER_TEXT : plainText(reply.jsonBody) };
+    const recorded = recordedReply(reply);
     const updated = await this.client
       .from('COMPRAS')
       .update(recorded)

@@ -48,6 +48,19 @@ async function asStore(tx: Queryable, sql: string, params: unknown[]): Promise<v
   await tx.query('reset role');
 }
 
+/** The purchase, locked until the transaction ends; undefined when there is none. */
+async function lockedPurchase(
+  tx: Queryable,
+  purchaseId: string | number,
+): Promise<Purchase | undefined> {
+  const { rows } = await tx.query<Purchase>(
+    `select id::text, uid, produto, game_name, nick, referencia, status, ver2, rembolso
+       from public."COMPRAS" where id = $1 for update`,
+    [purchaseId],
+  );
+  return rows[0];
+}
+
 async function markSettled(tx: Queryable, payment: Payment): Promise<void> {
   await tx.query('update sandbox.payments set settled_at = now() where id = $1', [payment.id]);
 }
@@ -97,13 +110,7 @@ export function settlePurchase(
   purchaseId: string | number,
 ): Promise<Settlement> {
   return db.transaction(async (tx) => {
-    const purchase = (
-      await tx.query<Purchase>(
-        `select id::text, uid, produto, game_name, nick, referencia, status, ver2, rembolso
-           from public."COMPRAS" where id = $1 for update`,
-        [purchaseId],
-      )
-    ).rows[0];
+    const purchase = await lockedPurchase(tx, purchaseId);
     if (!purchase) return { kind: 'none' };
     const payment = (
       await tx.query<Payment>(
@@ -155,13 +162,7 @@ export function settlePurchase(
  */
 export function failUnpaidClaim(db: Database, purchaseId: string | number): Promise<Settlement> {
   return db.transaction(async (tx) => {
-    const purchase = (
-      await tx.query<Purchase>(
-        `select id::text, uid, produto, game_name, nick, referencia, status, ver2, rembolso
-           from public."COMPRAS" where id = $1 for update`,
-        [purchaseId],
-      )
-    ).rows[0];
+    const purchase = await lockedPurchase(tx, purchaseId);
     if (!purchase) return { kind: 'none' };
     if (purchase.status !== 'Pendente' || purchase.ver2 !== 'true') return { kind: 'none' };
     const { rows } = await tx.query<{ own: boolean; other: boolean }>(

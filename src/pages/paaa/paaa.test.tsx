@@ -13,7 +13,7 @@ import {
   showMethod,
   statement,
 } from '../payment/checkout_test_support.tsx';
-import { NO_ANSWER_TEXT } from './paaa_work.ts';
+import { NO_ANSWER_TEXT } from './payment_answer.ts';
 
 vi.setConfig({ testTimeout: 30_000 });
 

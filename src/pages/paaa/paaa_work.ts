@@ -25,10 +25,7 @@ import { serializeParam } from '../../tessel/nav/serialize_param.ts';
 import { requiredBy } from '../../tessel/tessel_util.ts';
 import type { CheckoutOutcome } from './checkout_hand_over.ts';
 import type { PaaaModel } from './paaa_model.ts';
-import { paymentAnswer, plainText } from './payment_answer.ts';
-
-/** What the row keeps when the charge brought no answer. */
-export const NO_ANSWER_TEXT = 'Sem resposta do pagamento';
+import { paymentAnswer, recordedReply } from './payment_answer.ts';
 
 const DIRECT_TOP_UP_PINS = new Set([1, 2, 3, 4, 5]);
 
@@ -103,12 +100,7 @@ export async function processCheckout(
   if (fields.metodoPagamento === 'M-Pesa') model.makePaymentMpesaResult = reply;
   else model.makePaymenteMolaResult = reply;
   const answer = paymentAnswer(reply);
-  const recorded =
-    answer === 'paid'
-      ? { ver2: 'true', api_response: plainText(reply.jsonBody) }
-      : answer === 'refused'
-        ? { ver2: 'true', status: 'Falha', api_response: plainText(reply.jsonBody) }
-        : { api_response: reply.jsonBody == null ? NO_ANSWER_TEXT : plainText(reply.jsonBody) };
+  const recorded = recordedReply(reply);
   try {
     // This buyer's row of this checkout, and no other.
     await new ComprasTable().update({

@@ -13,11 +13,31 @@ export const SUCCESS_TEXT = '{"success":"Pagamento realizado com sucesso"}';
  */
 export type PaymentAnswer = 'paid' | 'refused' | 'unanswered';
 
+/** What the purchase row keeps of a reply that came with no body at all. */
+export const NO_ANSWER_TEXT = 'Sem resposta do pagamento';
+
 export function paymentAnswer(reply: ApiCallResponse): PaymentAnswer {
   if (reply.bodyText === SUCCESS_TEXT) return 'paid';
   const hasBody = reply.jsonBody !== null && reply.jsonBody !== undefined;
   if (hasBody && reply.statusCode >= 400 && reply.statusCode <= 499) return 'refused';
   return 'unanswered';
+}
+
+/**
+ * The purchase row's fields after the reply: paid and refused settle `ver2`, a refusal fails the
+ * purchase; an unanswered one only keeps the reply, for the re-check.
+ */
+export function recordedReply(reply: ApiCallResponse): {
+  ver2?: 'true';
+  status?: 'Falha';
+  api_response: string;
+} {
+  const answer = paymentAnswer(reply);
+  if (answer === 'paid') return { ver2: 'true', api_response: plainText(reply.jsonBody) };
+  if (answer === 'refused') {
+    return { ver2: 'true', status: 'Falha', api_response: plainText(reply.jsonBody) };
+  }
+  return { api_response: reply.jsonBody == null ? NO_ANSWER_TEXT : plainText(reply.jsonBody) };
 }
 
 /**
