@@ -3,7 +3,7 @@
 
 import { deflateSync } from 'node:zlib';
 import { expect, type Locator, test } from '@playwright/test';
-import { shownPage } from './support/app.ts';
+import { animationsSettled, shownPage } from './support/app.ts';
 
 const VIEWPORTS = [
   { name: 'phone', width: 390, height: 844 },
@@ -183,6 +183,7 @@ test('the events card opens the tournament page with a fade, on a wide screen', 
   await expect(picture).toHaveAttribute('src', /events\/torneio-free-fire\.svg$/);
   // The picture fills the whole card (cropped to cover it), with no bands above or below.
   await expect(picture).toHaveCSS('object-fit', 'cover');
+  await animationsSettled(page);
   const card = await home.getByRole('region', { name: 'EVENTOS' }).locator('button').boundingBox();
   expect(card).toMatchObject({ x: 10, width: 980, height: 507 });
   expect(await picture.boundingBox()).toEqual(card);

@@ -19,6 +19,29 @@ export function watchErrors(page: Page): string[] {
 }
 
 /**
+ * Resolves once no finite animation or transition runs in the page (looping ones, such as a
+ * shimmer, are left alone): a box measured after it is the box at rest.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (;;) {
+      // One frame lets an animation that a finished one started begin.
+      await nextFrame();
+      const running = document
+        .getAnimations()
+        .filter(
+          (a) =>
+            a.playState === 'running' &&
+            Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY),
+        );
+      if (running.length === 0) return;
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+}
+
+/**
  * A screenshot taker for e2e/screenshots/`folder`/: each shot first lets page-load animations,
  * sheets, pictures and snack bars settle for `settleMs`.
  */

@@ -104,8 +104,12 @@ describe('realtime actions', () => {
 
   it('follow the sign-in: a joined channel sees nothing once signed out, and the purchases again once signed in', async () => {
     const realtime = await SupaFlow.client.realtime();
+    // The server answers a connection's messages in order, so once a later push on the channel is
+    // answered, the token sent before it is the one the server checks changes with.
     const tokenSent = async (token: string) => {
       await eventually(() => realtime.accessTokenValue === token);
+      const [channel] = await liveChannels('COMPRAS');
+      expect(await channel.send({ type: 'presence', event: 'track', payload: {} })).toBe('ok');
     };
     let calls = 0;
     await subscribe('COMPRAS', () => {
