@@ -1,7 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Database } from './database.ts';
+import type { Database, Queryable } from './database.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -106,7 +106,7 @@ export async function migrate(
   return { applied, fresh: done.size === 0 };
 }
 
-export async function createLedger(db: Database, ledger: Ledger): Promise<void> {
+export async function createLedger(db: Queryable, ledger: Ledger): Promise<void> {
   await db.exec(`
     create schema if not exists ${ledger.schema};
     create table if not exists ${ledgerName(ledger)} (
@@ -150,7 +150,7 @@ export async function migrateLocalBackend(db: Database): Promise<MigrationResult
  * support account's id) from transaction settings named `zelvanta.<key>`.
  */
 export async function seed(
-  db: Database,
+  db: Pick<Database, 'transaction'>,
   file: string,
   settings: Record<string, string>,
 ): Promise<void> {

@@ -1,6 +1,6 @@
-// A description of everything in the hosted services' schemas, to tell whether the app's migrations
-// changed any of it. Left out on purpose: the rows of storage.buckets and the policies on the storage
-// tables (the app's buckets and their rules), and which tables the realtime publication holds.
+// A description of everything in the hosted services' schemas, to tell what the app's migrations
+// changed there. Which tables the realtime publication holds is left out: adding its tables is the
+// app's to do.
 import type { Queryable } from '../db/database.ts';
 
 /** Schemas that are not the app's: those a hosted project's services bring. */
@@ -42,7 +42,7 @@ const CATALOG_QUERIES: Record<string, string> = {
   policy: `select format('%I.%I.%I', schemaname, tablename, policyname) as key,
                   concat_ws(' ', cmd, roles::text, qual, with_check) as value
              from pg_catalog.pg_policies
-            where schemaname = any($1) and (schemaname, tablename) not in (('storage', 'objects'), ('storage', 'buckets'))`,
+            where schemaname = any($1)`,
   routine: `select format('%I.%I(%s)', n.nspname, p.proname, pg_get_function_identity_arguments(p.oid)) as key,
                    concat_ws(' ', p.proowner::regrole, p.proacl::text, p.prosecdef, p.proconfig::text,
                              md5(p.prosrc)) as value
@@ -80,12 +80,11 @@ export async function serviceObjects(
     const { rows } = await db.query<{ key: string; value: string | null }>(sql, [schemas]);
     for (const row of rows) objects.set(`${what} ${row.key}`, row.value ?? '');
   }
-  // Rows too: no migration may add accounts, objects or anything else there (buckets aside).
+  // Rows too: accounts, objects, buckets.
   const { rows: tables } = await db.query<{ name: string }>(
     `select format('%I.%I', n.nspname, c.relname) as name
        from pg_catalog.pg_class c join pg_catalog.pg_namespace n on n.oid = c.relnamespace
-      where n.nspname = any($1) and c.relkind = 'r'
-        and (n.nspname, c.relname) <> ('storage', 'buckets')`,
+      where n.nspname = any($1) and c.relkind = 'r'`,
     [schemas],
   );
   for (const { name } of tables) {
