@@ -7,7 +7,16 @@ import { fileURLToPath } from 'node:url';
 import { type Node, parse, type RangeVar } from 'libpg-query';
 import pg from 'pg';
 import type { Database, Queryable } from '../db/database.ts';
-import type { Ledger, MigrationFile } from '../db/migrations.ts';
+import { SEED_FILE } from '../db/demo_data.ts';
+import {
+  APP_LEDGER,
+  APP_MIGRATIONS_DIR,
+  createLedger,
+  type Ledger,
+  type MigrationFile,
+  migrationFiles,
+  seed,
+} from '../db/migrations.ts';
 import { openPostgres } from '../db/pg_engine.ts';
 import { openPglite } from '../db/pglite_engine.ts';
 import { databaseUrlFor } from '../testing/template.ts';
@@ -131,4 +140,20 @@ export async function applyAsMigrationRole(
       file.name,
     ]);
   });
+}
+
+/** A hosted project after `db push` (with `--include-seed`): every migration applied, the seed too. */
+export async function pushedProject(): Promise<HostedProject> {
+  const project = await openHostedProject();
+  try {
+    await createLedger(project.migrator, APP_LEDGER);
+    for (const file of await migrationFiles([APP_MIGRATIONS_DIR])) {
+      await applyAsMigrationRole(project.migrator, file, APP_LEDGER);
+    }
+    await seed(project.migrator, SEED_FILE, {});
+    return project;
+  } catch (error) {
+    await project.dispose();
+    throw error;
+  }
 }
