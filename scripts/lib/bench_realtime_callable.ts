@@ -118,9 +118,9 @@ async function buyerWithPurchases(backend: RunningBackend, tokens: Tokens, count
 async function benchCalls(engine: string, backend: RunningBackend, tokens: Tokens) {
   const app = initializeApp({ projectId: backend.projectId }, `bench-${randomUUID()}`);
   const token = await buyerWithPurchases(backend, tokens, MAX_CALLS);
-  sendAccountToken(app, async () => token);
   try {
     const functions = getFunctions(app);
+    sendAccountToken(functions, async () => token);
     const [host, port] = backend.functionsEmulator.split(':');
     connectFunctionsEmulator(functions, host, Number(port));
     const api = httpsCallable(functions, 'api', { timeout: 60_000 });

@@ -4,8 +4,10 @@
 // inserted as "Pendente", the payment call in the callable protocol with the session's token, the
 // answer recorded on that one row — and re-checks a purchase left without an answer as the re-check
 // page does. The answer is read by the app's own rules (payment_answer.ts).
+
 import { createClient, type Session, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
+import { BACKEND_TOKEN_HEADER } from '../../server/functions/callable.ts';
 import { ApiCallResponse } from '../../src/backend/api_requests/api_manager.ts';
 import { paymentAnswer, recordedReply } from '../../src/pages/paaa/payment_answer.ts';
 
@@ -241,7 +243,10 @@ export class Customer {
         `${this.address.url}/${this.address.projectId}/us-central1/api`,
         {
           method: 'POST',
-          headers: { 'content-type': 'application/json', authorization: `Bearer ${this.token}` },
+          headers: {
+            'content-type': 'application/json',
+            [BACKEND_TOKEN_HEADER]: `Bearer ${this.token}`,
+          },
           body: JSON.stringify({ data: { callName, variables } }),
           signal: AbortSignal.timeout(CALL_TIMEOUT_MS),
         },

@@ -3,9 +3,11 @@
 // with that protocol's own error (never a server error, a dropped connection or a silent write),
 // or, where the input is only odd, with an ordinary answer; and the backend must still answer
 // afterwards.
+
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import type { Queryable } from '../../server/db/database.ts';
+import { BACKEND_TOKEN_HEADER } from '../../server/functions/callable.ts';
 
 export type Area = 'rest' | 'storage' | 'auth' | 'callable';
 
@@ -93,7 +95,10 @@ const call = (name: string, body: string, expect: 'error' | 'any' = 'error'): En
     method: 'POST',
     path: `/${t.projectId}/us-central1/api`,
     body,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${t.customer.token}` },
+    headers: {
+      'content-type': 'application/json',
+      [BACKEND_TOKEN_HEADER]: `Bearer ${t.customer.token}`,
+    },
   }),
 });
 
@@ -336,7 +341,7 @@ export const ENDPOINT_CASES: readonly EndpointCase[] = [
       method: 'POST',
       path: `/${t.projectId}/us-central1/api`,
       body: '{"data":{"callName":"VerificarCall","variables":{}}}',
-      headers: { 'content-type': 'application/json', authorization: 'Bearer x.y.z' },
+      headers: { 'content-type': 'application/json', [BACKEND_TOKEN_HEADER]: 'Bearer x.y.z' },
     }),
   },
   {
@@ -347,7 +352,10 @@ export const ENDPOINT_CASES: readonly EndpointCase[] = [
       method: 'POST',
       path: `/${t.projectId}/us-central1/api`,
       body: 'callName=MakePaymentMpesaCall',
-      headers: { 'content-type': 'text/plain', authorization: `Bearer ${t.customer.token}` },
+      headers: {
+        'content-type': 'text/plain',
+        [BACKEND_TOKEN_HEADER]: `Bearer ${t.customer.token}`,
+      },
     }),
   },
 ];

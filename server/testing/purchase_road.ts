@@ -2,6 +2,7 @@
 // purchase through REST, calls the callable "api" with its session, and records the answer.
 
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { BACKEND_TOKEN_HEADER } from '../functions/callable.ts';
 import type { RunningBackend } from '../main.ts';
 import { signedInClient } from './clients.ts';
 
@@ -95,7 +96,7 @@ export async function callApi(
     method: 'POST',
     headers: {
       'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(token ? { [BACKEND_TOKEN_HEADER]: `Bearer ${token}` } : {}),
     },
     body: JSON.stringify({ data }),
   });

@@ -120,7 +120,7 @@ describe('cloud calls against the local function', () => {
     ).toBe(true);
   });
 
-  it("send the signed-in customer's session, and none once signed out", async () => {
+  it("send the signed-in customer's session in the backend's own header, and none once signed out", async () => {
     const headers = async () => {
       const fetchSpy = vi.spyOn(globalThis, 'fetch');
       await VerificarCall.call(credentials);
@@ -130,9 +130,12 @@ describe('cloud calls against the local function', () => {
     };
     await signedInCustomer(null);
     const { data } = await SupaFlow.client.auth.getSession();
-    expect((await headers()).get('authorization')).toBe(`Bearer ${data.session?.access_token}`);
+    const sent = await headers();
+    expect(sent.get('x-backend-authorization')).toBe(`Bearer ${data.session?.access_token}`);
+    // The platform's own sign-in header stays free: a deployed function would take it for its own.
+    expect(sent.get('authorization')).toBeNull();
     await SupaFlow.client.auth.signOut();
-    expect((await headers()).get('authorization')).toBeNull();
+    expect((await headers()).get('x-backend-authorization')).toBeNull();
   });
 
   it('send a missing Free Fire ID as null', async () => {

@@ -1,55 +1,30 @@
-// The callable protocol names the caller by a bearer token in its Authorization header, which the
-// functions client asks of the app's "auth-internal" component. Our accounts are the backend
-// client's, so the component we add hands out that client's session token: the function learns
-// who calls it (and charges only that customer's purchases) from the session, not from anything
-// the call's variables say.
+// The function learns who calls it (and charges only that customer's purchases) from the backend
+// client's session, not from anything the call's variables say. The callable protocol's own
+// `Authorization` header is for the functions platform's sign-in token, which a deployed function
+// verifies as such and would refuse ours; so the session's token travels in a header of its own,
+// which the function checks against the backend's signing keys.
 
-import type { FirebaseApp } from 'firebase/app';
-import * as firebaseApp from 'firebase/app';
+import type { Functions } from 'firebase/functions';
+
+/** The header the function reads the backend's access token from (as `Bearer <token>`). */
+export const BACKEND_TOKEN_HEADER = 'X-Backend-Authorization';
 
 /** The account token of the signed-in user, or null when nobody is signed in. */
 export type AccountToken = () => Promise<string | null>;
 
-/** The interop interface the functions client reads the caller's token through. */
-interface AuthInterop {
-  getToken(forceRefresh?: boolean): Promise<{ accessToken: string } | null>;
-  getUid(): string | null;
-  addAuthTokenListener(listener: (token: string | null) => void): void;
-  removeAuthTokenListener(listener: (token: string | null) => void): void;
-}
+type Fetch = typeof fetch;
 
-/** The shape the platform's component container takes (its own class has only these fields). */
-interface InteropComponent {
-  name: 'auth-internal';
-  type: 'PRIVATE';
-  instanceFactory: () => AuthInterop;
-  multipleInstances: false;
-  serviceProps: Record<string, never>;
-  instantiationMode: 'LAZY';
-  onInstanceCreated: null;
-}
-
-type AddComponent = (app: FirebaseApp, component: InteropComponent) => void;
-
-/** Makes the functions client of `app` send `token`'s value with every call; before its first use. */
-export function sendAccountToken(app: FirebaseApp, token: AccountToken): void {
-  // Part of the platform's component interface, left out of its public type declarations.
-  const addComponent = (firebaseApp as unknown as { _addComponent: AddComponent })._addComponent;
-  addComponent(app, {
-    name: 'auth-internal',
-    type: 'PRIVATE',
-    multipleInstances: false,
-    serviceProps: {},
-    instantiationMode: 'LAZY',
-    onInstanceCreated: null,
-    instanceFactory: () => ({
-      async getToken() {
-        const accessToken = await token();
-        return accessToken ? { accessToken } : null;
-      },
-      getUid: () => null,
-      addAuthTokenListener: () => {},
-      removeAuthTokenListener: () => {},
-    }),
-  });
+/** Makes every call of `functions` carry `token`'s value; before its first call. */
+export function sendAccountToken(functions: Functions, token: AccountToken): void {
+  // The functions client sends its requests through this field of its own instance, left out of
+  // its public type declarations.
+  const client = functions as Functions & { fetchImpl: Fetch };
+  const send = client.fetchImpl;
+  client.fetchImpl = async (input, init) => {
+    const accessToken = await token();
+    if (!accessToken) return send(input, init);
+    const headers = new Headers(init?.headers);
+    headers.set(BACKEND_TOKEN_HEADER, `Bearer ${accessToken}`);
+    return send(input, { ...init, headers });
+  };
 }

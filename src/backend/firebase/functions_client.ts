@@ -24,12 +24,12 @@ export function cloudFunctions(): Promise<CloudFunctions> {
     ]);
     const fresh = app.getApps().length === 0;
     let defaultApp = fresh ? null : app.getApp();
-    if (!defaultApp) {
-      defaultApp = app.initializeApp({ projectId });
-      accountToken.sendAccountToken(defaultApp, signedInToken);
-    }
+    defaultApp ??= app.initializeApp({ projectId });
     const functions = sdk.getFunctions(defaultApp);
-    if (fresh && emulator) sdk.connectFunctionsEmulator(functions, ...emulator);
+    if (fresh) {
+      accountToken.sendAccountToken(functions, signedInToken);
+      if (emulator) sdk.connectFunctionsEmulator(functions, ...emulator);
+    }
     return { functions, sdk };
   })();
   ready.catch(() => {
