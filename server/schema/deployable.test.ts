@@ -116,6 +116,14 @@ describe("the app migrations applied by a hosted project's migration role", () =
     expect(rows.map((r) => r.name).sort()).toEqual([...TABLE_NAMES].sort());
   });
 
+  it("keep the callable's ledger in a schema no API role may use", async () => {
+    const { rows } = await project.admin.query<{ role: string }>(
+      `select r.role from unnest(array['anon', 'authenticated', 'service_role']) r(role)
+        where has_schema_privilege(r.role, 'sandbox', 'USAGE')`,
+    );
+    expect(rows).toEqual([]);
+  });
+
   it('put the realtime tables in the realtime publication', async () => {
     const { rows } = await project.admin.query<{ name: string }>(
       `select tablename as name from pg_publication_tables where pubname = 'supabase_realtime'`,

@@ -25,6 +25,9 @@ begin
 end
 $$;
 
+-- As there, the project's role may act as each API role (to try a policy, to search as a visitor).
+grant anon, authenticated, service_role to project_postgres;
+
 do $$
 begin
   execute format('grant all on database %I to project_postgres', current_database());

@@ -33,6 +33,8 @@ export interface HostedProject {
   admin: Database;
   /** The migration role's session. */
   migrator: Queryable & Pick<Database, 'transaction'>;
+  /** How the migration role connects, on a PostgreSQL server (the embedded engine has no address). */
+  migratorUrl?: string;
   dispose(): Promise<void>;
 }
 
@@ -71,6 +73,7 @@ export async function openHostedProject(): Promise<HostedProject> {
   return {
     admin,
     migrator,
+    migratorUrl: asMigrator.toString(),
     async dispose() {
       await migrator.close();
       await admin.close();
