@@ -4,6 +4,8 @@
 import { benchFrontEnd } from './lib/bench_front_end.ts';
 import { benchCheckout, benchDelivery } from './lib/bench_purchase.ts';
 import { benchRealtimeAndCallable } from './lib/bench_realtime_callable.ts';
+import { benchFlood } from './lib/bench_realtime_flood.ts';
+import { benchLiveHistories } from './lib/bench_realtime_histories.ts';
 import { benchRestAgainstPostgrest, benchRestEmbedded } from './lib/bench_rest.ts';
 import { startTemporaryPostgres } from './lib/postgres.ts';
 
@@ -20,14 +22,22 @@ function chosenParts(args: string[]): Set<Part> {
 
 async function onPostgres(parts: Set<Part>, url: string): Promise<void> {
   if (parts.has('rest')) await benchRestAgainstPostgrest(url);
-  if (parts.has('realtime')) await benchRealtimeAndCallable('postgres', url);
+  if (parts.has('realtime')) {
+    await benchRealtimeAndCallable('postgres', url);
+    await benchLiveHistories('postgres', url);
+    await benchFlood('postgres', url);
+  }
   if (parts.has('purchase')) await benchDelivery('postgres', url);
 }
 
 async function main() {
   const parts = chosenParts(process.argv.slice(2));
   if (parts.has('rest')) await benchRestEmbedded();
-  if (parts.has('realtime')) await benchRealtimeAndCallable('pglite');
+  if (parts.has('realtime')) {
+    await benchRealtimeAndCallable('pglite');
+    await benchLiveHistories('pglite');
+    await benchFlood('pglite');
+  }
   if (parts.has('purchase')) await benchDelivery('pglite');
   if (parts.has('rest') || parts.has('realtime') || parts.has('purchase')) {
     if (process.env.DATABASE_URL) {

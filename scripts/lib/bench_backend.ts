@@ -15,6 +15,7 @@ export const INSTANT_SANDBOX: NonNullable<BackendOptions['sandbox']> = {
 export async function startBenchBackend(
   databaseUrl: string | undefined,
   sandbox?: BackendOptions['sandbox'],
+  workers = 1,
 ): Promise<{ backend: RunningBackend; tokens: Tokens }> {
   const jwtSecret = randomBytes(32).toString('base64url');
   const backend = await startBackend({
@@ -24,7 +25,7 @@ export async function startBenchBackend(
     jwtSecret,
     ...(sandbox ? { sandbox } : {}),
     backOffice: { enabled: false },
-    ...(databaseUrl ? { databaseUrl } : { data: 'memory:' }),
+    ...(databaseUrl ? { databaseUrl, workers } : { data: 'memory:' }),
   });
   return { backend, tokens: new Tokens(jwtSecret) };
 }
