@@ -3,6 +3,8 @@ import type { AccountSettings } from './auth/settings.ts';
 import type { Database } from './db/database.ts';
 import type { SandboxSettings } from './functions/settings.ts';
 import type { Tokens } from './jwt/tokens.ts';
+import type { RealtimeSettings } from './realtime/settings.ts';
+import type { RealtimeTally } from './realtime/tally.ts';
 import type { FileStore } from './storage/file_store.ts';
 
 /** What every route module of the backend gets. */
@@ -26,6 +28,13 @@ export interface BackendContext {
    * (one keeps them for all); by default in this process.
    */
   rateCounts?: RateCounts;
+  /** What one client may hold open on the realtime service (defaults: the hosted service's). */
+  realtime?: RealtimeSettings;
+  /**
+   * Where what the realtime clients hold is counted when several processes serve this backend
+   * (one counts for all); by default in this process.
+   */
+  realtimeTally?: RealtimeTally;
   /** How the sandbox providers behind the callable function behave. */
   sandbox?: SandboxSettings;
   /** Printed diagnostics (the console, or nothing in quiet test runs). */

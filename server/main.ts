@@ -14,6 +14,8 @@ import { openPglite } from './db/pglite_engine.ts';
 import { loadOrCreateSecret } from './jwt/secret.ts';
 import { Tokens } from './jwt/tokens.ts';
 import { type BackendOptions, optionsFromEnv } from './options.ts';
+import { realtimeLimits } from './realtime/settings.ts';
+import { LocalRealtimeTally } from './realtime/tally.ts';
 import { type ServeSettings, serve } from './serve.ts';
 import { FileStore } from './storage/file_store.ts';
 import { startWorkers } from './workers.ts';
@@ -104,6 +106,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       quiet: options.quiet ?? false,
       sandbox: options.sandbox,
       accounts: options.accounts,
+      realtime: options.realtime,
       authRedirectUrls: options.authRedirectUrls ?? [],
     };
     let port: number;
@@ -118,6 +121,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         workers,
         new LocalRateCounts(accountLimits(options.accounts)),
         log,
+        new LocalRealtimeTally(realtimeLimits(options.realtime)),
       );
       port = running.port;
       stopServing = running.stop;

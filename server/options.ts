@@ -2,6 +2,7 @@ import { availableParallelism } from 'node:os';
 import { type AccountSettings, accountSettingsFromEnv } from './auth/settings.ts';
 import { type BackOfficeSettings, backOfficeSettingsFromEnv } from './back_office/settings.ts';
 import { type SandboxSettings, sandboxSettingsFromEnv } from './functions/settings.ts';
+import { type RealtimeSettings, realtimeSettingsFromEnv } from './realtime/settings.ts';
 
 /** Settings of one backend; every one has a default or is generated, none is a secret in code. */
 export interface BackendOptions {
@@ -45,6 +46,11 @@ export interface BackendOptions {
    * default (test backends lift the rate limits).
    */
   accounts?: AccountSettings;
+  /**
+   * Connections and bindings one client may hold on the realtime service; the hosted service's
+   * connection limit by default (test backends lift them).
+   */
+  realtime?: RealtimeSettings;
   /** Delays of the sandbox payment provider (tests shorten them). */
   sandbox?: SandboxSettings;
   /** The sandbox back office that delivers paid purchases (tests shorten its delay). */
@@ -85,6 +91,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): BackendOptions {
     supportUserId: value('ZELVANTA_SUPPORT_USER_ID'),
     sandbox: sandboxSettingsFromEnv(env),
     accounts: accountSettingsFromEnv(env),
+    realtime: realtimeSettingsFromEnv(env),
     backOffice: backOfficeSettingsFromEnv(env),
     authRedirectUrls: value('ZELVANTA_AUTH_REDIRECT_URLS')
       ?.split(',')

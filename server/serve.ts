@@ -8,6 +8,8 @@ import type { BackendContext } from './context.ts';
 import type { Database } from './db/database.ts';
 import type { SandboxSettings } from './functions/settings.ts';
 import { Tokens } from './jwt/tokens.ts';
+import type { RealtimeSettings } from './realtime/settings.ts';
+import type { RealtimeTally } from './realtime/tally.ts';
 import type { FileStore } from './storage/file_store.ts';
 
 /** What a serving process needs to know, settled before it starts (plain data, sent to workers). */
@@ -25,6 +27,7 @@ export interface ServeSettings {
   quiet: boolean;
   sandbox?: SandboxSettings;
   accounts?: AccountSettings;
+  realtime?: RealtimeSettings;
   authRedirectUrls: string[];
 }
 
@@ -34,12 +37,16 @@ export interface Serving {
   port: number;
 }
 
-/** Builds the routes over `db` and `files` and listens; `rateCounts` when another process keeps them. */
+/**
+ * Builds the routes over `db` and `files` and listens; `rateCounts` and `realtimeTally` when
+ * another process keeps them.
+ */
 export async function serve(
   settings: ServeSettings,
   db: Database,
   files: FileStore,
   rateCounts?: RateCounts,
+  realtimeTally?: RealtimeTally,
 ): Promise<Serving> {
   const ctx: BackendContext = {
     db,
@@ -54,6 +61,8 @@ export async function serve(
     sandbox: settings.sandbox,
     accounts: settings.accounts,
     rateCounts,
+    realtime: settings.realtime,
+    realtimeTally,
     authRedirectUrls: settings.authRedirectUrls,
   };
   const app = await buildApp(ctx, settings.distDir);

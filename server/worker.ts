@@ -2,6 +2,7 @@
 // process, told what to serve over the IPC channel, and ended by it.
 import type { RateCounts } from './auth/rate_limits.ts';
 import { openPostgres } from './db/pg_engine.ts';
+import { RemoteRealtimeTally, type TallyQuestion, type TallyRefusal } from './realtime/tally.ts';
 import { type Serving, serve } from './serve.ts';
 import { FileStore } from './storage/file_store.ts';
 import type { CountQuestion, FromWorker, ToWorker, WorkerSettings } from './workers.ts';
@@ -36,6 +37,19 @@ class SharedRateCounts implements RateCounts {
   }
 }
 
+/** What the realtime clients hold, counted by the first process for every worker. */
+const tallyAnswers = new Map<number, (refusal: TallyRefusal | null) => void>();
+let nextTallyId = 1;
+const tally = new RemoteRealtimeTally(
+  (question: TallyQuestion) =>
+    new Promise((resolve) => {
+      const id = nextTallyId++;
+      tallyAnswers.set(id, resolve);
+      send({ type: 'tally', id, question });
+    }),
+  (question) => send({ type: 'tally', id: null, question }),
+);
+
 const counts = new SharedRateCounts();
 let stopping: Promise<void> | null = null;
 let running: { serving: Serving; close(): Promise<void> } | null = null;
@@ -44,7 +58,7 @@ async function start(settings: WorkerSettings) {
   const db = await openPostgres(settings.databaseUrl, settings.poolSize);
   try {
     const files = await FileStore.open(settings.storageDir, { clean: false });
-    const serving = await serve(settings, db, files, counts);
+    const serving = await serve(settings, db, files, counts, tally);
     running = { serving, close: () => db.close() };
     send({ type: 'listening', port: serving.port });
   } catch (error) {
@@ -73,6 +87,9 @@ process.on('message', (message: ToWorker) => {
     });
   } else if (message.type === 'counted') {
     counts.answered(message.id, message.answer);
+  } else if (message.type === 'tallied') {
+    tallyAnswers.get(message.id)?.(message.refusal);
+    tallyAnswers.delete(message.id);
   } else if (message.type === 'stop') {
     void stop();
   }

@@ -1,11 +1,18 @@
 // Several serving processes on one port (node:cluster), for a backend on a PostgreSQL server:
 // one core serves about as many requests as one process can, so a backend uses as many workers
 // as it is given. The first process (this one) migrates, then keeps what must be one per backend:
-// the accounts' rate-limit counts, answered to the workers over their IPC channel.
+// the accounts' rate-limit counts and what the realtime clients hold, answered to the workers over
+// their IPC channel.
 import cluster, { type Worker } from 'node:cluster';
 import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { LimitedAction, LocalRateCounts } from './auth/rate_limits.ts';
+import {
+  answerTally,
+  type LocalRealtimeTally,
+  type TallyQuestion,
+  type TallyRefusal,
+} from './realtime/tally.ts';
 import type { ServeSettings } from './serve.ts';
 
 export interface WorkerSettings extends ServeSettings {
@@ -21,13 +28,16 @@ export type CountQuestion =
 export type ToWorker =
   | { type: 'start'; settings: WorkerSettings }
   | { type: 'counted'; id: number; answer: boolean | number | null }
+  | { type: 'tallied'; id: number; refusal: TallyRefusal | null }
   | { type: 'stop' };
 
 export type FromWorker =
   | { type: 'ready' }
   | { type: 'listening'; port: number }
   | { type: 'failed'; message: string }
-  | { type: 'count'; id: number; question: CountQuestion };
+  | { type: 'count'; id: number; question: CountQuestion }
+  /** A question about the realtime tally; without an id, nothing is answered. */
+  | { type: 'tally'; id: number | null; question: TallyQuestion };
 
 export interface RunningWorkers {
   port: number;
@@ -59,6 +69,7 @@ export async function startWorkers(
   count: number,
   counts: LocalRateCounts,
   log: (line: string) => void,
+  tally: LocalRealtimeTally,
 ): Promise<RunningWorkers> {
   // Structured clone keeps what JSON would lose (an unlimited rate limit is Infinity).
   cluster.setupPrimary({
@@ -91,11 +102,17 @@ export async function startWorkers(
           reject(new Error(message.message));
         } else if (message.type === 'count') {
           send({ type: 'counted', id: message.id, answer: answer(counts, message.question) });
+        } else if (message.type === 'tally') {
+          // Each worker numbers its own connections.
+          const refusal = answerTally(tally, `w${worker.id}:`, message.question);
+          if (message.id !== null) send({ type: 'tallied', id: message.id, refusal });
         }
       });
       worker.once('exit', (code, signal) => {
         workers.delete(worker);
         ready.delete(worker);
+        // Its connections went with it.
+        tally.releaseAll(`w${worker.id}:`);
         if (!listening) {
           reject(new Error(`a worker ended before it listened (${signal ?? code})`));
         } else if (!stopping) {

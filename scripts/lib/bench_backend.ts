@@ -14,8 +14,7 @@ export const INSTANT_SANDBOX: NonNullable<BackendOptions['sandbox']> = {
 /** The running backend, and the signer of tokens it accepts. */
 export async function startBenchBackend(
   databaseUrl: string | undefined,
-  sandbox?: BackendOptions['sandbox'],
-  workers = 1,
+  { workers = 1, ...overrides }: BackendOptions = {},
 ): Promise<{ backend: RunningBackend; tokens: Tokens }> {
   const jwtSecret = randomBytes(32).toString('base64url');
   const backend = await startBackend({
@@ -23,8 +22,8 @@ export async function startBenchBackend(
     quiet: true,
     distDir: null,
     jwtSecret,
-    ...(sandbox ? { sandbox } : {}),
     backOffice: { enabled: false },
+    ...overrides,
     ...(databaseUrl ? { databaseUrl, workers } : { data: 'memory:' }),
   });
   return { backend, tokens: new Tokens(jwtSecret) };

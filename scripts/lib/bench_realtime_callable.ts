@@ -6,6 +6,7 @@ import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/
 import WebSocket from 'ws';
 import type { Tokens } from '../../server/jwt/tokens.ts';
 import type { RunningBackend } from '../../server/main.ts';
+import { NO_REALTIME_LIMITS } from '../../server/realtime/settings.ts';
 import { sendAccountToken } from '../../src/backend/firebase/account_token.ts';
 import { INSTANT_SANDBOX, startBenchBackend } from './bench_backend.ts';
 import { percentile } from './load.ts';
@@ -162,7 +163,11 @@ export async function benchRealtimeAndCallable(
   engine: string,
   databaseUrl?: string,
 ): Promise<void> {
-  const { backend, tokens } = await startBenchBackend(databaseUrl, INSTANT_SANDBOX);
+  // The fan-out's 200 subscribers are one customer's, past what one client may hold.
+  const { backend, tokens } = await startBenchBackend(databaseUrl, {
+    sandbox: INSTANT_SANDBOX,
+    realtime: NO_REALTIME_LIMITS,
+  });
   try {
     await benchFanOut(engine, backend, tokens);
     await benchCalls(engine, backend, tokens);

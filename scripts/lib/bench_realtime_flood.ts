@@ -173,7 +173,7 @@ export async function benchRealtimeFlood(
 /** The flood on one engine, on a backend of its own (workers per core on PostgreSQL). */
 export async function benchFlood(engine: string, databaseUrl?: string): Promise<void> {
   const workers = databaseUrl ? BENCH_WORKERS : 1;
-  const { backend, tokens } = await startBenchBackend(databaseUrl, undefined, workers);
+  const { backend, tokens } = await startBenchBackend(databaseUrl, { workers });
   try {
     await benchRealtimeFlood(
       databaseUrl ? `${engine} (${workers} workers)` : engine,

@@ -173,7 +173,7 @@ export async function benchLiveHistories(engine: string, databaseUrl?: string): 
   const workers = databaseUrl ? BENCH_WORKERS : 1;
   const label = databaseUrl ? `${engine} (${workers} workers)` : engine;
   for (const shape of shapes) {
-    const { backend, tokens } = await startBenchBackend(databaseUrl, undefined, workers);
+    const { backend, tokens } = await startBenchBackend(databaseUrl, { workers });
     try {
       await benchHistories(label, backend, tokens, databaseUrl, shape);
     } finally {

@@ -1,6 +1,7 @@
 import type { Database, Queryable } from '../db/database.ts';
 import type { Claims, Role } from '../jwt/tokens.ts';
-import { type Binding, type ChangeType, SQL_OPERATORS } from './bindings.ts';
+import type { ColumnShape, RoleShapes } from './audience.ts';
+import { type ChangeType, type Filter, SQL_OPERATORS } from './bindings.ts';
 
 /** The NOTIFY channel the change-capture trigger sends on. */
 export const CHANGES_CHANNEL = 'zelvanta_changes';
@@ -44,44 +45,26 @@ export const quoteIdent = (name: string) => `"${name.replaceAll('"', '""')}"`;
 export const qualified = (schema: string, table: string) =>
   `${quoteIdent(schema)}.${quoteIdent(table)}`;
 
-interface TableShape {
-  /** `[{name, type}]` as JSON text, every column. */
-  columns: { name: string; type: string }[];
-  /** Per role: columns it may not select, and whether it may select any column at all. */
-  hidden: Record<Role, string[]>;
-  readable: Record<Role, boolean>;
+export interface TableShape {
+  columns: ColumnShape[];
+  roles: RoleShapes;
 }
 
 const ROLES: Role[] = ['anon', 'authenticated', 'service_role'];
 
+/** The table's columns and what each subscriber role may see of it, or null once it has gone. */
 export async function tableShape(
   db: Queryable,
   schema: string,
   table: string,
 ): Promise<TableShape | null> {
-  const privilege = (role: Role) =>
-    `coalesce(json_agg(a.attname) filter (where not has_column_privilege('${role}', c.oid, a.attnum, 'SELECT')), '[]') as "${role}_hidden",
-     bool_or(has_column_privilege('${role}', c.oid, a.attnum, 'SELECT')) as "${role}_readable"`;
-  const { rows } = await db.query<Record<string, unknown>>(
-    `select json_agg(json_build_object('name', a.attname, 'type', t.typname) order by a.attnum) as columns,
-            ${ROLES.map(privilege).join(',')}
-       from pg_class c
-       join pg_namespace n on n.oid = c.relnamespace
-       join pg_attribute a on a.attrelid = c.oid and a.attnum > 0 and not a.attisdropped
-       join pg_type t on t.oid = a.atttypid
-      where n.nspname = $1 and c.relname = $2
-      group by c.oid`,
-    [schema, table],
+  const { rows } = await db.query<{ shape: TableShape | string | null }>(
+    `select zelvanta_changes.table_shape(to_regclass($1), $2::text[]) as shape`,
+    [qualified(schema, table), ROLES],
   );
-  const row = rows[0];
-  if (!row) return null;
-  const hidden = {} as Record<Role, string[]>;
-  const readable = {} as Record<Role, boolean>;
-  for (const role of ROLES) {
-    hidden[role] = row[`${role}_hidden`] as string[];
-    readable[role] = row[`${role}_readable`] === true;
-  }
-  return { columns: row.columns as TableShape['columns'], hidden, readable };
+  const shape = rows[0]?.shape;
+  if (!shape) return null;
+  return typeof shape === 'string' ? (JSON.parse(shape) as TableShape) : shape;
 }
 
 /** The row's JSON text read back by key (for rows too large to announce), as the database owner. */
@@ -96,47 +79,65 @@ export async function readBack(db: Queryable, change: Change): Promise<string | 
   return rows[0]?.record ?? null;
 }
 
-/** One question of a change's delivery: may this subscriber, with this filter, see it? */
+/** One question of a batch's delivery: which of these changes may this subscriber, with this filter, see? */
 export interface VisibilityCheck {
   claims: Claims;
-  filter: Binding['filter'];
+  filter: Filter | null;
+  /** Indexes into the batch's changes. */
+  changes: number[];
+}
+
+/** The batch's changes as the visibility check reads them: a new row by its key, a delete by its old key. */
+function checkedChange(change: Change): string {
+  return change.type === 'DELETE'
+    ? `{"old_record":${change.oldRecord ?? '{}'}}`
+    : `{"key":${JSON.stringify(change.key ?? {})}}`;
 }
 
 /**
- * Which of `checks` (by index) may see the change, all answered in one database call. A new row
- * is read back by key as each subscriber, so grants and row-level security decide, with the
- * filter applied in the same read. A delete carries only the old key: its filter is checked
- * against that key alone, and who may read the table at all is the caller's to decide.
+ * Which changes each check (by index) may see, for changes of one table. A new row is read back by
+ * key as each subscriber, so grants and row-level security decide, with the filter applied in the
+ * same read; a delete carries only the old key, against which the filter alone is checked. Checks
+ * go `perCall` at a time, each call a transaction of its own, so that on a one-session database
+ * other requests get their turn between them.
  */
-export async function visibleChecks(
+export async function visibleChanges(
   db: Database,
-  change: Change,
+  target: string,
+  changes: Change[],
   checks: VisibilityCheck[],
-): Promise<Set<number>> {
-  if (checks.length === 0) return new Set();
-  const payload = checks.map(({ claims, filter }, id) => ({
-    id,
-    role: claims.role,
-    claims: JSON.stringify(claims),
-    ...(filter
-      ? { column: filter.column, operator: SQL_OPERATORS[filter.operator], value: filter.value }
-      : {}),
-  }));
-  const isDelete = change.type === 'DELETE';
-  const { rows } = await db.transaction(
-    (tx) =>
-      tx.query<{ id: number }>(
-        `select zelvanta_changes.visible_to($1::regclass, $2::jsonb, $3::jsonb, $4::jsonb) as id`,
-        [
-          qualified(change.schema, change.table),
-          isDelete ? null : JSON.stringify(change.key ?? {}),
-          change.oldRecord ?? '{}',
-          JSON.stringify(payload),
-        ],
-      ),
-    { readOnly: true },
-  );
-  return new Set(rows.map((row) => row.id));
+  perCall: number,
+): Promise<Set<number>[]> {
+  const seen = checks.map(() => new Set<number>());
+  if (checks.length === 0) return seen;
+  const batch = `[${changes.map(checkedChange).join(',')}]`;
+  for (let from = 0; from < checks.length; from += perCall) {
+    const payload = checks.slice(from, from + perCall).map(({ claims, filter, changes }, i) => ({
+      id: from + i,
+      role: claims.role,
+      claims: JSON.stringify(claims),
+      changes,
+      ...(filter
+        ? { column: filter.column, operator: SQL_OPERATORS[filter.operator], value: filter.value }
+        : {}),
+    }));
+    const [{ rows }] = await db.batch(
+      [
+        {
+          sql: `select check_id, change from zelvanta_changes.visible_changes($1::regclass, $2::jsonb, $3::jsonb)`,
+          params: [target, batch, JSON.stringify(payload)],
+        },
+      ],
+      { readOnly: true },
+    );
+    for (const row of rows as { check_id: number; change: number }[]) {
+      seen[row.check_id].add(row.change);
+    }
+    // On the embedded engine the call runs in this thread: what came in meanwhile (a request
+    // waiting for the database among it) is taken in before the next call asks for the session.
+    if (from + perCall < checks.length) await new Promise((resolve) => setImmediate(resolve));
+  }
+  return seen;
 }
 
 /** The change's `data` member as JSON text, with the columns `role` may not select left out. */
@@ -146,14 +147,16 @@ export function changeData(
   role: Role,
   record: string | null,
 ): string {
-  const hidden = new Set(shape.hidden[role]);
+  const hidden = new Set(shape.roles[role]?.hidden ?? []);
   const strip = (json: string | null) => {
     if (json === null || hidden.size === 0) return json;
     const value = JSON.parse(json) as Record<string, unknown>;
     for (const column of hidden) delete value[column];
     return JSON.stringify(value);
   };
-  const columns = shape.columns.filter((c) => !hidden.has(c.name));
+  const columns = shape.columns
+    .filter((c) => !hidden.has(c.name))
+    .map(({ name, type }) => ({ name, type }));
   const parts = [
     `"schema":${JSON.stringify(change.schema)}`,
     `"table":${JSON.stringify(change.table)}`,

@@ -1,20 +1,14 @@
-import { Mutex, Semaphore } from 'async-mutex';
+import { Mutex } from 'async-mutex';
 import type { WebSocket } from 'ws';
 import type { Database, Unlisten } from '../db/database.ts';
 import { type Claims, TokenError, type Tokens } from '../jwt/tokens.ts';
-import { type Binding, bindingMatches, parseBinding } from './bindings.ts';
-import {
-  CHANGES_CHANNEL,
-  type Change,
-  changeData,
-  parseChange,
-  qualified,
-  readBack,
-  tableShape,
-  type VisibilityCheck,
-  visibleChecks,
-} from './changes.ts';
-import { decodeFrame, encodeFrame, encodeRawFrame, type Frame, type Vsn } from './protocol.ts';
+import { type Binding, parseBinding } from './bindings.ts';
+import { CHANGES_CHANNEL, parseChange, qualified } from './changes.ts';
+import { type Channel, ChannelIndex, type Connection } from './channels.ts';
+import { ChangeDelivery } from './delivery.ts';
+import { decodeFrame, encodeFrame, type Frame, type Vsn } from './protocol.ts';
+import type { RealtimeLimits } from './settings.ts';
+import type { Holding, RealtimeTally, TallyRefusal } from './tally.ts';
 
 /** A connection that sent nothing for this long (clients beat every 25–30 s) is closed. */
 export const IDLE_TIMEOUT_MS = 60_000;
@@ -26,53 +20,64 @@ export const MAX_CHANNELS_PER_CONNECTION = 100;
 export const MAX_BINDINGS_PER_CHANNEL = 100;
 const CAPTURE_TRIGGER = 'zelvanta_capture_changes';
 /**
- * Changes whose subscribers' visibility checks run at once on PostgreSQL (each check is one query
- * per subscriber, and a busy table has many): their checks overlap, their frames still go out in
- * the order the changes came. The embedded engine is one session, so it checks one at a time.
+ * Batches of changes whose checks run at once on PostgreSQL, on connections of the pool; the
+ * embedded engine is one session, so it checks one batch at a time.
  */
-const OVERLAPPING_CHANGES = 8;
-
-interface Channel {
-  connection: Connection;
-  topic: string;
-  joinRef: string | null;
-  claims: Claims;
-  bindings: Binding[];
-}
-
-interface Connection {
-  socket: WebSocket;
-  vsn: Vsn;
-  apikey: string;
-  channels: Map<string, Channel>;
-  lastSeen: number;
-  /** Frames of one connection are handled one after another, in order. */
-  queue: Promise<void>;
-}
+const OVERLAPPING_BATCHES = 4;
+/**
+ * Checks answered by one database call. Each call is a transaction of its own, so on the
+ * embedded engine other requests take their turn between them however many subscribers a change
+ * has.
+ */
+const CHECKS_PER_CALL = 64;
 
 const tokenReason = (error: unknown) =>
   error instanceof TokenError && error.expired ? 'Token has expired' : 'Invalid JWT Token';
 
-const isExpired = (claims: Claims) =>
-  typeof claims.exp === 'number' && claims.exp * 1000 <= Date.now();
+/** Who a channel is counted for: the signed-in account, or the address of a signed-out visitor. */
+function clientOf(claims: Claims, address: string): string | null {
+  if (claims.role === 'service_role') return null;
+  if (claims.role === 'authenticated' && typeof claims.sub === 'string' && claims.sub) {
+    return `account:${claims.sub}`;
+  }
+  return `address:${address}`;
+}
 
 /** The realtime service: Phoenix channels over WebSocket, fed by the database's change trigger. */
 export class RealtimeHub {
   private readonly connections = new Set<Connection>();
+  private readonly watching = new ChannelIndex();
   private nextBindingId = 1;
+  private nextConnectionId = 1;
   private unlisten: Unlisten | null = null;
   private readonly listenLock = new Mutex();
-  private changes: Promise<void> = Promise.resolve();
-  private readonly checking: Semaphore;
+  private readonly delivery: ChangeDelivery;
   private readonly sweep: NodeJS.Timeout;
   private closed = false;
 
   constructor(
     private readonly db: Database,
     private readonly tokens: Tokens,
+    private readonly limits: RealtimeLimits,
+    private readonly tally: RealtimeTally,
     private readonly log: (line: string) => void,
   ) {
-    this.checking = new Semaphore(db.engine === 'postgres' ? OVERLAPPING_CHANGES : 1);
+    this.delivery = new ChangeDelivery(
+      db,
+      {
+        of: (schema, table) => this.watching.of(schema, table),
+        watches: (schema, table) => this.watching.watches(schema, table),
+        version: () => this.watching.version,
+        isCurrent: (channel) => channel.connection.channels.get(channel.topic) === channel,
+        expire: (channel) => this.closeChannel(channel, 'Token has expired'),
+        send: (connection, text) => this.send(connection, text),
+      },
+      {
+        overlapping: db.engine === 'postgres' ? OVERLAPPING_BATCHES : 1,
+        checksPerCall: CHECKS_PER_CALL,
+      },
+      log,
+    );
     this.sweep = setInterval(() => this.closeIdle(), IDLE_TIMEOUT_MS / 4);
     this.sweep.unref();
   }
@@ -84,11 +89,13 @@ export class RealtimeHub {
     return { connections: this.connections.size, channels, listening: this.unlisten !== null };
   }
 
-  accept(socket: WebSocket, vsn: Vsn, apikey: string): void {
+  accept(socket: WebSocket, vsn: Vsn, apikey: string, address: string): void {
     const connection: Connection = {
+      id: String(this.nextConnectionId++),
       socket,
       vsn,
       apikey,
+      address,
       channels: new Map(),
       lastSeen: Date.now(),
       queue: Promise.resolve(),
@@ -111,9 +118,11 @@ export class RealtimeHub {
   async close(): Promise<void> {
     this.closed = true;
     clearInterval(this.sweep);
-    for (const connection of this.connections) connection.socket.terminate();
-    this.connections.clear();
-    await this.changes;
+    for (const connection of [...this.connections]) {
+      this.drop(connection);
+      connection.socket.terminate();
+    }
+    await this.delivery.close();
     await this.listenLock.runExclusive(async () => {
       if (this.unlisten) await this.unlisten();
       this.unlisten = null;
@@ -252,8 +261,14 @@ export class RealtimeHub {
       }
       bindings.push(binding);
     }
+    const client = clientOf(claims, connection.address);
+    const refused = await this.take(connection, client, frame.topic, bindings.length);
+    if (refused) return this.reply(connection, frame, 'error', { reason: refused });
     const problem = await this.bindingsProblem(bindings, claims);
-    if (problem) return this.reply(connection, frame, 'error', { reason: problem });
+    if (problem) {
+      this.recount(connection, client);
+      return this.reply(connection, frame, 'error', { reason: problem });
+    }
 
     const previous = connection.channels.get(frame.topic);
     if (previous) {
@@ -265,15 +280,21 @@ export class RealtimeHub {
         event: 'phx_close',
         payload: {},
       });
+      this.watching.remove(previous);
+      this.delivery.forget();
     }
     const channel: Channel = {
       connection,
       topic: frame.topic,
       joinRef: frame.joinRef,
       claims,
+      claimsKey: JSON.stringify(claims),
+      client,
       bindings,
     };
     connection.channels.set(frame.topic, channel);
+    this.watching.add(channel);
+    if (previous && previous.client !== client) this.recount(connection, previous.client);
     if (bindings.length > 0) await this.startListening();
     if (connection.channels.get(frame.topic) !== channel) return;
 
@@ -313,7 +334,64 @@ export class RealtimeHub {
     if (!channel || typeof token !== 'string' || !token) return;
     const claims = await this.verify(token);
     if (typeof claims === 'string') return this.closeChannel(channel, claims);
+    const client = clientOf(claims, connection.address);
+    const before = channel.client;
+    if (client !== before) {
+      // Signing in moves the channel to the account, which must have room for it.
+      const refused = await this.take(connection, client, channel.topic, channel.bindings.length);
+      if (connection.channels.get(channel.topic) !== channel) {
+        this.recount(connection, client);
+        return;
+      }
+      if (refused) return this.closeChannel(channel, refused);
+    }
     channel.claims = claims;
+    channel.claimsKey = JSON.stringify(claims);
+    channel.client = client;
+    this.watching.touch();
+    if (client !== before) this.recount(connection, before);
+  }
+
+  /** What `connection` holds for `client`, with the channel of `topic` left out or counted with `bindings`. */
+  private holdingOf(connection: Connection, client: string, topic?: string, bindings?: number) {
+    const holding: Holding = { channels: 0, bindings: 0 };
+    for (const channel of connection.channels.values()) {
+      if (channel.client !== client || channel.topic === topic) continue;
+      holding.channels++;
+      holding.bindings += channel.bindings.length;
+    }
+    if (bindings !== undefined) {
+      holding.channels++;
+      holding.bindings += bindings;
+    }
+    return holding;
+  }
+
+  private refusalReason(refusal: TallyRefusal): string {
+    return refusal === 'connections'
+      ? 'Too many connected users'
+      : `Too many postgres_changes bindings: at most ${this.limits.bindingsPerClient} per user`;
+  }
+
+  /** Counts a channel of `topic` with this many bindings for `client`: null, or why it may not be. */
+  private async take(
+    connection: Connection,
+    client: string | null,
+    topic: string,
+    bindings: number,
+  ): Promise<string | null> {
+    if (client === null) return null;
+    const holding = this.holdingOf(connection, client, topic, bindings);
+    const refusal = await this.tally.hold(client, connection.id, holding);
+    return refusal === null ? null : this.refusalReason(refusal);
+  }
+
+  /** Sets what `connection` holds for `client` to what it holds now (never refused: it only shrinks). */
+  private recount(connection: Connection, client: string | null) {
+    if (client === null || !this.connections.has(connection)) return;
+    Promise.resolve(
+      this.tally.hold(client, connection.id, this.holdingOf(connection, client)),
+    ).catch(() => {});
   }
 
   /** Tells the client why its channel ends, as the hosted service does, and ends it. */
@@ -339,12 +417,18 @@ export class RealtimeHub {
     const channel = connection.channels.get(topic);
     if (!channel || (only && channel !== only)) return;
     connection.channels.delete(topic);
+    this.watching.remove(channel);
+    this.delivery.forget();
+    this.recount(connection, channel.client);
     await this.stopListeningIfIdle();
   }
 
   private drop(connection: Connection) {
     if (!this.connections.delete(connection)) return;
+    for (const channel of connection.channels.values()) this.watching.remove(channel);
     connection.channels.clear();
+    this.delivery.forget();
+    this.tally.release(connection.id);
     void this.stopListeningIfIdle().catch(() => {});
   }
 
@@ -355,115 +439,23 @@ export class RealtimeHub {
     }
   }
 
-  private hasBindings(): boolean {
-    for (const connection of this.connections) {
-      for (const channel of connection.channels.values()) {
-        if (channel.bindings.length > 0) return true;
-      }
-    }
-    return false;
-  }
-
   /** The database is listened to only while some channel wants changes. */
   private startListening() {
     return this.listenLock.runExclusive(async () => {
       if (this.unlisten || this.closed) return;
       this.unlisten = await this.db.listen(CHANGES_CHANNEL, (payload) => {
         const change = parseChange(payload, new Date());
-        if (!change) return;
-        const prepared = this.checking.runExclusive(() => this.prepare(change));
-        prepared.catch(() => {});
-        this.changes = this.changes
-          .then(async () => (await prepared)?.())
-          .catch((error) =>
-            this.log(`realtime: ${error instanceof Error ? error.message : String(error)}`),
-          );
+        if (change) this.delivery.add(change);
       });
     });
   }
 
   private stopListeningIfIdle() {
     return this.listenLock.runExclusive(async () => {
-      if (!this.unlisten || this.hasBindings()) return;
+      if (!this.unlisten || this.watching.size > 0) return;
       const unlisten = this.unlisten;
       this.unlisten = null;
       await unlisten();
     });
-  }
-
-  /** Works out who may see the change; what it gives sends the frames (null: nobody). */
-  private async prepare(change: Change): Promise<(() => void) | null> {
-    if (this.closed) return null;
-    const targets: { channel: Channel; bindings: Binding[] }[] = [];
-    for (const connection of this.connections) {
-      for (const channel of connection.channels.values()) {
-        const bindings = channel.bindings.filter((b) => bindingMatches(b, change));
-        if (bindings.length > 0) targets.push({ channel, bindings });
-      }
-    }
-    if (targets.length === 0) return null;
-    const shape = await tableShape(this.db, change.schema, change.table);
-    if (!shape) return null;
-    const record =
-      change.type !== 'DELETE' && change.record === null
-        ? await readBack(this.db, change)
-        : change.record;
-    if (change.type !== 'DELETE' && record === null) return null;
-
-    // One check per distinct caller and filter, however many channels share them, and all of
-    // them answered by one database call.
-    const checks: VisibilityCheck[] = [];
-    const checkIds = new Map<string, number>();
-    const checkOf = (claims: Claims, binding: Binding) => {
-      const id = `${JSON.stringify(claims)}\n${JSON.stringify(binding.filter)}`;
-      let index = checkIds.get(id);
-      if (index === undefined) {
-        index = checks.length;
-        checks.push({ claims, filter: binding.filter });
-        checkIds.set(id, index);
-      }
-      return index;
-    };
-    const pending: { channel: Channel; claims: Claims; bindings: [Binding, number][] }[] = [];
-    for (const { channel, bindings } of targets) {
-      if (isExpired(channel.claims)) {
-        await this.closeChannel(channel, 'Token has expired');
-        continue;
-      }
-      const { claims } = channel;
-      // Deletes reach only roles that may read the table at all.
-      if (change.type === 'DELETE' && !shape.readable[claims.role]) continue;
-      pending.push({ channel, claims, bindings: bindings.map((b) => [b, checkOf(claims, b)]) });
-    }
-    const passed = await visibleChecks(this.db, change, checks);
-    const deliveries = pending.map(({ channel, claims, bindings }) => {
-      const ids = bindings.filter(([, check]) => passed.has(check)).map(([b]) => b.id);
-      return ids.length > 0 ? { channel, ids, claims } : null;
-    });
-    return () => {
-      const dataByRole = new Map<string, string>();
-      for (const delivery of deliveries) {
-        if (!delivery) continue;
-        const { channel, ids, claims } = delivery;
-        // The channel may have left or been replaced while the checks ran.
-        if (channel.connection.channels.get(channel.topic) !== channel) continue;
-        let data = dataByRole.get(claims.role);
-        if (data === undefined) {
-          data = changeData(change, shape, claims.role, record);
-          dataByRole.set(claims.role, data);
-        }
-        this.send(
-          channel.connection,
-          encodeRawFrame(
-            channel.connection.vsn,
-            null,
-            null,
-            channel.topic,
-            'postgres_changes',
-            `{"ids":${JSON.stringify(ids)},"data":${data}}`,
-          ),
-        );
-      }
-    };
   }
 }

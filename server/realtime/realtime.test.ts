@@ -599,7 +599,7 @@ describe('the realtime wire protocol', () => {
       frames.filter((f) => (f as unknown[])[3] === 'postgres_changes') as unknown[][];
     await eventually(() => changes().length === 2, 'the change');
     await new Promise((resolve) => setTimeout(resolve, 200));
-    // The insert itself, the table's shape, and one call for all 40 checks.
+    // The insert itself, the table's shape, and one call for the checks.
     expect(calls.stop()).toBe(3);
     expect(
       changes()
@@ -611,7 +611,7 @@ describe('the realtime wire protocol', () => {
   /** Counts the backend's own calls into the database until stopped. */
   function countDatabaseCalls() {
     const { db } = backend;
-    const original = { query: db.query, transaction: db.transaction };
+    const original = { query: db.query, transaction: db.transaction, batch: db.batch };
     let count = 0;
     db.query = (...args) => {
       count++;
@@ -620,6 +620,10 @@ describe('the realtime wire protocol', () => {
     db.transaction = (...args) => {
       count++;
       return original.transaction.apply(db, args) as never;
+    };
+    db.batch = (...args) => {
+      count++;
+      return original.batch.apply(db, args) as never;
     };
     return {
       stop() {

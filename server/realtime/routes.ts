@@ -7,6 +7,8 @@ import type { Database } from '../db/database.ts';
 import { TokenError } from '../jwt/tokens.ts';
 import { RealtimeHub } from './hub.ts';
 import { VERSIONS, type Vsn } from './protocol.ts';
+import { realtimeLimits } from './settings.ts';
+import { LocalRealtimeTally } from './tally.ts';
 
 export const REALTIME_PATH = '/realtime/v1/websocket';
 const hubs = new WeakMap<Database, RealtimeHub>();
@@ -27,7 +29,9 @@ function refuse(socket: Duplex, status: number, text: string, message: string) {
 
 /** `/realtime/v1/websocket?apikey=…&vsn=…`: the API key must verify before the socket opens. */
 export function registerRealtime(app: FastifyInstance, ctx: BackendContext): RealtimeHub {
-  const hub = new RealtimeHub(ctx.db, ctx.tokens, ctx.log);
+  const limits = realtimeLimits(ctx.realtime);
+  const tally = ctx.realtimeTally ?? new LocalRealtimeTally(limits);
+  const hub = new RealtimeHub(ctx.db, ctx.tokens, limits, tally, ctx.log);
   hubs.set(ctx.db, hub);
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
@@ -49,7 +53,8 @@ export function registerRealtime(app: FastifyInstance, ctx: BackendContext): Rea
       const message = error instanceof TokenError ? error.message : 'Invalid API key';
       return refuse(socket, 401, 'Unauthorized', message);
     }
-    wss.handleUpgrade(request, socket, head, (ws) => hub.accept(ws, vsn, apikey));
+    const address = request.socket.remoteAddress ?? '';
+    wss.handleUpgrade(request, socket, head, (ws) => hub.accept(ws, vsn, apikey, address));
   };
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     upgrade(request, socket, head).catch(() => socket.destroy());

@@ -5,6 +5,7 @@ import { NO_RATE_LIMITS } from '../auth/settings.ts';
 import { NO_CHARGE_LIMITS } from '../functions/settings.ts';
 import { type RunningBackend, startBackend } from '../main.ts';
 import type { BackendOptions } from '../options.ts';
+import { NO_REALTIME_LIMITS } from '../realtime/settings.ts';
 import { databaseUrlFor, type TestTemplate } from './template.ts';
 
 export interface TestBackend extends RunningBackend {
@@ -13,9 +14,9 @@ export interface TestBackend extends RunningBackend {
 
 /**
  * A backend of its own on a free port, on a copy of the migrated and seeded test database. Tests
- * sign up, mail and pay in bursts from one address, so the accounts' rate limits and the charge
- * limits are lifted unless the overrides set them. The back office, which queries the database on
- * its own, runs only where a test asks for it.
+ * sign up, mail, pay and subscribe in bursts from one address, so the accounts' rate limits, the
+ * charge limits and the realtime limits are lifted unless the overrides set them. The back
+ * office, which queries the database on its own, runs only where a test asks for it.
  */
 export async function startTestBackend(
   template: TestTemplate,
@@ -30,6 +31,7 @@ export async function startTestBackend(
     storageDir: null,
     ...overrides,
     accounts: { ...NO_RATE_LIMITS, ...overrides.accounts },
+    realtime: { ...NO_REALTIME_LIMITS, ...overrides.realtime },
     backOffice: { enabled: false, ...overrides.backOffice },
     sandbox: {
       ...overrides.sandbox,
