@@ -1,8 +1,11 @@
 import cluster from 'node:cluster';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { Tokens } from './jwt/tokens.ts';
 import { testBackend } from './testing/backend.ts';
 import { eventually } from './testing/eventually.ts';
+import { RealtimeSocket } from './testing/realtime_socket.ts';
 import type { TestBackend } from './testing/test_backend.ts';
 
 const WORKERS = 2;
@@ -35,10 +38,13 @@ const serving = () =>
 
 describe.skipIf(!inject('template').databaseUrl)('several workers on one port', () => {
   let backend: TestBackend;
+  const jwtSecret = randomBytes(32).toString('base64url');
   beforeAll(async () => {
     backend = await testBackend({
       workers: WORKERS,
+      jwtSecret,
       accounts: { signInSignUps: { max: 3, windowSeconds: 300 } },
+      realtime: { connectionsPerClient: 2 },
     });
   });
   afterAll(() => backend?.stop());
@@ -63,6 +69,29 @@ describe.skipIf(!inject('template').databaseUrl)('several workers on one port', 
     const statuses: number[] = [];
     for (let attempt = 0; attempt < 4; attempt++) statuses.push((await signIn()).status);
     expect(statuses).toEqual([400, 400, 400, 429]);
+  });
+
+  it('count the connections of one realtime client once for the backend, not per worker', async () => {
+    const token = await new Tokens(jwtSecret).sign(
+      { role: 'authenticated', sub: randomUUID() },
+      3600,
+    );
+    // More than the limit on each worker, handed to the workers in turn.
+    const sockets = await Promise.all(
+      Array.from({ length: 2 * WORKERS + 1 }, () => RealtimeSocket.open(backend)),
+    );
+    try {
+      const replies = [];
+      for (const socket of sockets) replies.push(await socket.join('public:eventos', [], token));
+      expect(replies.map((reply) => reply.status)).toEqual([
+        'ok',
+        'ok',
+        ...Array(2 * WORKERS - 1).fill('error'),
+      ]);
+      expect(replies[2].response.reason).toBe('Too many connected users');
+    } finally {
+      for (const socket of sockets) socket.close();
+    }
   });
 
   it('replace a worker that ends', async () => {

@@ -190,3 +190,6 @@ end
 $$;
 
 revoke execute on function zelvanta_changes.visible_changes(regclass, jsonb, jsonb) from public;
+
+-- One change at a time is no longer asked.
+drop function zelvanta_changes.visible_to(regclass, jsonb, jsonb, jsonb);
