@@ -2,7 +2,8 @@
 // asserts nothing. Each history is its own customer with its own connection and one channel on
 // "public:COMPRAS" (every event, no filter), as the history page subscribes; the service updates
 // the customers' purchases at a steady rate, round robin. Every change must reach its owner
-// (lost: those that never did) and nobody else (leaked).
+// (lost: those that never did) and nobody else (leaked). Commit to event is timed from the moment
+// the update is sent, so it includes the commit itself.
 import { randomUUID } from 'node:crypto';
 import { availableParallelism } from 'node:os';
 import pg from 'pg';

@@ -265,6 +265,8 @@ export class RealtimeHub {
     const refused = await this.take(connection, client, frame.topic, bindings.length);
     if (refused) return this.reply(connection, frame, 'error', { reason: refused });
     const problem = await this.bindingsProblem(bindings, claims);
+    // A connection that closed meanwhile has let go of everything: it joins nothing more.
+    if (!this.connections.has(connection)) return;
     if (problem) {
       this.recount(connection, client);
       return this.reply(connection, frame, 'error', { reason: problem });
