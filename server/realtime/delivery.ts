@@ -5,8 +5,7 @@
 
 import type { Database } from '../db/database.ts';
 import type { Claims, Role } from '../jwt/tokens.ts';
-import { type Audience, accountIdOf, audienceOf } from './audience.ts';
-import type { Binding, ChangeType, Filter } from './bindings.ts';
+import type { Binding, ChangeType } from './bindings.ts';
 import {
   type Change,
   changeData,
@@ -17,6 +16,7 @@ import {
   visibleChanges,
 } from './changes.ts';
 import type { Channel, Connection } from './channels.ts';
+import { groupChannels, groupsToAsk, type TableGroups } from './groups.ts';
 import { encodeRawFrame } from './protocol.ts';
 
 /** What the delivery needs of the realtime service. */
@@ -47,35 +47,7 @@ const MAX_BATCH = 1000;
 const isExpired = (claims: Claims) =>
   typeof claims.exp === 'number' && claims.exp * 1000 <= Date.now();
 
-const filterKey = (filter: Filter | null) =>
-  filter ? `${filter.column}\u0000${filter.operator}\u0000${filter.value}` : '';
-
 const wants = (event: Binding['event'], type: ChangeType) => event === '*' || event === type;
-
-/** Subscribers whose changes are checked together: one role, one filter, and (where the policies read them) the same claims. */
-interface Group {
-  claims: Claims;
-  filter: Filter | null;
-  members: { channel: Channel; binding: Binding }[];
-  /** The events any member wants. */
-  events: Set<Binding['event']>;
-}
-
-/** A table's subscribers in groups, and which groups a change may concern. */
-interface Audiences {
-  /** What it was worked out from: the subscribers' version and the table's shape. */
-  version: number;
-  shape: string;
-  /** When the first of its channels' tokens expires. */
-  expires: number;
-  audiences: Map<Role, Audience>;
-  /** The groups of roles that see only their own rows, by role and account id. */
-  byAccount: Map<string, Group[]>;
-  /** The groups of every other role that may see rows. */
-  others: Group[];
-  /** Every group, deletes go to them all. */
-  all: Group[];
-}
 
 type Frames = { connection: Connection; channel: Channel; text: string }[];
 
@@ -84,7 +56,8 @@ export class ChangeDelivery {
   private running = 0;
   private sent: Promise<void> = Promise.resolve();
   private closed = false;
-  private readonly audiences = new Map<string, Audiences>();
+  /** Each watched table's subscribers in groups, kept while they stand. */
+  private readonly groups = new Map<string, TableGroups>();
 
   constructor(
     private readonly db: Database,
@@ -101,7 +74,7 @@ export class ChangeDelivery {
 
   /** Lets go of the subscribers' groups, so that channels which left are not held on to. */
   forget() {
-    this.audiences.clear();
+    this.groups.clear();
   }
 
   /** Takes no more changes and waits for those under way. */
@@ -173,8 +146,7 @@ export class ChangeDelivery {
           : change.record,
       );
     }
-    const audiences = await this.audiencesOf(schema, table, shape);
-    const asked = this.ask(audiences, changes, records);
+    const asked = groupsToAsk(await this.groupsOf(schema, table, shape), changes, records);
     const groups = [...asked.keys()];
     const seen = await visibleChanges(
       this.db,
@@ -230,113 +202,27 @@ export class ChangeDelivery {
    * The table's subscribers in groups, worked out again only when its subscribers, their tokens or
    * the table's shape have changed; channels whose token has expired are ended first.
    */
-  private async audiencesOf(schema: string, table: string, shape: TableShape): Promise<Audiences> {
-    const key = `${schema}\u0000${table}`;
-    const shapeText = JSON.stringify(shape);
-    const cached = this.audiences.get(key);
+  private async groupsOf(schema: string, table: string, shape: TableShape): Promise<TableGroups> {
+    const key = qualified(schema, table);
+    const cached = this.groups.get(key);
     if (
       cached &&
       cached.version === this.subscribers.version() &&
-      cached.shape === shapeText &&
-      cached.expires > Date.now()
+      cached.expires > Date.now() &&
+      cached.shape === JSON.stringify(shape)
     ) {
       return cached;
     }
     const expired = this.subscribers.of(schema, table).filter((c) => isExpired(c.claims));
     await Promise.all(expired.map((channel) => this.subscribers.expire(channel)));
-    const built = this.group(schema, table, shape, shapeText);
-    this.audiences.set(key, built);
+    const built = groupChannels(
+      this.subscribers.of(schema, table),
+      schema,
+      table,
+      shape,
+      this.subscribers.version(),
+    );
+    this.groups.set(key, built);
     return built;
-  }
-
-  private group(schema: string, table: string, shape: TableShape, shapeText: string): Audiences {
-    const version = this.subscribers.version();
-    const groups = new Map<string, Group>();
-    const audiences = new Map<Role, Audience>();
-    const byAccount = new Map<string, Group[]>();
-    const others: Group[] = [];
-    let expires = Number.POSITIVE_INFINITY;
-    for (const channel of this.subscribers.of(schema, table)) {
-      const { claims } = channel;
-      if (typeof claims.exp === 'number') expires = Math.min(expires, claims.exp * 1000);
-      const role = claims.role;
-      const roleShape = shape.roles[role];
-      if (!roleShape?.readable) continue;
-      let audience = audiences.get(role);
-      if (!audience) {
-        audience = audienceOf(roleShape, shape.columns);
-        audiences.set(role, audience);
-      }
-      // Without row-level security the claims change nothing: one check answers the whole role.
-      const claimsKey = roleShape.rls ? channel.claimsKey : '';
-      for (const binding of channel.bindings) {
-        if (binding.schema !== schema || (binding.table !== null && binding.table !== table)) {
-          continue;
-        }
-        // A filter on a column the subscriber may not see is never met.
-        if (binding.filter && roleShape.hidden.includes(binding.filter.column)) continue;
-        const key = `${role}\n${claimsKey}\n${filterKey(binding.filter)}`;
-        let group = groups.get(key);
-        if (!group) {
-          group = { claims, filter: binding.filter, members: [], events: new Set() };
-          groups.set(key, group);
-          if (audience.kind === 'owner') {
-            const account = accountIdOf(claims.sub);
-            if (account !== null) {
-              const list = byAccount.get(`${role}\n${account}`);
-              if (list) list.push(group);
-              else byAccount.set(`${role}\n${account}`, [group]);
-            }
-          } else if (audience.kind !== 'nobody') {
-            others.push(group);
-          }
-        }
-        group.members.push({ channel, binding });
-        group.events.add(binding.event);
-      }
-    }
-    return {
-      version,
-      shape: shapeText,
-      expires,
-      audiences,
-      byAccount,
-      others,
-      all: [...groups.values()],
-    };
-  }
-
-  /** Which changes each group is asked about: those it wants and could be shown at all. */
-  private ask(audiences: Audiences, changes: Change[], records: (string | null)[]) {
-    const asked = new Map<Group, number[]>();
-    const ask = (group: Group, i: number, type: ChangeType) => {
-      if (!group.events.has('*') && !group.events.has(type)) return;
-      const list = asked.get(group);
-      if (!list) asked.set(group, [i]);
-      else if (list.at(-1) !== i) list.push(i);
-    };
-    changes.forEach((change, i) => {
-      if (change.type === 'DELETE') {
-        // A delete carries only the old key: it goes to every role that may read the table.
-        for (const group of audiences.all) ask(group, i, 'DELETE');
-        return;
-      }
-      const record = records[i];
-      if (record === null) return;
-      for (const group of audiences.others) ask(group, i, change.type);
-      if (audiences.byAccount.size === 0) return;
-      const row = JSON.parse(record) as Record<string, unknown>;
-      for (const [role, audience] of audiences.audiences) {
-        if (audience.kind !== 'owner') continue;
-        for (const column of audience.columns) {
-          const value = row[column];
-          if (typeof value !== 'string') continue;
-          for (const group of audiences.byAccount.get(`${role}\n${value}`) ?? []) {
-            ask(group, i, change.type);
-          }
-        }
-      }
-    });
-    return asked;
   }
 }
