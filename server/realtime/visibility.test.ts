@@ -93,6 +93,33 @@ describe('which subscribers a change reaches', () => {
     );
   });
 
+  it("never meets a delete's filter on a key column the subscriber may not select", async () => {
+    await backend.db.exec(`
+      create table public.rt_codes (code text primary key, body text);
+      grant select (body) on public.rt_codes to authenticated;
+      grant all on public.rt_codes to service_role;
+      select zelvanta_changes.capture('public.rt_codes');
+    `);
+    const socket = await open();
+    const codes = (filter?: string) => ({
+      event: 'DELETE',
+      schema: 'public',
+      table: 'rt_codes',
+      filter,
+    });
+    await joined(socket, 'guess', [codes('code=eq.K-1')], alice.token);
+    await joined(socket, 'service', [codes()], backend.serviceRoleKey);
+    await backend.db.query(`insert into public.rt_codes values ('K-1', 'um'), ('K-2', 'dois')`);
+    await backend.db.query(`delete from public.rt_codes where code = 'K-1'`);
+    // A later change on the same connection: what the first one brought has come before it.
+    await backend.db.query(`delete from public.rt_codes where code = 'K-2'`);
+    await socket.next((f) => {
+      const data = f[4].data as { old_record?: { code?: string } } | undefined;
+      return f[2] === 'realtime:service' && data?.old_record?.code === 'K-2';
+    }, 'the later delete on the service channel');
+    expect(socket.changes('guess')).toEqual([]);
+  });
+
   it('follows a grant taken away and given back while subscribed', async () => {
     const socket = await open();
     await joined(socket, 'notes', [every()], alice.token);
