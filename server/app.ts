@@ -4,6 +4,7 @@ import type { BackendContext } from './context.ts';
 import { registerFunctions } from './functions/routes.ts';
 import { registerCors } from './http/cors.ts';
 import { registerStaticApp } from './http/static_app.ts';
+import { type HttpTimeouts, serverTimeouts } from './http/timeouts.ts';
 import { registerRealtime } from './realtime/routes.ts';
 import { registerRest } from './rest/routes.ts';
 import { registerStorage } from './storage/routes.ts';
@@ -19,8 +20,14 @@ const MAX_BODY_BYTES = 12 * 1024 * 1024;
 export async function buildApp(
   ctx: BackendContext,
   distDir: string | null,
+  timeouts: Partial<HttpTimeouts> = {},
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: MAX_BODY_BYTES, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: MAX_BODY_BYTES,
+    forceCloseConnections: true,
+    ...serverTimeouts(timeouts),
+  });
   registerCors(app);
   await registerRest(app, ctx);
   await registerAuth(app, ctx);

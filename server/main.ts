@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { LocalRateCounts } from './auth/rate_limits.ts';
 import { accountLimits } from './auth/settings.ts';
 import { BackOffice } from './back_office/back_office.ts';
+import { chatImagesUrlOf, DEFAULT_SEARCH_LOG_LIMIT, writeAppSettings } from './db/app_settings.ts';
 import type { Database } from './db/database.ts';
 import { loadDemoData } from './db/demo_data.ts';
 import { migrateLocalBackend } from './db/migrations.ts';
@@ -81,11 +82,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const files = await FileStore.open(storageDir);
     const { fresh } = await migrateLocalBackend(db);
     const supportUserId = options.supportUserId ?? randomUUID();
-    await db.query(
-      `insert into zelvanta.settings (key, value) values ('support_user_id', $1)
-       on conflict (key) do update set value = excluded.value`,
-      [supportUserId],
-    );
+    const appSettings = (url: string) =>
+      writeAppSettings(db, {
+        supportUserId,
+        chatImagesUrl: chatImagesUrlOf(url),
+        searchLog: options.searchLog ?? DEFAULT_SEARCH_LOG_LIMIT,
+      });
+    await appSettings(`http://${host}:${options.port ?? 54321}`);
     if (fresh && options.seed !== false) {
       const demoPassword = options.demoPassword ?? randomBytes(9).toString('base64url');
       if (!options.demoPassword) log(`demo accounts get the generated password ${demoPassword}`);
@@ -108,6 +111,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       accounts: options.accounts,
       realtime: options.realtime,
       authRedirectUrls: options.authRedirectUrls ?? [],
+      http: options.http,
     };
     let port: number;
     let stopServing: () => Promise<void>;
@@ -131,6 +135,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       stopServing = () => serving.app.close();
     }
     const url = `http://${host}:${port}`;
+    // A port picked at start: the pictures' address is known only now.
+    if (port !== (options.port ?? 54321)) await appSettings(url);
     // Background work of the backend, done once however many processes serve it.
     const backOffice = new BackOffice(db, options.backOffice, log);
     if (options.backOffice?.enabled !== false) backOffice.start();

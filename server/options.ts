@@ -1,7 +1,9 @@
 import { availableParallelism } from 'node:os';
 import { type AccountSettings, accountSettingsFromEnv } from './auth/settings.ts';
 import { type BackOfficeSettings, backOfficeSettingsFromEnv } from './back_office/settings.ts';
+import { type SearchLogLimit, searchLogLimitFromEnv } from './db/app_settings.ts';
 import { type SandboxSettings, sandboxSettingsFromEnv } from './functions/settings.ts';
+import { type HttpTimeouts, httpTimeoutsFromEnv } from './http/timeouts.ts';
 import { type RealtimeSettings, realtimeSettingsFromEnv } from './realtime/settings.ts';
 
 /** Settings of one backend; every one has a default or is generated, none is a secret in code. */
@@ -53,6 +55,10 @@ export interface BackendOptions {
   realtime?: RealtimeSettings;
   /** Delays of the sandbox payment provider (tests shorten them). */
   sandbox?: SandboxSettings;
+  /** Searches logged per client address in a window (test backends lift the limit). */
+  searchLog?: SearchLogLimit;
+  /** How long a connection may take to send a request, and stay idle between requests. */
+  http?: Partial<HttpTimeouts>;
   /** The sandbox back office that delivers paid purchases (tests shorten its delay). */
   backOffice?: BackOfficeSettings;
   /** Built app to serve at `/` (default `dist/` when it exists; null: none). */
@@ -93,6 +99,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): BackendOptions {
     accounts: accountSettingsFromEnv(env),
     realtime: realtimeSettingsFromEnv(env),
     backOffice: backOfficeSettingsFromEnv(env),
+    searchLog: searchLogLimitFromEnv(env),
+    http: httpTimeoutsFromEnv(env),
     authRedirectUrls: value('ZELVANTA_AUTH_REDIRECT_URLS')
       ?.split(',')
       .map((url) => url.trim())

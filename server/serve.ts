@@ -7,6 +7,7 @@ import type { AccountSettings } from './auth/settings.ts';
 import type { BackendContext } from './context.ts';
 import type { Database } from './db/database.ts';
 import type { SandboxSettings } from './functions/settings.ts';
+import type { HttpTimeouts } from './http/timeouts.ts';
 import { Tokens } from './jwt/tokens.ts';
 import type { RealtimeSettings } from './realtime/settings.ts';
 import type { RealtimeTally } from './realtime/tally.ts';
@@ -29,6 +30,7 @@ export interface ServeSettings {
   accounts?: AccountSettings;
   realtime?: RealtimeSettings;
   authRedirectUrls: string[];
+  http?: Partial<HttpTimeouts>;
 }
 
 export interface Serving {
@@ -65,7 +67,7 @@ export async function serve(
     realtimeTally,
     authRedirectUrls: settings.authRedirectUrls,
   };
-  const app = await buildApp(ctx, settings.distDir);
+  const app = await buildApp(ctx, settings.distDir, settings.http);
   try {
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {

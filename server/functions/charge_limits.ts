@@ -1,14 +1,19 @@
+import type { Queryable } from '../db/database.ts';
 import { type ChargeLimits, DEFAULT_CHARGE_LIMITS } from './settings.ts';
 
-/** How many charges each key started in the window; one window, a limit per kind of key. */
+/** A limit as the database takes it: null for none. */
+const limitOf = (limit: number) => (Number.isFinite(limit) ? Math.floor(limit) : null);
+
+/**
+ * How many charges each payer number and client address started in the window, counted in the
+ * database (zelvanta.take_charge), so that every process answering the callable counts the same.
+ */
 export class ChargeLimiter {
   readonly limits: ChargeLimits;
-  private readonly starts = new Map<string, number[]>();
-  private takes = 0;
 
   constructor(
+    private readonly db: Queryable,
     limits: Partial<ChargeLimits> = {},
-    private readonly now: () => number = Date.now,
   ) {
     const given = Object.fromEntries(
       Object.entries(limits).filter(([, value]) => value !== undefined),
@@ -17,31 +22,17 @@ export class ChargeLimiter {
   }
 
   /**
-   * Counts a charge for the payer number and the client address, unless either has reached its
-   * limit; false then, and nothing is counted.
+   * Counts `charge` (the buyer's reference) for the payer number and the client address, unless
+   * either has reached its limit: false then, and nothing is counted. A charge counted before
+   * counts nothing more.
    */
-  take(number: string, address: string): boolean {
-    const keys: [string, number][] = [
-      [`number:${number}`, this.limits.perNumber],
-      [`address:${address}`, this.limits.perAddress],
-    ];
-    const since = this.now() - this.limits.windowMs;
-    if (keys.some(([key, limit]) => this.recent(key, since).length >= limit)) return false;
-    for (const [key] of keys) this.recent(key, since).push(this.now());
-    if (++this.takes % 1000 === 0) this.sweep(since);
-    return true;
-  }
-
-  private recent(key: string, since: number): number[] {
-    const kept = (this.starts.get(key) ?? []).filter((time) => time > since);
-    this.starts.set(key, kept);
-    return kept;
-  }
-
-  /** Forgets keys with nothing in the window, so the map stays as small as the traffic. */
-  private sweep(since: number): void {
-    for (const [key, times] of this.starts) {
-      if (!times.some((time) => time > since)) this.starts.delete(key);
-    }
+  async take(number: string, address: string, charge: string): Promise<boolean> {
+    const { perNumber, perAddress, windowMs } = this.limits;
+    if (!Number.isFinite(perNumber) && !Number.isFinite(perAddress)) return true;
+    const { rows } = await this.db.query<{ taken: boolean }>(
+      'select zelvanta.take_charge($1, $2, $3, $4, $5, $6) as taken',
+      [number, address, charge, limitOf(perNumber), limitOf(perAddress), Math.round(windowMs)],
+    );
+    return rows[0]?.taken === true;
   }
 }

@@ -95,7 +95,8 @@ export async function makePayment(
       reference,
     );
   }
-  if (!services.chargeLimits.take(phone.replace(/\D/g, '').slice(-9), context.address)) {
+  const payer = phone.replace(/\D/g, '').slice(-9);
+  if (!(await services.chargeLimits.take(payer, context.address, `${uid}/${reference}`))) {
     return refusal(429, 'INS-16', 'Too many payment requests: try again later', reference);
   }
   const outcome = await services.money.charge({ network, amount, phone, reference, purchase });

@@ -37,6 +37,10 @@ const PREFIXES: Record<MobileNetwork, string[]> = { mpesa: ['84', '85'], emola: 
 const NETWORK_NAMES: Record<MobileNetwork, string> = { mpesa: 'M-Pesa', emola: 'e-Mola' };
 const MAX_REFERENCE_LENGTH = 100;
 const UNIQUE_VIOLATION = '23505';
+/** How often a call looks at the ledger for the answer of a charge another process makes. */
+const ANSWER_POLL_MS = 200;
+/** How long past the payer's time such a call waits for that answer, however late it is. */
+const ANSWER_GRACE_MS = 5000;
 
 const hasControlCharacter = (text: string) =>
   [...text].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
@@ -75,6 +79,9 @@ export function nationalNumber(phone: string): string | null {
 
 interface LedgerEntry {
   purchase_id?: string | number | null;
+  phone?: string;
+  /** How long ago the entry was made. */
+  age_ms?: number;
   status: 'Pending' | 'Success' | 'Failed';
   status_code: number | null;
   code: string | null;
@@ -150,14 +157,43 @@ export class SandboxMobileMoney implements MobileMoneyProvider {
     const joined = async ({ purchaseId, work }: Running) => ({ purchaseId, outcome: await work });
     const running = this.running.get(key);
     if (running) return joined(running);
-    let entry = await this.entry(uid, reference.trim());
+    const entry = await this.entry(uid, reference.trim());
     // A charge of this process may have started, or ended, while the ledger was read.
     const started = this.running.get(key);
     if (started) return joined(started);
-    if (entry?.status === 'Pending') entry = await this.entry(uid, reference.trim());
     if (!entry) return null;
     const purchaseId = entry.purchase_id == null ? null : Number(entry.purchase_id);
-    return { purchaseId, outcome: outcomeOf(entry) };
+    if (entry.status !== 'Pending') return { purchaseId, outcome: outcomeOf(entry) };
+    return { purchaseId, outcome: await this.answerOf(uid, reference.trim()) };
+  }
+
+  /**
+   * The outcome of the buyer's charge of `reference` once its payer has answered. When another
+   * process (a worker, or an instance of the function) makes the charge, its answer reaches the
+   * ledger, and a call here waits for it there rather than end without one; past the time the
+   * payer takes, it ends without an answer, as a call to the process making the charge would.
+   * `join`: a charge of this process is joined (not from inside that charge itself).
+   */
+  private async answerOf(uid: string, reference: string, join = true): Promise<ChargeOutcome> {
+    const key = runKey(uid, reference);
+    let deadline: number | null = null;
+    for (;;) {
+      const running = join ? this.running.get(key) : undefined;
+      if (running) return running.work;
+      const entry = await this.entry(uid, reference);
+      if (!entry) return { kind: 'unanswered' };
+      if (entry.status !== 'Pending') return outcomeOf(entry);
+      // Some grace past the payer's time: the answer may be on its way, or a restarted process
+      // about to give it.
+      const answersIn = this.delayOf(scenarioOf(entry.phone ?? '')) - (entry.age_ms ?? 0);
+      deadline ??= Date.now() + Math.max(answersIn, 0) + ANSWER_GRACE_MS;
+      if (Date.now() >= deadline) return { kind: 'unanswered' };
+      try {
+        await this.wait(ANSWER_POLL_MS);
+      } catch {
+        return { kind: 'unanswered' };
+      }
+    }
   }
 
   /** Keeps `running` under `key` until its work ends. */
@@ -184,8 +220,9 @@ export class SandboxMobileMoney implements MobileMoneyProvider {
 
   private async entry(uid: string, reference: string): Promise<LedgerEntry | null> {
     const { rows } = await this.db.query<LedgerEntry>(
-      `select purchase_id, status, status_code, code, message, transaction_id from sandbox.payments
-        where uid = $1 and reference = $2`,
+      `select purchase_id, status, status_code, code, message, transaction_id, phone,
+              (extract(epoch from now() - created_at) * 1000)::float8 as age_ms
+         from sandbox.payments where uid = $1 and reference = $2`,
       [uid, reference],
     );
     return rows[0] ?? null;
@@ -223,15 +260,14 @@ export class SandboxMobileMoney implements MobileMoneyProvider {
     }
   }
 
-  /** The outcome of the entry another process recorded first. */
-  private async recordedElsewhere(request: ChargeRequest): Promise<ChargeOutcome> {
-    const entry = await this.entry(request.purchase.uid, request.reference);
-    return entry ? outcomeOf(entry) : { kind: 'unanswered' };
+  /** The outcome of the entry another process recorded first, once it has one. */
+  private recordedElsewhere(request: ChargeRequest): Promise<ChargeOutcome> {
+    return this.answerOf(request.purchase.uid, request.reference, false);
   }
 
   private async chargeOnce(request: ChargeRequest, key: string): Promise<ChargeOutcome> {
     const earlier = await this.entry(request.purchase.uid, request.reference);
-    if (earlier) return outcomeOf(earlier);
+    if (earlier) return this.recordedElsewhere(request);
 
     const transactionId = newTransactionId();
     const phone = nationalNumber(request.phone);

@@ -17,6 +17,6 @@ export function sandboxServices(
     players: new SandboxPlayerDirectory(db),
     catalogue: new CatalogueTables(db),
     purchases: new PurchaseBook(db),
-    chargeLimits: new ChargeLimiter(settings.chargeLimits),
+    chargeLimits: new ChargeLimiter(db, settings.chargeLimits),
   };
 }

@@ -92,6 +92,9 @@ export const restErrors = {
 
 /** PostgREST's HTTP status for a database error's SQLSTATE. */
 export function statusForSqlState(code: string, role: Role): number {
+  // A status of the rules' own choosing, as PostgREST takes it: PT429 is 429.
+  const chosen = /^PT([1-5]\d\d)$/.exec(code);
+  if (chosen) return Number(chosen[1]);
   switch (code) {
     case '23503':
     case '23505':
@@ -106,6 +109,9 @@ export function statusForSqlState(code: string, role: Role): number {
     case '42P17':
       return 500;
     case 'P0001':
+      return 400;
+    // Past the planner's limits on columns: what the request asked for, not a fault here.
+    case '54011':
       return 400;
   }
   const klass = code.slice(0, 2);

@@ -443,7 +443,8 @@ describe('bad input', () => {
 
   it('refuses a body nested deeper than 100 levels before the database, and keeps serving', async () => {
     const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
-    // The anonymous search log takes any text: nesting is all that makes these bodies bad.
+    // The anonymous search log takes any text of up to 200 characters: nesting is all that makes
+    // these bodies bad.
     for (const body of [
       `{"search for": ${nested(10_000)}}`,
       `[{"search for": "x"}, {"search for": ${nested(150)}}]`,
@@ -460,7 +461,7 @@ describe('bad input', () => {
     // Brackets inside strings are text, not nesting.
     const text = await rest('Searchs', {
       method: 'POST',
-      body: JSON.stringify({ 'search for': nested(5000) }),
+      body: JSON.stringify({ 'search for': nested(100) }),
     });
     expect(text.status).toBe(201);
     const within = await rest('TESTE_PORTUGAL_?ID_=eq.1', {

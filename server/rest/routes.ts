@@ -76,7 +76,7 @@ export async function registerRest(
       const table = name === null ? null : await cache.table(name);
       if (!table) throw restErrors.unknownTable(name ?? '');
       const planned = await plan(method, table, request);
-      return send(reply, shapeReply(planned, await runPlan(ctx.db, claims, planned)));
+      return send(reply, shapeReply(planned, await runPlan(ctx.db, claims, planned, request.ip)));
     } catch (error) {
       const restError = fromDatabaseError(error, role);
       // The database knows of a change the cache missed (a dropped table or column).

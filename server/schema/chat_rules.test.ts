@@ -1,9 +1,10 @@
 // The chats' rules as the backend holds them, by who asks and what they try: the group chat for the
 // tournament's players only; senders and times set by the backend; support conversations kept to
-// their customer and support, with a summary the backend keeps; picture links on the web only.
+// their customer and support, with a summary the backend keeps; pictures from this backend only.
 import { randomUUID } from 'node:crypto';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chatImagesUrlOf } from '../db/app_settings.ts';
 import { testBackend } from '../testing/backend.ts';
 import { anon, CLIENTE1, SUPPORT_EMAIL, service, signedIn } from '../testing/clients.ts';
 import { eventually } from '../testing/eventually.ts';
@@ -12,7 +13,8 @@ import { newCustomer, type Person, player } from './players.ts';
 
 /** A device clock a day behind, as some phones have it. */
 const WRONG_CLOCK = new Date(Date.now() - 86_400_000).toISOString().replace('Z', '');
-const PICTURE = 'https://cdn.example.com/chat_images/1.png';
+/** A picture uploaded to this backend's "chat_images", as the chats link it. */
+const pictureOf = (backend: TestBackend) => `${chatImagesUrlOf(backend.url)}chat_images/1.png`;
 
 describe('the group chat', () => {
   let backend: TestBackend;
@@ -83,9 +85,11 @@ describe('the group chat', () => {
   it.each([
     ['javascript:alert(1)', '23514'],
     ['data:image/png;base64,AAAA', '23514'],
+    ['https://tracker.example/chat_images/1.png', '23514'],
     ['false', null],
-    [PICTURE, null],
-  ])('a picture link %s: error %s', async (image, code) => {
+    ["this backend's chat_images", null],
+  ])('a picture link %s: error %s', async (link, code) => {
+    const image = link.startsWith('this') ? pictureOf(backend) : link;
     const { error } = await players.client
       .from('chats_EVENTO')
       .insert(groupMessage(players.id, { image, text: 'false' }));
@@ -297,6 +301,61 @@ describe('the support chat', () => {
       },
     );
 
+    it.each([
+      ['an outside host', () => 'https://tracker.example/pixel.png'],
+      [
+        'the same path on another host',
+        () => 'https://tracker.example/storage/v1/object/public/chat_images/chat_images/1.png',
+      ],
+      [
+        'a host that begins like this one',
+        () =>
+          `${backend.url}.tracker.example/storage/v1/object/public/chat_images/chat_images/1.png`,
+      ],
+      [
+        "another of this backend's buckets",
+        () => `${backend.url}/storage/v1/object/public/profile_images/1.png`,
+      ],
+      ['the bucket itself', () => `${backend.url}/storage/v1/object/public/chat_images/`],
+    ])('a picture from %s is refused, for support too', async (_what, link) => {
+      const customer = await newCustomer(backend);
+      for (const writer of [customer.client, support]) {
+        const { error } = await writer
+          .from('chat_messages')
+          .insert(message(customer.id, customer.id, { image: link(), text: 'false' }));
+        expect(error).toMatchObject({ code: '23514' });
+        expect(error?.message).toMatch(/chat_images/);
+      }
+      expect(await messagesOf(customer.id)).toEqual([]);
+    });
+
+    it('a picture taken under an earlier address of the backend can still be marked seen', async () => {
+      const customer = await newCustomer(backend);
+      await customer.client
+        .from('chat_messages')
+        .insert(message(customer.id, customer.id, { image: pictureOf(backend), text: 'false' }))
+        .throwOnError();
+      // The backend starts again on another port: its pictures' address changes.
+      await backend.db.query(
+        `update zelvanta.settings set value = 'http://127.0.0.1:1/storage/v1/object/public/chat_images/'
+          where key = 'chat_images_url'`,
+      );
+      try {
+        const seen = await customer.client
+          .from('chat_messages')
+          .update({ message_seen: true })
+          .eq('chat_user', customer.id)
+          .select('message_seen');
+        expect(seen.error).toBeNull();
+        expect(seen.data).toEqual([{ message_seen: true }]);
+      } finally {
+        await backend.db.query(
+          `update zelvanta.settings set value = $1 where key = 'chat_images_url'`,
+          [chatImagesUrlOf(backend.url)],
+        );
+      }
+    });
+
     it('a message sent twice under one key is stored, and summed up, once', async () => {
       const customer = await newCustomer(backend);
       const key = randomUUID();
@@ -349,7 +408,7 @@ describe('the support chat', () => {
         }),
       ]);
 
-      await send(customer.client, customer.id, { image: PICTURE, text: 'false' });
+      await send(customer.client, customer.id, { image: pictureOf(backend), text: 'false' });
       expect(await summariesOf(customer.id)).toEqual([
         expect.objectContaining({
           last_message: 'Photo',

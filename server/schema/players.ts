@@ -1,5 +1,6 @@
 // The people of the tournament and chat rules: new customers, with or without a delivered purchase
 // of some month, signed up or not, written as the store (the service role) would write them.
+import { randomBytes } from 'node:crypto';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { signedInClient } from '../testing/clients.ts';
 import type { TestBackend } from '../testing/test_backend.ts';
@@ -47,8 +48,14 @@ export async function eligibleCustomer(backend: TestBackend): Promise<Person> {
   return person;
 }
 
-/** An eligible customer who signed up (through the API, as the sign-up sheet does). */
-export async function player(backend: TestBackend, nome = 'Jogador'): Promise<Person> {
+/**
+ * An eligible customer who signed up (through the API, as the sign-up sheet does), by default
+ * under a name of their own: no two players share one.
+ */
+export async function player(
+  backend: TestBackend,
+  nome = `Jogador ${randomBytes(4).toString('hex')}`,
+): Promise<Person> {
   const person = await eligibleCustomer(backend);
   const { error } = await person.client
     .from('inscritos_eventos')

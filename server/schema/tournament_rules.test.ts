@@ -122,8 +122,8 @@ describe('the tournament', () => {
   });
 
   describe('signing up', () => {
-    const signUp = (person: Person, uid = person.id) =>
-      person.client.from('inscritos_eventos').insert({ ID: '123456789', NOME: 'Zito', UID: uid });
+    const signUp = (person: Person, uid = person.id, nome = `Zito ${person.id.slice(0, 8)}`) =>
+      person.client.from('inscritos_eventos').insert({ ID: '123456789', NOME: nome, UID: uid });
 
     type Case = [string, string | null, (person: Person) => Promise<void>];
     const cases: Case[] = [
@@ -170,6 +170,46 @@ describe('the tournament', () => {
         expect(error?.message).toContain(refusal);
         expect(await signUps(person.id)).toEqual([]);
       }
+    });
+
+    describe('under a name', () => {
+      it.each([
+        'Suporte',
+        'suporte',
+        ' S U P O R T E ',
+        'SÚPÔRTE',
+        'Ｓｕｐｏｒｔｅ',
+        'Su\u200bporte',
+        'S.u.p.o.r.t.e',
+      ])('%o is refused: it reads as support', async (nome) => {
+        const person = await eligibleCustomer(backend);
+        const { error, status } = await signUp(person, person.id, nome);
+        expect(status).toBe(400);
+        expect(error).toMatchObject({ code: '23514' });
+        expect(await signUps(person.id)).toEqual([]);
+      });
+
+      it('another player uses is refused, however it is written', async () => {
+        const first = await eligibleCustomer(backend);
+        const taken = `Kiko Beira ${first.id.slice(0, 6)}`;
+        expect((await signUp(first, first.id, taken)).error).toBeNull();
+        const second = await eligibleCustomer(backend);
+        for (const nome of [taken, taken.toUpperCase(), `  ${taken.replace(' ', '-')} `]) {
+          const { error, status } = await signUp(second, second.id, nome.replace('i', 'í'));
+          expect(status).toBe(409);
+          expect(error).toMatchObject({ code: '23505' });
+          expect(error?.message).toContain('inscritos_eventos_nome_key');
+        }
+        expect(await signUps(second.id)).toEqual([]);
+        expect((await signUp(second, second.id, `${taken} 2`)).error).toBeNull();
+      });
+
+      it('none, or the placeholder of a player without one, is shared', async () => {
+        for (const nome of [null, '...', null, '...']) {
+          const person = await eligibleCustomer(backend);
+          expect((await signUp(person, person.id, nome as string)).error).toBeNull();
+        }
+      });
     });
 
     it('a player who signed up already is refused as a duplicate', async () => {

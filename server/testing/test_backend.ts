@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import pg from 'pg';
 import { NO_RATE_LIMITS } from '../auth/settings.ts';
+import { NO_SEARCH_LOG_LIMIT } from '../db/app_settings.ts';
 import { NO_CHARGE_LIMITS } from '../functions/settings.ts';
 import { type RunningBackend, startBackend } from '../main.ts';
 import type { BackendOptions } from '../options.ts';
@@ -14,9 +15,10 @@ export interface TestBackend extends RunningBackend {
 
 /**
  * A backend of its own on a free port, on a copy of the migrated and seeded test database. Tests
- * sign up, mail, pay and subscribe in bursts from one address, so the accounts' rate limits, the
- * charge limits and the realtime limits are lifted unless the overrides set them. The back
- * office, which queries the database on its own, runs only where a test asks for it.
+ * sign up, mail, search, pay and subscribe in bursts from one address, so the accounts' rate
+ * limits, the search log's, the charge limits and the realtime limits are lifted unless the
+ * overrides set them. The back office, which queries the database on its own, runs only where a
+ * test asks for it.
  */
 export async function startTestBackend(
   template: TestTemplate,
@@ -32,6 +34,7 @@ export async function startTestBackend(
     ...overrides,
     accounts: { ...NO_RATE_LIMITS, ...overrides.accounts },
     realtime: { ...NO_REALTIME_LIMITS, ...overrides.realtime },
+    searchLog: overrides.searchLog ?? NO_SEARCH_LOG_LIMIT,
     backOffice: { enabled: false, ...overrides.backOffice },
     sandbox: {
       ...overrides.sandbox,
