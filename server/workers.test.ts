@@ -5,10 +5,12 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { Tokens } from './jwt/tokens.ts';
 import { testBackend } from './testing/backend.ts';
 import { eventually } from './testing/eventually.ts';
+import { type Buyer, insertPurchase, newBuyer } from './testing/purchase_road.ts';
 import { RealtimeSocket } from './testing/realtime_socket.ts';
 import type { TestBackend } from './testing/test_backend.ts';
 
-const WORKERS = 2;
+const WORKERS = 4;
+const CHARGES_PER_NUMBER = 5;
 
 /** One request on a connection of its own, so that requests reach the workers in turn. */
 function send(
@@ -39,13 +41,18 @@ const serving = () =>
 describe.skipIf(!inject('template').databaseUrl)('several workers on one port', () => {
   let backend: TestBackend;
   const jwtSecret = randomBytes(32).toString('base64url');
+  let buyers: Buyer[];
   beforeAll(async () => {
     backend = await testBackend({
       workers: WORKERS,
       jwtSecret,
-      accounts: { signInSignUps: { max: 3, windowSeconds: 300 } },
+      // Three failed sign-ins below, after the two buyers' sign-ins.
+      accounts: { signInSignUps: { max: 5, windowSeconds: 300 } },
       realtime: { connectionsPerClient: 2 },
+      sandbox: { pinDelayMs: 300, chargeLimits: { perNumber: CHARGES_PER_NUMBER } },
     });
+    // Signed in before the sign-ins' rate limit is used up below.
+    buyers = [await newBuyer(backend), await newBuyer(backend)];
   });
   afterAll(() => backend?.stop());
 
@@ -92,6 +99,47 @@ describe.skipIf(!inject('template').databaseUrl)('several workers on one port', 
     } finally {
       for (const socket of sockets) socket.close();
     }
+  });
+
+  /** A payment call on a connection of its own, as `pay` makes it; the call's status code. */
+  const payOnce = async (buyer: Buyer, referencia: string, phone: string) => {
+    const answer = await send(`${backend.url}/${backend.projectId}/us-central1/api`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${buyer.token}` },
+      body: JSON.stringify({
+        data: {
+          callName: 'MakePaymentMpesaCall',
+          variables: { amount: '638.6', phone, reference1: referencia },
+        },
+      }),
+    });
+    const { result, error } = JSON.parse(answer.body);
+    return result ? String(result.statusCode) : `${answer.status} ${error?.status}`;
+  };
+
+  it('count the charges to one number once for the backend, not per worker', async () => {
+    const buyer = buyers[0];
+    const statuses: string[] = [];
+    for (let i = 0; i < 4 * CHARGES_PER_NUMBER; i++) {
+      const purchase = await insertPurchase(buyer);
+      statuses.push(await payOnce(buyer, purchase.referencia, '845550001'));
+    }
+    expect(statuses.filter((s) => s === '200')).toHaveLength(CHARGES_PER_NUMBER);
+    expect(statuses.filter((s) => s === '429')).toHaveLength(3 * CHARGES_PER_NUMBER);
+  });
+
+  it('answer every call for one reference with its one charge, whichever worker charges it', async () => {
+    const buyer = buyers[1];
+    const purchase = await insertPurchase(buyer);
+    const statuses = await Promise.all(
+      Array.from({ length: 5 * WORKERS }, () => payOnce(buyer, purchase.referencia, '846660001')),
+    );
+    expect(statuses).toEqual(Array(5 * WORKERS).fill('200'));
+    const { rows } = await backend.db.query(
+      'select status from sandbox.payments where reference = $1',
+      [purchase.referencia],
+    );
+    expect(rows).toEqual([{ status: 'Success' }]);
   });
 
   it('replace a worker that ends', async () => {

@@ -12,7 +12,6 @@ import {
   pay,
 } from '../testing/purchase_road.ts';
 import type { TestBackend } from '../testing/test_backend.ts';
-import { ChargeLimiter } from './charge_limits.ts';
 import { chargeableAmount, PAYMENT_SUCCESS_BODY } from './payments.ts';
 import { SandboxMobileMoney } from './sandbox_money.ts';
 
@@ -175,6 +174,43 @@ describe('payments through the callable "api"', () => {
         expect(await ledger(earlier.referencia)).toEqual([
           expect.objectContaining({ purchase_id: String(earlier.id) }),
         ]);
+      },
+    );
+
+    it.each([
+      ['pays', '841234567', { statusCode: 200, body: PAYMENT_SUCCESS_BODY }],
+      ['never answers', '840000003', { statusCode: 408, body: { code: 'INS-9' } }],
+    ])(
+      'answers a call for a reference another process is charging with that charge’s answer, when the payer %s',
+      async (_what, phone, outcome) => {
+        // Another process answering the callable (a worker, an instance of the function).
+        const elsewhere = new SandboxMobileMoney(backend.db, {
+          pinDelayMs: 400,
+          noAnswerDelayMs: NO_ANSWER_DELAY_MS,
+        });
+        try {
+          const purchase = await insertPurchase(ana);
+          const charging = elsewhere.charge({
+            network: 'mpesa',
+            amount: String(purchase.valor),
+            phone,
+            reference: purchase.referencia,
+            purchase: { uid: ana.uid, id: purchase.id },
+          });
+          await eventually(
+            async () => (await ledger(purchase.referencia))[0]?.status === 'Pending',
+            'the charge under way elsewhere',
+          );
+          const [answer, there] = await Promise.all([
+            pay(backend, ana, purchase, { phone }),
+            charging,
+          ]);
+          expect(answer.result).toMatchObject(outcome);
+          expect(there.kind).toBe(phone === '841234567' ? 'paid' : 'refused');
+          expect(await ledger(purchase.referencia)).toHaveLength(1);
+        } finally {
+          await elsewhere.close();
+        }
       },
     );
 
@@ -364,8 +400,8 @@ describe('payments through the callable "api"', () => {
     });
   });
 
-  describe('limits', () => {
-    it('refuses charges past the limit per payer number and per client address', async () => {
+  describe('the limits', () => {
+    it('refuse charges past the limit per payer number and per client address', async () => {
       const limited = await testBackend({
         sandbox: { pinDelayMs: 0, chargeLimits: { perNumber: 2, perAddress: 3 } },
       });
@@ -387,16 +423,39 @@ describe('payments through the callable "api"', () => {
       }
     });
 
-    it('counts only the charges in the window', () => {
-      let now = 0;
-      const limiter = new ChargeLimiter(
-        { perNumber: 1, perAddress: 10, windowMs: 1000 },
-        () => now,
-      );
-      expect(limiter.take('841234567', 'a')).toBe(true);
-      expect(limiter.take('841234567', 'a')).toBe(false);
-      now = 1001;
-      expect(limiter.take('841234567', 'a')).toBe(true);
+    it('count a charge once, however many calls are made for it', async () => {
+      const limited = await testBackend({
+        sandbox: { pinDelayMs: 50, chargeLimits: { perNumber: 1 } },
+      });
+      try {
+        const buyer = await newBuyer(limited);
+        const purchase = await insertPurchase(buyer);
+        const answers = await Promise.all([1, 2, 3].map(() => pay(limited, buyer, purchase)));
+        for (const answer of answers) expect(answer.result?.body).toEqual(PAYMENT_SUCCESS_BODY);
+        const next = await pay(limited, buyer, await insertPurchase(buyer));
+        expect(next.result).toMatchObject({ statusCode: 429, body: { code: 'INS-16' } });
+      } finally {
+        await limited.stop();
+      }
+    });
+
+    it('count only the charges in the window', async () => {
+      const limited = await testBackend({
+        sandbox: { pinDelayMs: 0, chargeLimits: { perNumber: 1, windowMs: 60_000 } },
+      });
+      try {
+        const buyer = await newBuyer(limited);
+        const charge = async () => (await pay(limited, buyer, await insertPurchase(buyer))).result;
+        expect((await charge())?.body).toEqual(PAYMENT_SUCCESS_BODY);
+        expect(await charge()).toMatchObject({ statusCode: 429 });
+        // The first charge began a window ago.
+        await limited.db.query(
+          `update zelvanta.charge_starts set started_at = started_at - interval '61 seconds'`,
+        );
+        expect((await charge())?.body).toEqual(PAYMENT_SUCCESS_BODY);
+      } finally {
+        await limited.stop();
+      }
     });
   });
 });

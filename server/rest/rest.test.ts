@@ -358,6 +358,7 @@ describe('bad input', () => {
       '42703',
     ],
     ['an unknown order column', 'GET', 'TESTE_PORTUGAL_?order=nope', undefined, 400, '42703'],
+
     ['a value of the wrong type', 'GET', 'TESTE_PORTUGAL_?ID_=eq.abc', undefined, 400, '22P02'],
     ['another schema', 'GET', 'TESTE_PORTUGAL_', { 'Accept-Profile': 'auth' }, 406, 'PGRST106'],
     ['a body that is no JSON', 'POST', 'TESTE_PORTUGAL_', '{"ID_": 1,', 400, 'PGRST102'],
@@ -418,6 +419,19 @@ describe('bad input', () => {
       hint: expect.toBeOneOf([null, expect.any(String)]),
       message: expect.any(String),
     });
+  });
+
+  it("answers a select list past the planner's 1 664 columns with 400, as the client's fault", async () => {
+    const columns = (n: number) => Array(n).fill('ID_').join(',');
+    const over = await rest(`TESTE_PORTUGAL_?select=${columns(1665)}`);
+    expect(over.status).toBe(400);
+    expect(await over.json()).toEqual({
+      code: '54011',
+      details: null,
+      hint: null,
+      message: 'target lists can have at most 1664 entries',
+    });
+    expect((await rest(`TESTE_PORTUGAL_?select=${columns(1664)}&limit=1`)).status).toBe(200);
   });
 
   it('writes nothing of a bulk insert that fails on a later row', async () => {

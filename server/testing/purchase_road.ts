@@ -32,6 +32,7 @@ export function newReference(): string {
 
 export interface PurchaseFields {
   produto?: string;
+  ID?: string;
   game_name?: string;
   valor?: number;
   metodo_pagamento?: string;
