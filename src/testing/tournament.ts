@@ -43,8 +43,15 @@ export async function storePurchase(
   if (error) throw error;
 }
 
-/** Signs the customer up for the tournament, as the store would (whatever they bought). */
-export async function storeSignUp(uid: string, nome = 'Jogador', id = '123456789'): Promise<void> {
+/**
+ * Signs the customer up for the tournament, as the store would (whatever they bought), by default
+ * under a name of their own: no two players share one.
+ */
+export async function storeSignUp(
+  uid: string,
+  nome = `Jogador ${uid.slice(0, 8)}`,
+  id = '123456789',
+): Promise<void> {
   const { error } = await serviceClient()
     .from('inscritos_eventos')
     .insert({ ID: id, NOME: nome, UID: uid });

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { MESSAGE_MAX_LENGTH } from '../../backend/supabase/database/text_limits.ts';
 import { useBusyAction } from '../../tessel/busy_action.ts';
 import { BRAND_PINK } from '../../tessel/colors.ts';
 import { MaterialIcon } from '../../tessel/icons.tsx';
@@ -31,6 +32,7 @@ export function ChatInputBar({
           id={id}
           className={styles.input}
           type="text"
+          maxLength={MESSAGE_MAX_LENGTH}
           // biome-ignore lint/a11y/noAutofocus: the keyboard opens with the chat, as designed
           autoFocus
           placeholder=" "

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { TYPED_ID_MAX_LENGTH } from '../../backend/supabase/database/text_limits.ts';
 import {
   type FocusNode,
   type TextEditingController,
@@ -14,7 +15,7 @@ export function TypedAccountField({
   autoFocus,
   inputMode,
   autoComplete,
-  maxLength,
+  maxLength = TYPED_ID_MAX_LENGTH,
 }: {
   label: string;
   controller: TextEditingController;
@@ -22,7 +23,7 @@ export function TypedAccountField({
   autoFocus: boolean;
   inputMode?: 'numeric' | 'text';
   autoComplete?: 'off';
-  /** The most characters it takes; more are refused as they are typed. */
+  /** The most characters it takes (by default an ID's); more are refused as they are typed. */
   maxLength?: number;
 }) {
   const id = useId();

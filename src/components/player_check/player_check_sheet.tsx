@@ -4,6 +4,7 @@
 
 import { type ReactNode, useId } from 'react';
 import { FFAppState } from '../../app_state.ts';
+import { TYPED_ID_MAX_LENGTH } from '../../backend/supabase/database/text_limits.ts';
 import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
 import { MaterialIcon } from '../../tessel/icons.tsx';
 import { LottieAnimation } from '../../tessel/lottie_animation.tsx';
@@ -59,6 +60,7 @@ function EntryStep({
         type="text"
         inputMode={texts.keyboard === 'phone' ? 'tel' : 'text'}
         autoComplete="off"
+        maxLength={TYPED_ID_MAX_LENGTH}
         placeholder={texts.hint}
         aria-label={texts.hint}
       />

@@ -9,17 +9,23 @@ import { showSnackBar } from '../../tessel/overlays/index.ts';
 import { BRAND_PINK } from '../../tessel/tessel_theme.ts';
 import { type CheckSheetPage, ENTRY } from '../player_check/check_steps.ts';
 
-export type Refusal = 'alreadyRegistered' | 'notEligible' | 'failed';
+export type Refusal = 'alreadyRegistered' | 'notEligible' | 'nameRefused' | 'failed';
 
 export const REFUSAL_TEXTS: Readonly<Record<Refusal, string>> = {
   alreadyRegistered: 'Você já está inscrito neste torneio.',
   notEligible: 'Inscrição recusada: a sua conta não pode participar deste torneio.',
+  nameRefused: 'Inscrição recusada: este nome já é usado por outro jogador ou está reservado.',
   failed: 'Não foi possível concluir a inscrição. Verifique a sua ligação e tente novamente.',
 };
 
-/** Why the backend refused the row: a repeated sign-up, a customer it does not admit, or else. */
+/**
+ * Why the backend refused the row: a repeated sign-up, a customer it does not admit, a name that
+ * is another player's or reads as support (the rules on "NOME"), or else.
+ */
 export function refusalOf(error: unknown): Refusal {
-  const code = (error as { code?: unknown } | null)?.code;
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  const aboutTheName = typeof message === 'string' && message.includes('inscritos_eventos_nome');
+  if ((code === '23505' || code === '23514') && aboutTheName) return 'nameRefused';
   if (code === '23505') return 'alreadyRegistered';
   if (code === '42501') return 'notEligible';
   return 'failed';

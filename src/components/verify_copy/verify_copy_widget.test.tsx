@@ -1,13 +1,14 @@
 // The tournament registration sheet, on its own, against the local backend: the Free Fire check,
 // then one "inscritos_eventos" row and home, or a refusal the customer is told about.
 
+import { randomUUID } from 'node:crypto';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FFAppState } from '../../app_state.ts';
 import { resetApp, signedInCustomer, startApp } from '../../testing/app.tsx';
 import { serviceClient } from '../../testing/backend.ts';
 import { openSheet, shownRoute } from '../../testing/game_pages.tsx';
-import { storePurchase } from '../../testing/tournament.ts';
+import { storePurchase, storeSignUp } from '../../testing/tournament.ts';
 import { REFUSAL_TEXTS, refusalOf } from './registration.ts';
 import { VerifyCopyWidget } from './verify_copy_widget.tsx';
 
@@ -126,8 +127,40 @@ describe('a refused registration', () => {
     expect(printed).toHaveBeenCalledWith(expect.stringMatching(/^Registration refused: /));
   });
 
+  it('tells a customer whose name another player signed up under, and stays on the sheet', async () => {
+    const nome = `Celso ${randomUUID().slice(0, 8)}`;
+    await storeSignUp(randomUUID(), nome.toUpperCase());
+    const uid = await customerOnCamp(nome);
+    openSheet(() => <VerifyCopyWidget />);
+    await check('111111111');
+    await screen.findByText(QUESTION, undefined, { timeout: 10_000 });
+    await act(async () => {
+      fireEvent.click(sheet().getByRole('button', { name: 'Continuar' }));
+    });
+    expect(
+      await screen.findByText(REFUSAL_TEXTS.nameRefused, undefined, { timeout: 10_000 }),
+    ).toBeInTheDocument();
+    expect(sheet().getByText(QUESTION)).toBeInTheDocument();
+    expect(shownRoute().name).toBe('camp');
+    expect(await registrations(uid)).toEqual([]);
+  });
+
   it.each([
     [{ code: '23505', message: 'duplicate key value' }, 'alreadyRegistered'],
+    [
+      {
+        code: '23505',
+        message: 'duplicate key value violates unique constraint "inscritos_eventos_nome_key"',
+      },
+      'nameRefused',
+    ],
+    [
+      {
+        code: '23514',
+        message: 'new row violates check constraint "inscritos_eventos_nome_not_support"',
+      },
+      'nameRefused',
+    ],
     [{ code: '42501', message: 'row-level security' }, 'notEligible'],
     [{ code: '', message: 'TypeError: fetch failed' }, 'failed'],
     [new Error('offline'), 'failed'],

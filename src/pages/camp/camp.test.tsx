@@ -35,10 +35,14 @@ const section = (name: string) => screen.queryByRole('region', { name });
 const button = (name: string | RegExp) => screen.findByRole('button', { name }, { timeout: 5000 });
 
 /**
- * A new customer on the tournament page once it has drawn: signed up when `signedUp`, with a
- * delivered purchase of this month when `eligible`.
+ * A new customer on the tournament page once it has drawn: signed up when `signedUp` (under a
+ * name nobody else uses, unless given), with a delivered purchase of this month when `eligible`.
  */
-async function openCamp({ signedUp = false, eligible = false, nome = 'Zito_Matola' } = {}) {
+async function openCamp({
+  signedUp = false,
+  eligible = false,
+  nome = `Zito_Matola ${randomUUID().slice(0, 8)}`,
+} = {}) {
   const customer = await signedInCustomer({ nome });
   if (eligible) await storePurchase(customer.id);
   if (signedUp) await storeSignUp(customer.id, nome, '555000111');

@@ -1,6 +1,7 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { MESSAGE_MAX_LENGTH } from '../../backend/supabase/database/text_limits.ts';
 import { EMPTY_MESSAGE, NOT_SENT } from '../../components/chat_core/chat_send.ts';
 import { settings } from '../../settings.ts';
 import { appRouter } from '../../tessel/nav/nav.tsx';
@@ -127,6 +128,25 @@ describe('the support chat', () => {
         last_sender: customer.id,
       }),
     ]);
+  });
+
+  it('sends as much as the backend keeps; a longer text it refuses is not lost', async () => {
+    const customer = await openChat();
+    const longest = 'é'.repeat(MESSAGE_MAX_LENGTH);
+    await userEvent.click(field());
+    await userEvent.paste(`${longest}!`);
+    expect(field().value).toBe(longest);
+    await userEvent.click(sendButton());
+    await snackBar(SENT);
+    await clearSnackBars();
+    // A longer text, as an older app without the field's limit sent it, is refused and kept.
+    act(() => {
+      fireEvent.change(field(), { target: { value: `${longest}!` } });
+    });
+    await userEvent.click(sendButton());
+    await snackBar(NOT_SENT);
+    expect(field().value).toBe(`${longest}!`);
+    expect((await conversation(customer.id)).map((m) => m.text)).toEqual([longest]);
   });
 
   it('sends one message for two quick taps', async () => {

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -34,8 +35,8 @@ async function storedTexts(user: string) {
   return data ?? [];
 }
 
-/** A signed-up player in the group chat, live. */
-async function openAsPlayer(nome = 'Lurdes_FF') {
+/** A signed-up player in the group chat, live, under a name nobody else uses. */
+async function openAsPlayer(nome = `Lurdes_FF ${randomUUID().slice(0, 8)}`) {
   const customer = await signedInCustomer({ nome });
   await storeSignUp(customer.id, nome);
   await openLiveChat('/chatCopy', 'chats_EVENTO');

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FFAppState } from '../../app_state.ts';
 import { SearchAllCall } from '../../backend/api_requests/api_calls.ts';
+import { SEARCH_TEXT_MAX_LENGTH } from '../../backend/supabase/database/text_limits.ts';
 import { currentRouteName, resetApp, startApp } from '../../testing/app.tsx';
 import { serviceClient, sleep } from '../../testing/backend.ts';
 import { searchResults } from './search_actions.tsx';
@@ -131,6 +132,23 @@ describe('the search page', { timeout: 20_000 }, () => {
     await waitFor(async () => expect(await logged(text)).toBe(1));
     expect(screen.getByRole('status')).toBeEmptyDOMElement();
     expect(currentRouteName()).toBe('search');
+  });
+
+  it('the field takes as much as the log keeps, and no more', async () => {
+    await openSearch();
+    const longest = `${Date.now()}`.padEnd(SEARCH_TEXT_MAX_LENGTH, 'x');
+    // Pasted, with more behind it than the field takes.
+    await userEvent.click(field());
+    await userEvent.paste(`${longest}y`);
+    expect(field().value).toBe(longest);
+    await userEvent.click(screen.getByRole('button', { name: 'Pesquisar' }));
+    await waitFor(async () => {
+      const { count } = await service
+        .from('Searchs')
+        .select('*', { count: 'exact', head: true })
+        .eq('search for', longest);
+      expect(count).toBe(1);
+    });
   });
 });
 

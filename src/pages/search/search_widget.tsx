@@ -1,4 +1,5 @@
 import { useEffect, useId } from 'react';
+import { SEARCH_TEXT_MAX_LENGTH } from '../../backend/supabase/database/text_limits.ts';
 import { ShimerHistoricoWidget } from '../../components/shimer_historico/shimer_historico_widget.tsx';
 import { MaterialIcon } from '../../tessel/icons.tsx';
 import { safePop } from '../../tessel/nav/nav.tsx';
@@ -30,6 +31,7 @@ function SearchField({ page }: { page: SearchPage }) {
         type="search"
         enterKeyHint="done"
         autoComplete="off"
+        maxLength={SEARCH_TEXT_MAX_LENGTH}
         // biome-ignore lint/a11y/noAutofocus: the page opens to type a search
         autoFocus
         // A blank placeholder lets the label float by CSS alone.
