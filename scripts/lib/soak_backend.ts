@@ -67,6 +67,7 @@ function environment(options: BackendProcessOptions): NodeJS.ProcessEnv {
     ZELVANTA_RATE_LIMIT_TOKEN_REFRESH: `${UNLIMITED}/1`,
     ZELVANTA_RATE_LIMIT_VERIFY: `${UNLIMITED}/1`,
     ZELVANTA_RATE_LIMIT_EMAIL_SENT: `${UNLIMITED}/1`,
+    ZELVANTA_RATE_LIMIT_SEARCHES: `${UNLIMITED}/1`,
   };
 }
 

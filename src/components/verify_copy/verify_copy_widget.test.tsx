@@ -140,7 +140,8 @@ describe('a refused registration', () => {
     expect(
       await screen.findByText(REFUSAL_TEXTS.nameRefused, undefined, { timeout: 10_000 }),
     ).toBeInTheDocument();
-    expect(sheet().getByText(QUESTION)).toBeInTheDocument();
+    // Back on the panel it was on, which reads the customer's row again.
+    expect(await sheet().findByText(QUESTION, undefined, { timeout: 10_000 })).toBeInTheDocument();
     expect(shownRoute().name).toBe('camp');
     expect(await registrations(uid)).toEqual([]);
   });
