@@ -2,6 +2,7 @@ import cluster from 'node:cluster';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { BACKEND_TOKEN_HEADER } from './functions/callable.ts';
 import { Tokens } from './jwt/tokens.ts';
 import { testBackend } from './testing/backend.ts';
 import { eventually } from './testing/eventually.ts';
@@ -105,7 +106,10 @@ describe.skipIf(!inject('template').databaseUrl)('several workers on one port', 
   const payOnce = async (buyer: Buyer, referencia: string, phone: string) => {
     const answer = await send(`${backend.url}/${backend.projectId}/us-central1/api`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${buyer.token}` },
+      headers: {
+        'content-type': 'application/json',
+        [BACKEND_TOKEN_HEADER]: `Bearer ${buyer.token}`,
+      },
       body: JSON.stringify({
         data: {
           callName: 'MakePaymentMpesaCall',
