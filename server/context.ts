@@ -3,6 +3,7 @@ import type { AccountSettings } from './auth/settings.ts';
 import type { Database } from './db/database.ts';
 import type { SandboxSettings } from './functions/settings.ts';
 import type { Tokens } from './jwt/tokens.ts';
+import type { Mailer } from './mail/mailer.ts';
 import type { RealtimeSettings } from './realtime/settings.ts';
 import type { RealtimeTally } from './realtime/tally.ts';
 import type { FileStore } from './storage/file_store.ts';
@@ -37,6 +38,8 @@ export interface BackendContext {
   realtimeTally?: RealtimeTally;
   /** How the sandbox providers behind the callable function behave. */
   sandbox?: SandboxSettings;
+  /** Sends the accounts' mails to the development mail server. */
+  mailer: Mailer;
   /** Printed diagnostics (the console, or nothing in quiet test runs). */
   log: (line: string) => void;
 }

@@ -14,6 +14,7 @@ import { openPostgres } from './db/pg_engine.ts';
 import { openPglite } from './db/pglite_engine.ts';
 import { loadOrCreateSecret } from './jwt/secret.ts';
 import { Tokens } from './jwt/tokens.ts';
+import { type MailCatcher, startMailCatcher } from './mail/mail_catcher.ts';
 import { type BackendOptions, optionsFromEnv } from './options.ts';
 import { realtimeLimits } from './realtime/settings.ts';
 import { LocalRealtimeTally } from './realtime/tally.ts';
@@ -31,11 +32,18 @@ export interface BackendInfo {
   /** "host:port" for the functions SDK's emulator connection. */
   functionsEmulator: string;
   projectId: string;
+  /** The development mail server's page, where the accounts' mails can be read. */
+  mailUrl: string;
 }
 
 export interface RunningBackend extends BackendInfo {
   db: Database;
   supportUserId: string;
+  /**
+   * Resolves once the mails this process started sending have reached the mail server (those of
+   * workers excepted).
+   */
+  mailsSent(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -72,7 +80,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const temporaryFiles =
     options.storageDir === null || (options.storageDir === undefined && data === 'memory:');
   let storageDir: string | null = null;
-  const removeTemporaryFiles = async () => {
+  let mail: MailCatcher | null = null;
+  /** Stops the mail server and removes the temporary folders. */
+  const release = async () => {
+    await mail?.stop();
     if (temporaryFiles && storageDir) await rm(storageDir, { recursive: true, force: true });
   };
   try {
@@ -80,6 +91,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       ? await mkdtemp(join(tmpdir(), 'zelvanta-storage-'))
       : resolve(options.storageDir ?? join(data, 'storage'));
     const files = await FileStore.open(storageDir);
+    // A kept database keeps its mails beside it; the others' go when the backend stops.
+    mail = await startMailCatcher({
+      ...options.mail,
+      directory: dataDir ? join(dataDir, 'mail') : undefined,
+    });
     const { fresh } = await migrateLocalBackend(db);
     const supportUserId = options.supportUserId ?? randomUUID();
     const appSettings = (url: string) =>
@@ -112,9 +128,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       realtime: options.realtime,
       authRedirectUrls: options.authRedirectUrls ?? [],
       http: options.http,
+      smtp: mail.smtp,
     };
     let port: number;
     let stopServing: () => Promise<void>;
+    let mailsSent = async () => {};
     if (workers > 1 && options.databaseUrl) {
       const running = await startWorkers(
         {
@@ -132,7 +150,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     } else {
       const serving = await serve(settings, db, files);
       port = serving.port;
-      stopServing = () => serving.app.close();
+      stopServing = serving.close;
+      mailsSent = () => serving.mailer.idle();
     }
     const url = `http://${host}:${port}`;
     // A port picked at start: the pictures' address is known only now.
@@ -146,27 +165,30 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       ...keys,
       functionsEmulator: `${host}:${port}`,
       projectId: settings.projectId,
+      mailUrl: mail.url,
       db,
       supportUserId,
+      mailsSent,
       async stop() {
         await backOffice.stop();
         await stopServing();
         await db.close();
-        await removeTemporaryFiles();
+        await release();
       },
     };
   } catch (error) {
     await db.close().catch(() => {});
-    await removeTemporaryFiles().catch(() => {});
+    await release().catch(() => {});
     throw error;
   }
 }
 
 async function main() {
   const backend = await startBackend(optionsFromEnv(process.env));
-  const { url, anonKey, serviceRoleKey, functionsEmulator, projectId } = backend;
+  const { url, anonKey, serviceRoleKey, functionsEmulator, projectId, mailUrl } = backend;
   console.log(
-    READY_PREFIX + JSON.stringify({ url, anonKey, serviceRoleKey, functionsEmulator, projectId }),
+    READY_PREFIX +
+      JSON.stringify({ url, anonKey, serviceRoleKey, functionsEmulator, projectId, mailUrl }),
   );
   const shutdown = () => {
     backend.stop().finally(() => process.exit(0));

@@ -61,6 +61,8 @@ export interface BackendOptions {
   http?: Partial<HttpTimeouts>;
   /** The sandbox back office that delivers paid purchases (tests shorten its delay). */
   backOffice?: BackOfficeSettings;
+  /** Ports of the development mail server: its web page and API, and SMTP (default: free ones). */
+  mail?: { webPort?: number; smtpPort?: number };
   /** Built app to serve at `/` (default `dist/` when it exists; null: none). */
   distDir?: string | null;
   /** No printed diagnostics. */
@@ -75,6 +77,15 @@ function workersFromEnv(value: string | undefined, onServer: boolean): number {
   if (value === undefined) return onServer ? availableParallelism() : 1;
   if (!/^\d+$/.test(value.trim()) || Number(value) < 1) {
     throw new Error('ZELVANTA_WORKERS must be a number of processes, at least 1');
+  }
+  return Number(value);
+}
+
+/** A port setting: a number from 0 (a free port) to 65535, or unset. */
+function portFromEnv(name: string, value: string | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  if (!/^\d+$/.test(value.trim()) || Number(value) > 65535) {
+    throw new Error(`${name} must be a port number (0 for a free one)`);
   }
   return Number(value);
 }
@@ -101,6 +112,10 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): BackendOptions {
     backOffice: backOfficeSettingsFromEnv(env),
     searchLog: searchLogLimitFromEnv(env),
     http: httpTimeoutsFromEnv(env),
+    mail: {
+      webPort: portFromEnv('ZELVANTA_MAIL_PORT', value('ZELVANTA_MAIL_PORT')),
+      smtpPort: portFromEnv('ZELVANTA_SMTP_PORT', value('ZELVANTA_SMTP_PORT')),
+    },
     authRedirectUrls: value('ZELVANTA_AUTH_REDIRECT_URLS')
       ?.split(',')
       .map((url) => url.trim())

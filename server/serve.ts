@@ -9,6 +9,7 @@ import type { Database } from './db/database.ts';
 import type { SandboxSettings } from './functions/settings.ts';
 import type { HttpTimeouts } from './http/timeouts.ts';
 import { Tokens } from './jwt/tokens.ts';
+import { Mailer, type SmtpAddress } from './mail/mailer.ts';
 import type { RealtimeSettings } from './realtime/settings.ts';
 import type { RealtimeTally } from './realtime/tally.ts';
 import type { FileStore } from './storage/file_store.ts';
@@ -31,12 +32,17 @@ export interface ServeSettings {
   realtime?: RealtimeSettings;
   authRedirectUrls: string[];
   http?: Partial<HttpTimeouts>;
+  /** The development mail server the accounts' mails go to. */
+  smtp: SmtpAddress;
 }
 
 export interface Serving {
   app: FastifyInstance;
   /** The port it listens on (the one given, or the one picked for port 0). */
   port: number;
+  mailer: Mailer;
+  /** Stops listening, then lets the mails on their way arrive. */
+  close(): Promise<void>;
 }
 
 /**
@@ -50,6 +56,8 @@ export async function serve(
   rateCounts?: RateCounts,
   realtimeTally?: RealtimeTally,
 ): Promise<Serving> {
+  const log = settings.quiet ? () => {} : (line: string) => console.log(line);
+  const mailer = new Mailer(settings.smtp, log);
   const ctx: BackendContext = {
     db,
     files,
@@ -59,7 +67,8 @@ export async function serve(
     url: '',
     projectId: settings.projectId,
     supportUserId: settings.supportUserId,
-    log: settings.quiet ? () => {} : (line: string) => console.log(line),
+    log,
+    mailer,
     sandbox: settings.sandbox,
     accounts: settings.accounts,
     rateCounts,
@@ -68,14 +77,18 @@ export async function serve(
     authRedirectUrls: settings.authRedirectUrls,
   };
   const app = await buildApp(ctx, settings.distDir, settings.http);
+  const close = async () => {
+    await app.close();
+    await mailer.close();
+  };
   try {
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
-    await app.close();
+    await close();
     throw error;
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   ctx.url = `http://${settings.host}:${port}`;
-  return { app, port };
+  return { app, port, mailer, close };
 }

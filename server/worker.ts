@@ -70,7 +70,7 @@ async function start(settings: WorkerSettings) {
 function stop(): Promise<void> {
   stopping ??= (async () => {
     if (running) {
-      await running.serving.app.close();
+      await running.serving.close();
       await running.close();
     }
   })()

@@ -12,7 +12,8 @@ const PROJECT_ID = 'demo-zelvanta';
 
 /**
  * Builds the app against a backend address chosen up front, then starts that backend on a copy of
- * the demo database serving the build. Tests read E2E_BASE_URL and E2E_DEMO_PASSWORD.
+ * the demo database serving the build. Tests read E2E_BASE_URL, E2E_DEMO_PASSWORD and E2E_MAIL_URL
+ * (the backend's mail server).
  */
 export default async function globalSetup() {
   const port = await freePort();
@@ -40,6 +41,7 @@ export default async function globalSetup() {
   process.env.E2E_DEMO_PASSWORD = template.demoPassword;
   process.env.E2E_SERVICE_ROLE_KEY = backend.serviceRoleKey;
   process.env.E2E_ANON_KEY = backend.anonKey;
+  process.env.E2E_MAIL_URL = backend.mailUrl;
   return async () => {
     await backend.stop();
     await dispose();

@@ -1,9 +1,10 @@
+import { request as httpRequest } from 'node:http';
 import { decodeJwt } from 'jose';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { testBackend } from '../testing/backend.ts';
 import { supabaseClient } from '../testing/clients.ts';
+import { type CaughtMail, mailedLink, mailsTo, nthMailTo } from '../testing/mails.ts';
 import type { TestBackend } from '../testing/test_backend.ts';
-import { outboxMessages } from './outbox.ts';
 import { BCRYPT_COST, bcryptCost, dummyPasswordHash, hashingTasksDone } from './passwords.ts';
 
 let backend: TestBackend;
@@ -301,7 +302,9 @@ describe('passwords and addresses', () => {
     expect(await statements(reset('nobody-known@example.com'))).toBe(
       await statements(reset(email)),
     );
-    expect(await outboxMessages(backend.db, email)).toHaveLength(1);
+    await backend.mailsSent();
+    expect(await mailsTo(backend.mailUrl, email)).toHaveLength(1);
+    expect(await mailsTo(backend.mailUrl, 'nobody-known@example.com')).toEqual([]);
   });
 
   it('refuses an address with a NUL or other control character before any hashing', async () => {
@@ -499,10 +502,11 @@ describe('the signed-in user', () => {
     expect(asked.error).toBeNull();
     expect(asked.data.user).toMatchObject({ email, new_email: newEmail });
     expect(asked.data.user?.email_change_sent_at).toEqual(expect.any(String));
-    expect(await outboxMessages(backend.db, email)).toEqual([]);
-    const [message] = await outboxMessages(backend.db, newEmail);
-    expect(message).toMatchObject({ kind: 'email_change', subject: 'Confirm Change of Email' });
-    expect(message.body).toContain(`from ${email} to ${newEmail}`);
+    const message = await nthMailTo(backend.mailUrl, newEmail);
+    expect(await mailsTo(backend.mailUrl, email)).toEqual([]);
+    expect(message.subject).toBe('Confirm Change of Email');
+    expect(message.text).toContain(`from ${email} to ${newEmail}`);
+    const link = mailedLink(message);
 
     // Until then the old address signs in, the new one does not.
     const before = await supabaseClient(backend).auth.signInWithPassword({
@@ -511,7 +515,7 @@ describe('the signed-in user', () => {
     });
     expect(before.error).toMatchObject({ code: 'invalid_credentials' });
 
-    const opened = await fetch(message.link ?? '', { redirect: 'manual' });
+    const opened = await fetch(link, { redirect: 'manual' });
     expect(opened.status).toBe(303);
     const location = new URL(opened.headers.get('location') ?? '');
     expect(`${location.origin}${location.pathname}`).toBe('http://localhost:5173/perfil');
@@ -530,7 +534,7 @@ describe('the signed-in user', () => {
       password: PASSWORD,
     });
     expect(after.error).toBeNull();
-    const again = await fetch(message.link ?? '', { redirect: 'manual' });
+    const again = await fetch(link, { redirect: 'manual' });
     expect(again.headers.get('location')).toContain('error_code=otp_expired');
   });
 
@@ -538,9 +542,9 @@ describe('the signed-in user', () => {
     const { client, email } = await signedUp();
     const contested = freshEmail();
     await client.auth.updateUser({ email: contested });
-    const [message] = await outboxMessages(backend.db, contested);
+    const message = await nthMailTo(backend.mailUrl, contested);
     await signedUp(contested);
-    const opened = await fetch(message.link ?? '', { redirect: 'manual' });
+    const opened = await fetch(mailedLink(message), { redirect: 'manual' });
     expect(opened.headers.get('location')).toContain('error_code=email_exists');
     expect((await client.auth.getUser()).data.user?.email).toBe(email);
   });
@@ -556,15 +560,19 @@ describe('the signed-in user', () => {
 describe('password recovery', () => {
   const APP = 'http://localhost:5173/reset';
 
-  async function resetLink(email: string, redirectTo = APP): Promise<string> {
+  /** Asks for a reset and gives the mail it brings. */
+  async function resetMail(email: string, redirectTo: string | null = APP) {
+    const before = (await mailsTo(backend.mailUrl, email)).length;
     const { error } = await supabaseClient(backend).auth.resetPasswordForEmail(email, {
-      redirectTo,
+      redirectTo: redirectTo ?? undefined,
     });
     expect(error).toBeNull();
-    const [message] = await outboxMessages(backend.db, email);
-    if (!message?.link) throw new Error('no mail');
-    return message.link;
+    return nthMailTo(backend.mailUrl, email, before + 1);
   }
+
+  const resetLink = async (email: string, redirectTo?: string | null) =>
+    mailedLink(await resetMail(email, redirectTo));
+  const resetPage = () => `${backend.url}/auth/reset-password`;
 
   async function open(link: string): Promise<URLSearchParams> {
     const response = await fetch(link, { redirect: 'manual' });
@@ -576,16 +584,17 @@ describe('password recovery', () => {
   it('mails a link that opens a recovery session, in which the password can be changed', async () => {
     const { email, user } = await signedUp();
     logged.length = 0;
-    const link = await resetLink(email);
-    const [message] = await outboxMessages(backend.db, email);
+    const message: CaughtMail = await resetMail(email);
+    const link = mailedLink(message);
     expect(message).toMatchObject({
-      recipient: email,
-      kind: 'recovery',
-      subject: 'Reset Your Password',
+      to: [email],
+      from: ['nao-responder@zelvanta.local'],
+      subject: 'Redefinir a palavra-passe',
     });
-    expect(message.body).toContain(link);
-    // The console says a message was queued, never the link or its token.
-    expect(logged.some((line) => line.includes(email) && line.includes('queued'))).toBe(true);
+    expect(message.html).toContain(link.replaceAll('&', '&amp;'));
+    // The console says a message went, never the link or its token.
+    await backend.mailsSent();
+    expect(logged.some((line) => line.includes(email) && line.includes('sent'))).toBe(true);
     const token = new URL(link).searchParams.get('token') ?? '';
     expect(logged.some((line) => line.includes(token))).toBe(false);
 
@@ -647,21 +656,100 @@ describe('password recovery', () => {
     const response = await auth('recover', { method: 'POST', body: JSON.stringify({ email }) });
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({});
-    expect(await outboxMessages(backend.db, email)).toEqual([]);
+    await backend.mailsSent();
+    expect(await mailsTo(backend.mailUrl, email)).toEqual([]);
   });
 
-  it('sends links only to allowed http(s) addresses, else to the backend’s own site', async () => {
+  it('leads to the backend’s reset page when the request names no address', async () => {
     const { email } = await signedUp();
+    const opened = (await open(await resetLink(email, null))) as URLSearchParams & { target: URL };
+    expect(`${opened.target.origin}${opened.target.pathname}`).toBe(resetPage());
+    expect(opened.get('type')).toBe('recovery');
+    expect(opened.get('access_token')).toEqual(expect.any(String));
+  });
+
+  it('sends links only to allowed http(s) addresses, else to the backend’s reset page', async () => {
+    const { email } = await signedUp();
+    const landing = (opened: URLSearchParams) => {
+      const { target } = opened as URLSearchParams & { target: URL };
+      return `${target.origin}${target.pathname}`;
+    };
     for (const target of ['https://attacker.example/steal', 'javascript:alert(1)']) {
-      const link = await resetLink(email, target);
-      const opened = (await open(link)) as URLSearchParams & { target: URL };
-      expect(opened.target.origin).toBe(backend.url);
+      expect(landing(await open(await resetLink(email, target)))).toBe(resetPage());
     }
     const crafted = new URL(await resetLink(email));
     crafted.searchParams.set('redirect_to', 'https://attacker.example/');
-    expect(
-      ((await open(crafted.toString())) as URLSearchParams & { target: URL }).target.origin,
-    ).toBe(backend.url);
+    expect(landing(await open(crafted.toString()))).toBe(resetPage());
+  });
+});
+
+describe('the reset page', () => {
+  it('is served with no caching, no referrer, no framing and only its own scripts', async () => {
+    const response = await fetch(`${backend.url}/auth/reset-password`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('text/html');
+    expect(response.headers.get('cache-control')).toBe('no-store');
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+    const policy = response.headers.get('content-security-policy') ?? '';
+    for (const rule of ["script-src 'self'", "connect-src 'self'", "frame-ancestors 'none'"]) {
+      expect(policy).toContain(rule);
+    }
+    const html = await response.text();
+    expect(html).toContain('lang="pt"');
+    expect(html).toContain(`content="${backend.anonKey}"`);
+    expect(html).not.toContain(backend.serviceRoleKey);
+  });
+
+  it.each([
+    ['page.js', 200, 'text/javascript'],
+    ['page.css', 200, 'text/css'],
+    ['open-sans-400.woff2', 200, 'font/woff2'],
+    ['index.html', 404, 'application/json'],
+    ['..%2Freset_page_route.ts', 404, 'application/json'],
+    ['..%2F..%2Fpackage.json', 404, 'application/json'],
+  ])('answers %s with %i', async (file, status, type) => {
+    const response = await fetch(`${backend.url}/auth/reset-password/${file}`);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toContain(type);
+  });
+});
+
+describe('the mail server', () => {
+  it('listens on this machine only', () => {
+    expect(new URL(backend.mailUrl).hostname).toBe('127.0.0.1');
+  });
+
+  it('lets no other site’s page read the mails', async () => {
+    const response = await fetch(`${backend.mailUrl}/api/email`, {
+      headers: { Origin: 'https://attacker.example' },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(`${backend.mailUrl}/api/email`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://attacker.example', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('answers no request addressed to another host name (a rebound name)', async () => {
+    const { port } = new URL(backend.mailUrl);
+    const response = await new Promise<number>((resolve, reject) => {
+      const request = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          path: '/api/email',
+          headers: { Host: `attacker.example:${port}` },
+        },
+        (answer) => {
+          answer.resume();
+          resolve(answer.statusCode ?? 0);
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+    expect(response).toBe(421);
   });
 });
 

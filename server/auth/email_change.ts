@@ -1,14 +1,15 @@
 import type { BackendContext } from '../context.ts';
 import type { Queryable } from '../db/database.ts';
+import type { MailMessage } from '../mail/mailer.ts';
 import { keepLink, newLink, redeemLink } from './links.ts';
-import { queueMail } from './outbox.ts';
+import { emailChangeMail } from './mails.ts';
 import { type SessionJson, startSession } from './sessions.ts';
 import type { UserRecord } from './users.ts';
 
 /**
- * Records that `user` wants to move to `newEmail` and mails a confirmation link there. The
- * address changes only when that link is opened: whoever cannot read the new address's mail
- * cannot take it over.
+ * Records that `user` wants to move to `newEmail`; the confirmation mail it answers goes there
+ * once that is committed. The address changes only when its link is opened: whoever cannot read
+ * the new address's mail cannot take it over.
  */
 export async function requestEmailChange(
   ctx: BackendContext,
@@ -16,20 +17,14 @@ export async function requestEmailChange(
   user: UserRecord,
   newEmail: string,
   redirectTo: string,
-): Promise<void> {
+): Promise<MailMessage> {
   const { hash, link } = newLink(ctx, 'email_change', redirectTo);
   await keepLink(tx, user.id, 'email_change', hash);
   await tx.query(
     'update auth.users set email_change = $2, email_change_sent_at = now() where id = $1',
     [user.id, newEmail],
   );
-  await queueMail(ctx, tx, {
-    recipient: newEmail,
-    kind: 'email_change',
-    subject: 'Confirm Change of Email',
-    body: `Follow this link to confirm the update of your email from ${user.email} to ${newEmail}:\n\n${link}\n`,
-    link,
-  });
+  return emailChangeMail(user.email, newEmail, link);
 }
 
 const isUniqueViolation = (error: unknown) =>

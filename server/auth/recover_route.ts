@@ -13,7 +13,7 @@ export function recoverRoute(ctx: BackendContext, limits: AccountRateLimits): Au
   return async (request) => {
     await limits.check('email', request.ip);
     const email = normalEmail(jsonBody(request).email);
-    const redirectTo = redirectPolicy(ctx, queryParam(request, 'redirect_to'));
+    const redirectTo = redirectPolicy(ctx, queryParam(request, 'redirect_to'), 'recovery');
     await limits.checkMail(email);
     await requestRecovery(ctx, email, redirectTo);
     return { status: 200, body: {} };

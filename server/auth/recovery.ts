@@ -1,13 +1,13 @@
 import type { BackendContext } from '../context.ts';
 import { newLink, redeemLink, TOKEN_TYPES } from './links.ts';
-import { logQueued } from './outbox.ts';
+import { recoveryMail } from './mails.ts';
 import { type SessionJson, startSession } from './sessions.ts';
 
 /**
- * Mails (into the outbox) a single-use password-reset link to `email` when an account has that
- * address; says nothing either way. It is one statement whether or not the account exists, so
- * both cases do the same work and take as long: nobody learns which addresses have accounts. A
- * new link replaces any earlier one.
+ * Mails a single-use password-reset link to `email` when an account has that address; says
+ * nothing either way. It is one statement whether or not the account exists, and the mail goes
+ * out after the answer, so both cases do the same work and take as long: nobody learns which
+ * addresses have accounts. A new link replaces any earlier one.
  */
 export async function requestRecovery(
   ctx: BackendContext,
@@ -15,7 +15,7 @@ export async function requestRecovery(
   redirectTo: string,
 ): Promise<void> {
   const { hash, link } = newLink(ctx, 'recovery', redirectTo);
-  const { rows } = await ctx.db.query<{ id: number; recipient: string }>(
+  const { rows } = await ctx.db.query<{ email: string }>(
     `with u as (
        select id, email from auth.users where lower(email) = $1
      ), t as (
@@ -26,19 +26,10 @@ export async function requestRecovery(
      ), s as (
        update auth.users set recovery_sent_at = now() where id in (select id from u)
      )
-     insert into zelvanta_auth.mail_outbox (recipient, kind, subject, body, link)
-     select email, 'recovery', $4, $5, $6 from u
-     returning id::int, recipient`,
-    [
-      email,
-      TOKEN_TYPES.recovery,
-      hash,
-      'Reset Your Password',
-      `Follow this link to reset the password for your user:\n\n${link}\n`,
-      link,
-    ],
+     select email from u`,
+    [email, TOKEN_TYPES.recovery, hash],
   );
-  if (rows[0]) logQueued(ctx, 'recovery', rows[0].recipient, rows[0].id);
+  if (rows[0]) ctx.mailer.send(recoveryMail(rows[0].email, link));
 }
 
 /** A recovery session for a reset link's token, or null when it is unknown, used or expired. */

@@ -32,4 +32,13 @@ describe('where an accounts link may lead', () => {
   ])('%s falls back to the site', (candidate) => {
     expect(allowedRedirect(candidate, policy)).toBe(policy.siteUrl);
   });
+
+  it('sends what is not allowed to the fallback, when there is one, and keeps what is', () => {
+    const withFallback = { ...policy, fallback: 'http://127.0.0.1:54321/auth/reset-password' };
+    expect(allowedRedirect('https://attacker.example/', withFallback)).toBe(withFallback.fallback);
+    expect(allowedRedirect(undefined, withFallback)).toBe(withFallback.fallback);
+    expect(allowedRedirect('http://127.0.0.1:54321/profile', withFallback)).toBe(
+      'http://127.0.0.1:54321/profile',
+    );
+  });
 });

@@ -6,6 +6,7 @@ import { type AuthHandler, authFailure, checkApiKey, sendAuth } from './http.ts'
 import { logoutRoute } from './logout_route.ts';
 import { AccountRateLimits, LocalRateCounts } from './rate_limits.ts';
 import { recoverRoute } from './recover_route.ts';
+import { registerResetPage } from './reset_page_route.ts';
 import { accountLimits } from './settings.ts';
 import { signupRoute } from './signup_route.ts';
 import { tokenRoute } from './token_route.ts';
@@ -65,4 +66,5 @@ export async function registerAuth(app: FastifyInstance, ctx: BackendContext): P
     },
     { prefix: AUTH_PREFIX },
   );
+  await registerResetPage(app, ctx);
 }

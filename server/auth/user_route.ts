@@ -69,7 +69,7 @@ export function updateUserRoute(ctx: BackendContext, limits: AccountRateLimits):
       passwordHash = await hashPassword(password);
     }
 
-    await ctx.db.transaction(async (tx) => {
+    const mail = await ctx.db.transaction(async (tx) => {
       await tx.query(
         `update auth.users set encrypted_password = coalesce($2, encrypted_password),
            raw_user_meta_data = $3::jsonb, updated_at = now()
@@ -78,11 +78,12 @@ export function updateUserRoute(ctx: BackendContext, limits: AccountRateLimits):
       );
       // A new password signs out every other device: whoever else held a session loses it.
       if (passwordHash) await endOtherSessions(tx, user.id, claims.session_id ?? null);
-      if (newEmail) {
-        const redirectTo = redirectPolicy(ctx, queryParam(request, 'redirect_to'));
-        await requestEmailChange(ctx, tx, user, newEmail, redirectTo);
-      }
+      if (!newEmail) return null;
+      const redirectTo = redirectPolicy(ctx, queryParam(request, 'redirect_to'));
+      return requestEmailChange(ctx, tx, user, newEmail, redirectTo);
     });
+    // Only once committed: the link works from the moment the mail can be read.
+    if (mail) ctx.mailer.send(mail);
     const updated = await findUserById(ctx.db, user.id);
     if (!updated) throw authErrors.userNotFound();
     return { status: 200, body: userJson(updated) };

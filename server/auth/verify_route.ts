@@ -4,13 +4,22 @@ import { type AuthHandler, queryParam } from './http.ts';
 import type { AccountRateLimits } from './rate_limits.ts';
 import { redeemRecovery } from './recovery.ts';
 import { allowedRedirect } from './redirects.ts';
+import { RESET_PAGE_PATH } from './reset_page_route.ts';
 import type { SessionJson } from './sessions.ts';
 
-/** The address a link may lead to: `candidate` if allowed, else this backend's own site. */
-export function redirectPolicy(ctx: BackendContext, candidate: string | undefined): string {
+/**
+ * The address a link may lead to: `candidate` if allowed, else this backend's own page for the
+ * link's kind: the reset page for a password reset, the site for the others.
+ */
+export function redirectPolicy(
+  ctx: BackendContext,
+  candidate: string | undefined,
+  type?: string,
+): string {
   return allowedRedirect(candidate, {
     siteUrl: `${ctx.url}/`,
     allowList: ctx.authRedirectUrls ?? [],
+    fallback: type === 'recovery' ? `${ctx.url}${RESET_PAGE_PATH}` : undefined,
   });
 }
 
@@ -51,8 +60,8 @@ async function redeem(
 export function verifyRoute(ctx: BackendContext, limits: AccountRateLimits): AuthHandler {
   return async (request) => {
     await limits.check('tokenVerification', request.ip);
-    const target = redirectPolicy(ctx, queryParam(request, 'redirect_to'));
     const type = queryParam(request, 'type');
+    const target = redirectPolicy(ctx, queryParam(request, 'redirect_to'), type);
     const session = await redeem(ctx, type, queryParam(request, 'token'));
     const fragment: Record<string, string> =
       session === null

@@ -9,7 +9,7 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const APP_MIGRATIONS_DIR = join(ROOT, 'supabase', 'migrations');
 /** Stand-ins for the schemas a hosted project's own services bring (roles, accounts, storage, realtime). */
 export const HOSTED_SERVICES_DIR = join(ROOT, 'server', 'service_schemas', 'hosted');
-/** What only the local backend has: the mail outbox, object bytes, change capture, the sandbox. */
+/** What only the local backend has: object bytes, change capture, the sandbox. */
 export const LOCAL_SERVICES_DIR = join(ROOT, 'server', 'service_schemas', 'local');
 
 export interface Ledger {

@@ -134,7 +134,7 @@ describe('signing in', () => {
 });
 
 describe('resetting a password', () => {
-  it('asks for the e-mail with a link back to this app and says it was sent', async () => {
+  it('asks for the e-mail by the address alone and says it was sent', async () => {
     const customer = await signedUpCustomer('reset');
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     const earlier = await earlierSnackBar();
@@ -142,7 +142,8 @@ describe('resetting a password', () => {
     const recover = fetchSpy.mock.calls
       .map(([input]) => new URL(String(input)))
       .find((url) => url.pathname === '/auth/v1/recover');
-    expect(recover?.searchParams.get('redirect_to')).toBe(`${window.location.origin}/`);
+    // The backend's setting decides where the link leads (its reset page).
+    expect(recover?.searchParams.has('redirect_to')).toBe(false);
     // The success message waits behind the one already shown.
     expect(earlier.reason()).toBe('open');
     earlier.controller.close();

@@ -33,11 +33,9 @@ export class SupabaseAuthManager implements AuthManager, EmailSignInManager {
     return this.signInOrCreateAccount(() => emailCreateAccountFunc(email, password));
   }
 
-  /** Sends the reset e-mail; its link leads back to this app. */
+  /** Sends the reset e-mail. Only the address goes: the backend decides where its link leads. */
   async resetPassword(email: string): Promise<void> {
-    const { error } = await SupaFlow.client.auth.resetPasswordForEmail(email, {
-      redirectTo: `${window.location.origin}/`,
-    });
+    const { error } = await SupaFlow.client.auth.resetPasswordForEmail(email);
     if (error) {
       if (!isServiceError(error)) throw error;
       showError(`Error: ${error.message}`);
