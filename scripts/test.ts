@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../e2e/support/chromium.ts';
+import { checkBuildArgs } from './lib/check_build.ts';
 import { startTemporaryPostgres } from './lib/postgres.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -65,7 +66,7 @@ async function main() {
     console.log('\n• No PostgreSQL binaries are installed: the server tests ran on PGlite only.');
   }
 
-  run('build', join(BIN, 'vite'), ['build']);
+  run('build', join(BIN, 'vite'), checkBuildArgs(ROOT));
   run('browser tests (Chromium)', join(BIN, 'playwright'), ['test']);
   console.log('\nAll checks passed.');
 }
