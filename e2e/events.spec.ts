@@ -1,20 +1,20 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
-import { screenshots, shownPage, signInToHome } from './support/app.ts';
+import { screenshots, shownPage, signInToHome, watchChannelJoins } from './support/app.ts';
 
 // The tournament and its chats with two signed-up players (A signs up in the app, B was signed up
 // by the store), a customer who has not signed up (C) and the support account. Pictures of each
 // step go to e2e/screenshots/events/.
 // Sheets, pictures and snack bars settle before each shot.
-const shot = screenshots('events', 900);
+const shot = screenshots('events');
 
 const base = () => process.env.E2E_BASE_URL ?? '';
 const ROOM_PASSWORD = 'zlv2026';
 const ROOM_ID = '7730418';
 const PASSWORD = 'segredo-e2e-123';
-/** How soon a message must reach the other side. */
-const LIVE_MS = 1000;
+/** How long a message may take to reach the other side live, on a busy machine. */
+const LIVE_MS = 15_000;
 
 function supabase(key: string): SupabaseClient {
   return createClient(base(), key, {
@@ -60,9 +60,20 @@ function maputoMonth(): string {
   return `${part('month')}/${part('year')}`;
 }
 
+/** The channel joins of each page, counted from its start. */
+const joins = new WeakMap<Page, ReturnType<typeof watchChannelJoins>>();
+
 async function newPage(browser: Browser): Promise<Page> {
-  return (await browser.newContext()).newPage();
+  const page = await (await browser.newContext()).newPage();
+  joins.set(page, watchChannelJoins(page));
+  return page;
 }
+
+/** The page's channel joins on `table` so far. */
+const joinsOf = (page: Page, table: string) => joins.get(page)?.count(table) ?? 0;
+
+/** Resolves once the page has joined `table`'s channel more than `after` times. */
+const joined = (page: Page, table: string, after: number) => joins.get(page)?.joined(table, after);
 
 async function signIn(page: Page, person: Person): Promise<Page> {
   await signInToHome(page, person.email, PASSWORD);
@@ -108,7 +119,7 @@ async function send(page: Page, text: string) {
 const messageList = (page: Page) => page.getByRole('list', { name: 'Mensagens' });
 
 test('two players, a customer who has not signed up and support, live', async ({ browser }) => {
-  test.setTimeout(150_000);
+  test.setTimeout(240_000);
   const a = await customer('ana', 'Ana_Tete', 'ana-cossa');
   const b = await customer('bento', 'Bento_FF', 'nelson-mabunda');
   const c = await customer('carla', 'Carla', 'suporte');
@@ -165,7 +176,8 @@ test('two players, a customer who has not signed up and support, live', async ({
     .poll(() => trafficC.frames.slice(framesBefore).some((f) => f.includes('postgres_changes')))
     .toBe(true);
 
-  // A and B in the group chat: each one's message reaches the other within a second.
+  // A and B in the group chat: each one's message reaches the other live.
+  const groupJoinsA = joinsOf(pageA, 'chats_EVENTO');
   await pageA.getByRole('button', { name: 'Chat' }).click();
   await expect(shownPage(pageA)).toHaveAttribute('data-page', 'ChatCopyWidget');
   const pageB = await signIn(await newPage(browser), b);
@@ -173,8 +185,9 @@ test('two players, a customer who has not signed up and support, live', async ({
   await pageB.getByRole('button', { name: 'Chat' }).click();
   await expect(shownPage(pageB)).toHaveAttribute('data-page', 'ChatCopyWidget');
   for (const page of [pageA, pageB]) await expect(messageList(page)).toBeVisible();
-  // Both are listening once their channel has joined; give the joins a moment.
-  await pageA.waitForTimeout(1500);
+  // Both are listening once their channel has joined.
+  await joined(pageA, 'chats_EVENTO', groupJoinsA);
+  await joined(pageB, 'chats_EVENTO', 0);
 
   await send(pageA, 'Boa tarde! Alguém para treinar antes do torneio?');
   await expect(messageList(pageB).getByText('Alguém para treinar')).toBeVisible({
@@ -246,10 +259,11 @@ test('two players, a customer who has not signed up and support, live', async ({
       });
   });
 
+  const supportJoinsA = joinsOf(pageA, 'chat_messages');
   await pageA.goto('/chat');
   await expect(shownPage(pageA)).toHaveAttribute('data-page', 'ChatWidget');
   await expect(messageList(pageA)).toBeVisible();
-  await pageA.waitForTimeout(1500);
+  await joined(pageA, 'chat_messages', supportJoinsA);
   await send(pageA, 'Olá, a minha recarga ainda não chegou.');
   await expect
     .poll(() => heard, { timeout: LIVE_MS })

@@ -2,6 +2,7 @@
 // which the app's own splash then replaces in the same place.
 
 import { expect, type Page, test } from '@playwright/test';
+import { restingBox } from './support/app.ts';
 
 const SPLASH_PICTURE = '/assets/images/Untitled_design_(3).png';
 
@@ -30,7 +31,7 @@ test.describe('the splash before the app starts', () => {
       const picture = page.locator('.boot-splash img');
       await loaded(page, '.boot-splash img');
       await expect(picture).toHaveAttribute('src', SPLASH_PICTURE);
-      expect(await picture.boundingBox()).toEqual({ x: 135, y: 362, width: 120, height: 120 });
+      expect(await restingBox(picture)).toEqual({ x: 135, y: 362, width: 120, height: 120 });
       expect(await canvasColour(page)).toBe(colour);
     });
   }
@@ -43,7 +44,7 @@ test.describe('the splash before the app starts', () => {
     await expect(splash).toBeVisible();
     await loaded(page, '[data-testid="splash"] img');
     await expect(splash).toHaveAttribute('src', SPLASH_PICTURE);
-    expect(await splash.boundingBox()).toEqual({ x: 135, y: 362, width: 120, height: 120 });
+    expect(await restingBox(splash)).toEqual({ x: 135, y: 362, width: 120, height: 120 });
     await expect(page.locator('.boot-splash')).toHaveCount(0);
     expect(await canvasColour(page)).toBe('rgb(241, 244, 248)');
   });

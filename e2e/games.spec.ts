@@ -3,7 +3,13 @@
 // wide sizes with all of its lists filled. Screenshots go to test-results/.
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { demoPassword, shownPage, signInToHome } from './support/app.ts';
+import {
+  demoPassword,
+  settled as pageAtRest,
+  restingBox,
+  shownPage,
+  signInToHome,
+} from './support/app.ts';
 
 const VIEWPORTS = [
   { name: 'phone', width: 390, height: 844 },
@@ -20,15 +26,8 @@ function queryOf(page: Page): Record<string, string> {
   return Object.fromEntries(new URL(page.url()).searchParams);
 }
 
-/** Waits for every picture on screen to have loaded and faded in. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-route]:not([inert]) img, [role="dialog"] img')].every(
-      (img) => (img as HTMLImageElement).complete,
-    ),
-  );
-  await page.waitForTimeout(600);
-}
+/** Waits for every picture to have loaded and faded in, and for the page to be at rest. */
+const settled = (page: Page) => pageAtRest(page, { pictures: true });
 
 /** Opens pager page `index` by its dot. */
 async function showPagerPage(main: Locator, index: number): Promise<void> {
@@ -65,13 +64,13 @@ test('from home to a Free Fire top-up checked by player ID and on to checkout', 
   await idPage.getByRole('button', { name: /^110 Diamantes/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Info' });
   await expect(dialog.getByText(/As recargas por ID são entregues/)).toBeVisible();
-  await page.waitForTimeout(400); // the dialog's entrance
+  await settled(page);
   await shot('03-confirm');
   await dialog.getByRole('button', { name: 'Confirmar' }).click();
 
   await expect(sheet(page).getByRole('heading', { name: 'Verificar ID' }).last()).toBeVisible();
   await expect(sheet(page).getByText('Por favor insira seu ID FF')).toBeVisible();
-  await page.waitForTimeout(400); // the dialog's exit, the sheet's entrance
+  await settled(page);
   await shot('04-check-sheet');
   await sheet(page).getByRole('textbox', { name: 'Insira seu ID' }).fill('123456789');
   await sheet(page).getByRole('button', { name: 'Verificar' }).click();
@@ -182,7 +181,7 @@ test('a short phone: the last Hay Day package is reached by scrolling, and a swi
   // Back on the page, a swipe to the left brings the codes, and the dots follow.
   await page.goBack();
   const pager = shownPage(page).getByRole('region', { name: 'RECARGAS VIA TAG' });
-  const box = await pager.boundingBox();
+  const box = await restingBox(pager);
   if (!box) throw new Error('the pager has no box');
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.8, y);
@@ -274,7 +273,6 @@ const GAME_PAGES: readonly {
 
 for (const viewport of VIEWPORTS) {
   test(`every game page with its lists filled (${viewport.name})`, async ({ page }, testInfo) => {
-    test.setTimeout(120_000);
     await page.setViewportSize({ width: viewport.width, height: viewport.height });
     for (const game of GAME_PAGES) {
       await page.goto(game.path);

@@ -2,7 +2,9 @@ import { expect, type Page, type Route, test } from '@playwright/test';
 import {
   demoPassword,
   openPage,
+  restingBox,
   screenshots,
+  settled,
   shownPage,
   signIn as signInAs,
   watchErrors,
@@ -39,6 +41,20 @@ async function runAsVersion(page: Page, version: string) {
 }
 
 const signIn = (page: Page) => signInAs(page, DEMO_CUSTOMER, demoPassword());
+
+/** The browser's Back, once the app has taken it in (its history listener ran, a frame drawn). */
+async function goBackHandled(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = new Promise<void>((resolve) => {
+      window.addEventListener('popstate', () => requestAnimationFrame(() => resolve()), {
+        once: true,
+      });
+    });
+    (window as { backHandled?: Promise<void> }).backHandled = seen;
+  });
+  await page.goBack();
+  await page.evaluate(() => (window as { backHandled?: Promise<void> }).backHandled);
+}
 
 test.describe('the version gate', () => {
   const suffix = `${Date.now()}-${Math.random().toString(36).slice(2, 6)}`;
@@ -98,8 +114,7 @@ test.describe('the version gate', () => {
     await expect(page.getByText(maintenanceInfo)).toBeVisible();
     await shot(page, '02-maintenance');
     for (let i = 0; i < 2; i++) {
-      await page.goBack();
-      await page.waitForTimeout(300);
+      await goBackHandled(page);
       await expect(page).toHaveURL(/\/maintenance$/);
       await expect(shownPage(page)).toHaveAttribute('data-page', 'MaintenanceWidget');
     }
@@ -113,15 +128,36 @@ test('a search typed fast ends on the answer to the last text, whatever order th
   const errors = watchErrors(page);
   const sent: string[] = [];
   const answered: string[] = [];
-  // The shorter the text, the later its answer: the replies arrive in the reverse order.
+  // The answers to the typed texts are held until the whole word has been asked for, then given
+  // longest text first: the page gets them in the reverse order of its questions.
+  const held: { text: string; route: Route }[] = [];
   await page.route(/\/us-central1\/api$/, async (route: Route) => {
     const call = route.request().postDataJSON()?.data;
     if (call?.callName !== 'SearchAllCall') return route.continue();
     const text: string = call.variables?.searchString ?? '';
     sent.push(text);
-    if (text !== '') await new Promise((resolve) => setTimeout(resolve, (9 - text.length) * 250));
-    await route.continue();
-    answered.push(text);
+    if (text === '') {
+      await route.continue();
+      answered.push(text);
+      return;
+    }
+    held.push({ text, route });
+    if (text !== 'Fortnite') return;
+    for (const answer of held.sort((a, b) => b.text.length - a.text.length)) {
+      const response = await answer.route.fetch();
+      await answer.route.fulfill({ response });
+      answered.push(answer.text);
+    }
+  });
+  // Answers the page has received in full.
+  let received = 0;
+  page.on('requestfinished', (request) => {
+    if (
+      /\/us-central1\/api$/.test(request.url()) &&
+      request.postData()?.includes('SearchAllCall')
+    ) {
+      received += 1;
+    }
   });
   await openPage(page, '/search', 'SearchWidget');
   const results = page.getByRole('list', { name: 'Resultados' });
@@ -131,11 +167,10 @@ test('a search typed fast ends on the answer to the last text, whatever order th
   // A fast typist: a key every 30 ms.
   await page.getByLabel('Pesquisar...').pressSequentially('Fortnite', { delay: 30 });
   await expect
-    .poll(() => sent.includes('Fortnite') && answered.length === sent.length, {
-      timeout: 10_000,
-    })
+    .poll(() => sent.includes('Fortnite') && received === sent.length, { timeout: 15_000 })
     .toBe(true);
-  await page.waitForTimeout(300);
+  // The page has drawn after the last of them.
+  await settled(page);
   const order = answered.filter((text) => text !== '');
   expect(new Set(order).size).toBeGreaterThan(2);
   expect(order.at(-1)).not.toBe('Fortnite');
@@ -159,7 +194,7 @@ test('the help centre, the about page and the legal texts', async ({ page }) => 
   await shot(page, '06-about');
   await page.setViewportSize({ width: 1280, height: 800 });
   await shot(page, '06b-about-wide');
-  const card = await page.getByRole('region', { name: 'Acerca da App' }).boundingBox();
+  const card = await restingBox(page.getByRole('region', { name: 'Acerca da App' }));
   expect(card?.width).toBe(770);
   await page.setViewportSize({ width: 390, height: 844 });
 

@@ -3,7 +3,7 @@
 
 import { deflateSync } from 'node:zlib';
 import { expect, type Locator, test } from '@playwright/test';
-import { animationsSettled, shownPage } from './support/app.ts';
+import { restingBox, settled, shownPage } from './support/app.ts';
 
 const VIEWPORTS = [
   { name: 'phone', width: 390, height: 844 },
@@ -72,10 +72,11 @@ for (const viewport of VIEWPORTS) {
   test(`a new customer signs up, sets a photo, browses home and signs out (${viewport.name})`, async ({
     page,
   }, testInfo) => {
-    test.setTimeout(90_000);
     await page.setViewportSize({ width: viewport.width, height: viewport.height });
-    const shot = (step: string) =>
-      page.screenshot({ path: testInfo.outputPath(`${viewport.name}-${step}.png`) });
+    const shot = async (step: string) => {
+      await settled(page, { pictures: true });
+      await page.screenshot({ path: testInfo.outputPath(`${viewport.name}-${step}.png`) });
+    };
     const email = `jornada-${viewport.name}-${Date.now()}@example.com`;
 
     // Welcome page → sign-up.
@@ -96,7 +97,6 @@ for (const viewport of VIEWPORTS) {
     await expect(home).toBeAttached();
     const prompt = page.getByText('Ei, escolha uma foto de perfil!');
     await expect(prompt).toBeVisible();
-    await page.waitForTimeout(600); // the sheet's entrance
     await shot('01-photo-prompt');
 
     // The prompt stays when the customer taps beside it.
@@ -115,8 +115,8 @@ for (const viewport of VIEWPORTS) {
     await expect(page.getByText('Success!')).toBeVisible();
     await expect(prompt).toBeHidden();
     // The snack bar floats on the bottom bar, not over it.
-    const bar = await page.getByRole('navigation', { name: 'Navegação' }).boundingBox();
-    const snack = await page.getByRole('status').filter({ hasText: 'Success!' }).boundingBox();
+    const bar = await restingBox(page.getByRole('navigation', { name: 'Navegação' }));
+    const snack = await restingBox(page.getByRole('status').filter({ hasText: 'Success!' }));
     expect(bar && snack && Math.round(snack.y + snack.height)).toBe(bar && Math.round(bar.y));
 
     // Every section filled from the demo catalogue.
@@ -130,14 +130,10 @@ for (const viewport of VIEWPORTS) {
     await expect(carousel.getByRole('button')).toHaveCount(7);
     const avatar = home.getByRole('button', { name: 'Perfil' }).locator('img');
     await expect(avatar).toHaveAttribute('src', /profile_images/);
-    // Let every picture finish fading in.
-    await page.waitForTimeout(900);
     await shot('02-home-top');
     await scrollHome(home, viewport.name === 'phone' ? 300 : 700);
-    await page.waitForTimeout(700);
     await shot('03-home-middle');
     await scrollHome(home, 5000);
-    await page.waitForTimeout(700);
     await shot('04-home-bottom');
 
     // A product page, then back to home as it was.
@@ -146,7 +142,6 @@ for (const viewport of VIEWPORTS) {
       .click();
     await expect(shownPage(page)).toHaveAttribute('data-page', 'FfProdutsWidget');
     await expect(page).toHaveURL(/\/ffProduts$/);
-    await page.waitForTimeout(400);
     await shot('05-product');
     await page.goBack();
     await expect(shownPage(page)).toHaveAttribute('data-page', 'HomeWidget');
@@ -157,7 +152,6 @@ for (const viewport of VIEWPORTS) {
     await scrollHome(home, 0);
     await home.getByRole('button', { name: 'Perfil' }).click();
     await expect(shownPage(page)).toHaveAttribute('data-page', 'ProfileWidget');
-    await page.waitForTimeout(500);
     await shot('06-profile');
     await shownPage(page).getByRole('button', { name: 'Desconectar' }).click();
     await expect(shownPage(page)).toHaveAttribute('data-page', 'Onboarding01Widget');
@@ -183,8 +177,7 @@ test('the events card opens the tournament page with a fade, on a wide screen', 
   await expect(picture).toHaveAttribute('src', /events\/torneio-free-fire\.svg$/);
   // The picture fills the whole card (cropped to cover it), with no bands above or below.
   await expect(picture).toHaveCSS('object-fit', 'cover');
-  await animationsSettled(page);
-  const card = await home.getByRole('region', { name: 'EVENTOS' }).locator('button').boundingBox();
+  const card = await restingBox(home.getByRole('region', { name: 'EVENTOS' }).locator('button'));
   expect(card).toMatchObject({ x: 10, width: 980, height: 507 });
   expect(await picture.boundingBox()).toEqual(card);
 
@@ -199,6 +192,6 @@ test('the events card opens the tournament page with a fade, on a wide screen', 
   await expect(shownPage(page)).toHaveAttribute('data-page', 'CampWidget');
   // Mid-way through the 300 ms fade, the home page still shows through.
   await page.screenshot({ path: testInfo.outputPath('wide-08-camp-fading.png') });
-  await page.waitForTimeout(400);
+  await settled(page, { pictures: true });
   await page.screenshot({ path: testInfo.outputPath('wide-09-camp.png') });
 });

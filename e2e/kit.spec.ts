@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 import { build, type PreviewServer, preview } from 'vite';
 import { freePort } from '../scripts/lib/free_port.ts';
+import { restingBox, settled } from './support/app.ts';
 
 // The kit showcase (e2e/kit/) is built on its own and served by Vite's preview server; it
 // needs no backend.
@@ -103,9 +104,9 @@ test('buttons run once while busy, show a spinner, and shrink long labels', asyn
     (element as HTMLElement).offsetHeight,
   ]);
   expect(size).toEqual([23, 23]);
-  await page.waitForTimeout(300);
+  await settled(page);
   await buttons.screenshot({ path: shot('buttons-busy') });
-  await expect(buttons.getByText('Criar conta')).toBeVisible({ timeout: 3000 });
+  await expect(buttons.getByText('Criar conta')).toBeVisible();
 });
 
 test('the source sheet opens from the bottom, and Back or a drag closes it', async ({ page }) => {
@@ -115,8 +116,7 @@ test('the source sheet opens from the bottom, and Back or a drag closes it', asy
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Gallery' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Camera' })).toBeVisible();
-  await page.waitForTimeout(400);
-  const panel = await sheet.boundingBox();
+  const panel = await restingBox(sheet);
   expect(Math.round((panel?.y ?? 0) + (panel?.height ?? 0))).toBe(844);
   const title = await sheet
     .getByText('Choose Source', { exact: true })
@@ -134,9 +134,8 @@ test('the source sheet opens from the bottom, and Back or a drag closes it', asy
 
   await page.getByRole('button', { name: 'Folha' }).click();
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(400);
   const title2 = sheet.getByText('Choose Source', { exact: true }).last();
-  const start = await title2.boundingBox();
+  const start = await restingBox(title2);
   const x = (start?.x ?? 0) + 20;
   const y = (start?.y ?? 0) + 10;
   await page.mouse.move(x, y);
@@ -154,7 +153,7 @@ test('the product-unavailable dialog shows "Info", its text and "Ok"', async ({ 
   expect(await dialog.evaluate((element) => element.textContent)).toContain(
     'Produto  indisponível',
   );
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: shot('dialog') });
   await page.keyboard.press('Tab');
   expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
@@ -174,14 +173,21 @@ test('a snack bar shows at the foot in the brand pink for 4 seconds', async ({ p
   expect(await snack.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
     'rgb(231, 45, 129)',
   );
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: shot('snackbar') });
-  await expect(snack).toBeHidden({ timeout: 6000 });
+  await expect(snack).toBeHidden();
 });
 
 test('skeletons shimmer without end and page animations settle', async ({ page }) => {
   await open(page);
-  await page.waitForTimeout(450);
+  // Hold the page-load animations part-way for a steady picture of them under way.
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      if (animation.effect?.getTiming().iterations !== 1) continue;
+      animation.pause();
+      animation.currentTime = 450;
+    }
+  });
   await page.getByTestId('animations').screenshot({ path: shot('animation-start') });
   const shimmers = await page.evaluate(() =>
     document
@@ -204,7 +210,7 @@ test('skeletons shimmer without end and page animations settle', async ({ page }
   await page.evaluate(() => {
     for (const animation of document.getAnimations()) animation.play();
   });
-  await page.waitForTimeout(800);
+  await settled(page);
   await page.getByTestId('animations').screenshot({ path: shot('animation-end') });
   const opacity = await page
     .getByText('Cartão animado')
@@ -239,7 +245,7 @@ test('the spy picture covers the page and a tap closes it', async ({ page }) => 
   await page.getByRole('button', { name: 'Jogador' }).click();
   const caption = page.getByText('Jogador 1');
   await expect(caption).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page, { pictures: true });
   await page.screenshot({ path: shot('spy') });
   await page.locator('img[src*="Zelvanta"]').click();
   await expect(caption).toBeHidden();

@@ -4,6 +4,7 @@
 // test-results/.
 
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { restingBox, settled } from './support/app.ts';
 
 const VIEWPORTS = [
   { name: 'phone', width: 390, height: 844 },
@@ -205,7 +206,7 @@ async function showList(page: Page, index: number): Promise<void> {
   if ((await dot.getAttribute('aria-selected')) === 'true') return;
   await dot.click();
   await expect(dot).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(650);
+  await settled(page);
 }
 
 for (const viewport of VIEWPORTS) {
@@ -219,6 +220,7 @@ for (const viewport of VIEWPORTS) {
       const shot = async (step: string) => {
         shots += 1;
         const name = `${viewport.name}-${spec.route}-${String(shots).padStart(2, '0')}-${step}.png`;
+        await settled(page, { pictures: true });
         await page.screenshot({ path: testInfo.outputPath(name) });
       };
 
@@ -247,8 +249,6 @@ for (const viewport of VIEWPORTS) {
         const region = pagerPage(page, list.title);
         await expect(region.getByRole('button')).toHaveCount(rows.length);
         await expect(region).toBeInViewport({ ratio: 0.5 });
-        // Let the pictures fade in.
-        await page.waitForTimeout(600);
         await shot(`list-${index + 1}`);
       }
 
@@ -262,7 +262,6 @@ for (const viewport of VIEWPORTS) {
         await card(spec.unavailable.list, spec.unavailable.produto).click();
         await expect(page.getByRole('status')).toHaveText(spec.emptyMessage ?? '');
         await expect(page.getByRole('dialog')).toHaveCount(0);
-        await page.waitForTimeout(300);
         await shot('empty-field');
       }
 
@@ -276,7 +275,6 @@ for (const viewport of VIEWPORTS) {
       await card(spec.unavailable.list, spec.unavailable.produto).click();
       const dialog = page.getByRole('dialog', { name: 'Info' });
       await expect(dialog).toContainText('Produto  indisponível', { useInnerText: true });
-      await page.waitForTimeout(300);
       await shot('unavailable');
       await dialog.getByRole('button', { name: 'Ok' }).click();
       await expect(dialog).toHaveCount(0);
@@ -295,7 +293,6 @@ for (const viewport of VIEWPORTS) {
       await expect(page).toHaveURL(/\/payment\?/);
       const sent = [...new URL(page.url()).searchParams.entries()];
       expect(sent).toEqual(expectedPayment(row ?? {}, spec.sell.kind));
-      await page.waitForTimeout(400);
       await shot('payment');
       await page.goBack();
       await expect(shownPage(page)).toHaveAttribute('data-page', spec.pageName);
@@ -321,7 +318,7 @@ test('a swipe moves the pager on a phone', async ({ page }, testInfo) => {
   const product = shownPage(page);
   await expect(product).toHaveAttribute('data-page', 'ITunesWidget');
   await expect(pagerPage(page, 'iTUNES PORTUGAL').getByRole('button').first()).toBeVisible();
-  const box = await pagerPage(page, 'iTUNES PORTUGAL').boundingBox();
+  const box = await restingBox(pagerPage(page, 'iTUNES PORTUGAL'));
   if (!box) throw new Error('the pager is not laid out');
   const y = box.y + 200;
   await page.mouse.move(box.x + box.width - 40, y);

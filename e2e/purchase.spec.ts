@@ -5,7 +5,7 @@
 // test-results/.
 
 import { expect, type Page, test } from '@playwright/test';
-import { demoPassword, shownPage, signInToHome } from './support/app.ts';
+import { demoPassword, settled, shownPage, signInToHome } from './support/app.ts';
 
 // One demo customer's history: the journeys run one after the other.
 test.describe.configure({ mode: 'serial' });
@@ -25,10 +25,33 @@ async function checkout(page: Page, produto: string): Promise<void> {
   await expect(shownPage(page).getByText('3%')).toBeVisible();
 }
 
-async function pay(page: Page, number: string): Promise<void> {
+/** Pays with `number`; gives the address of the callable function the page called. */
+async function pay(page: Page, number: string): Promise<string> {
   const field = shownPage(page).getByRole('textbox', { name: /^Número/ });
   await field.fill(number);
+  const call = page.waitForRequest(/\/us-central1\/api$/);
   await shownPage(page).getByRole('button', { name: 'Finalizar compra' }).click();
+  return (await call).url();
+}
+
+/** The status of the customer's newest payment in the provider's statement, asked as the app asks. */
+function newestPaymentStatus(page: Page, api: string): Promise<string | undefined> {
+  return page.evaluate(async (url) => {
+    const key = Object.keys(localStorage).find(
+      (k) => k.startsWith('sb-') && k.endsWith('-auth-token'),
+    );
+    const session = JSON.parse(localStorage.getItem(key ?? '') ?? '{}');
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${session.access_token}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ data: { callName: 'VerificarCall', variables: {} } }),
+    });
+    const answer = await response.json();
+    return answer.result?.body?.data?.[0]?.status;
+  }, api);
 }
 
 /** The history card of the newest purchase. */
@@ -39,34 +62,31 @@ test('a customer buys a code, sees it delivered live, opens its details and copi
   page,
   context,
 }, testInfo) => {
-  test.setTimeout(120_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const shot = (step: string) =>
-    page.screenshot({ path: testInfo.outputPath(`purchase-${step}.png`) });
+  const shot = async (step: string) => {
+    await settled(page, { pictures: true });
+    await page.screenshot({ path: testInfo.outputPath(`purchase-${step}.png`) });
+  };
   await signIn(page);
 
   await checkout(page, '2800 V-Bucks');
   const payment = shownPage(page);
   await expect(payment.getByText('1596.5MZN')).toBeVisible();
-  await page.waitForTimeout(500);
   await shot('01-checkout');
   await pay(page, '841234567');
   await expect(page.locator('main[data-page="PaaaWidget"]')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/iui');
   expect(new URL(page.url()).search).toBe('');
-  await page.waitForTimeout(300);
   await shot('02-processing');
 
   const success = page.locator('main[data-page="SuccessWidget"]');
   await expect(success.getByText('SUCESSO!')).toBeVisible();
-  await page.waitForTimeout(600);
   await shot('03-success');
   await success.getByRole('button', { name: 'Ver compras' }).click();
 
   const card = newestCard(page);
   await expect(card).toContainText('2800 V-Bucks');
   await expect(card.locator('[data-status]')).toHaveText('Pendente');
-  await page.waitForTimeout(400);
   await shot('04-history-pending');
   // Delivered by the back office while the page stays open: no reload.
   await expect(card.locator('[data-status]')).toHaveText('Sucesso', { timeout: 15_000 });
@@ -83,20 +103,19 @@ test('a customer buys a code, sees it delivered live, opens its details and copi
   await code.click();
   await expect(page.getByRole('status')).toHaveText('Copiado');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(codeText);
-  await page.waitForTimeout(400);
   await shot('07-copied');
 });
 
 test('a refused number ends on the failure page and a failed card', async ({ page }, testInfo) => {
-  test.setTimeout(90_000);
-  const shot = (step: string) =>
-    page.screenshot({ path: testInfo.outputPath(`purchase-refused-${step}.png`) });
+  const shot = async (step: string) => {
+    await settled(page, { pictures: true });
+    await page.screenshot({ path: testInfo.outputPath(`purchase-refused-${step}.png`) });
+  };
   await signIn(page);
   await checkout(page, '1000 V-Bucks');
   await pay(page, '840000001');
   const failure = page.locator('main[data-page="ErrorPageWidget"]');
   await expect(failure.getByText('FALHA!')).toBeVisible();
-  await page.waitForTimeout(600);
   await shot('01-failure');
   await failure.getByRole('button', { name: 'Voltar' }).click();
   await expect(page.locator('main[data-page="HomeWidget"]')).toBeVisible();
@@ -104,37 +123,39 @@ test('a refused number ends on the failure page and a failed card', async ({ pag
   const card = newestCard(page);
   await expect(card).toContainText('1000 V-Bucks');
   await expect(card.locator('[data-status]')).toHaveText('Falha');
-  await page.waitForTimeout(400);
   await shot('02-history');
 });
 
 test('a payment without an answer ends pending and a later re-check settles it', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(90_000);
-  const shot = (step: string) =>
-    page.screenshot({ path: testInfo.outputPath(`purchase-no-answer-${step}.png`) });
+  const shot = async (step: string) => {
+    await settled(page, { pictures: true });
+    await page.screenshot({ path: testInfo.outputPath(`purchase-no-answer-${step}.png`) });
+  };
   await signIn(page);
   await checkout(page, '5000 V-Bucks');
-  await pay(page, '840000004');
+  const api = await pay(page, '840000004');
   // No answer: the history, with the purchase waiting.
   const card = newestCard(page);
   await expect(card).toContainText('5000 V-Bucks');
   await expect(card.locator('[data-status]')).toHaveText('Pendente');
   await shot('01-history-pending');
-  // The payer has confirmed meanwhile; the re-check finds the payment and the store delivers.
-  // Its question to the provider is held a moment, so the page can be seen.
+  // The payer confirms meanwhile; the re-check then finds the payment and the store delivers.
+  await expect.poll(() => newestPaymentStatus(page, api)).toBe('Success');
+  // The re-check's question to the provider is held until its page has been seen.
+  let release = () => {};
+  const seen = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   await page.route('**/us-central1/api', async (route) => {
-    if (route.request().postData()?.includes('VerificarCall')) {
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-    }
+    if (route.request().postData()?.includes('VerificarCall')) await seen;
     await route.continue();
   });
-  await page.waitForTimeout(2000);
   await card.click();
   await expect(page.locator('main[data-page="VeriWidget"]')).toBeVisible();
-  await page.waitForTimeout(400);
   await shot('02-recheck');
+  release();
   await expect(page.locator('main[data-page="HomeWidget"]')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: /Compras/ }).click();
   await expect(newestCard(page).locator('[data-status]')).toHaveText('Sucesso', {
@@ -144,7 +165,6 @@ test('a payment without an answer ends pending and a later re-check settles it',
 });
 
 test('a customer pays by e-Mola', async ({ page }, testInfo) => {
-  test.setTimeout(90_000);
   await signIn(page);
   await checkout(page, '1000 V-Bucks');
   const payment = shownPage(page);
@@ -152,7 +172,7 @@ test('a customer pays by e-Mola', async ({ page }, testInfo) => {
   await expect(payment.getByText('2%')).toBeVisible();
   await expect(payment.getByText('632.4MZN')).toBeVisible();
   await expect(payment.getByText('Número  e-Mola', { exact: true })).toBeVisible();
-  await page.waitForTimeout(600);
+  await settled(page, { pictures: true });
   await page.screenshot({ path: testInfo.outputPath('purchase-emola-checkout.png') });
   await pay(page, '861234567');
   await expect(page.locator('main[data-page="SuccessWidget"]').getByText('SUCESSO!')).toBeVisible();

@@ -6,9 +6,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { demoPassword, screenshots, shownPage, signInToHome, watchErrors } from './support/app.ts';
 
-// The title's fade and the dialog's entrance; the journey's pages settle sooner.
-const shot = screenshots('streaming', 1100);
-const journeyShot = screenshots('streaming', 900);
+const shot = screenshots('streaming');
 
 const VIEWPORTS = [
   { name: 'phone', width: 390, height: 844 },
@@ -35,7 +33,6 @@ for (const viewport of VIEWPORTS) {
   test(`the four plan pages from home, their refusals and checkout (${viewport.name})`, async ({
     page,
   }) => {
-    test.setTimeout(90_000);
     const errors = watchErrors(page);
     await page.setViewportSize({ width: viewport.width, height: viewport.height });
     await signIn(page);
@@ -174,7 +171,6 @@ test('a demo customer buys a Netflix plan, it is delivered, and "Meu Plano" show
   page,
   context,
 }) => {
-  test.setTimeout(120_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const errors = watchErrors(page);
   const addresses = await recordAddresses(page);
@@ -195,7 +191,7 @@ test('a demo customer buys a Netflix plan, it is delivered, and "Meu Plano" show
   const payment = shownPage(page);
   await expect(payment).toHaveAttribute('data-page', 'PaymentWidget');
   await expect(payment.getByText('Plano Padrão - 1 mês')).toBeVisible();
-  await journeyShot(page, 'journey-01-checkout');
+  await shot(page, 'journey-01-checkout');
   await payment.getByRole('textbox', { name: /^Número/ }).fill('841234567');
   await payment.getByRole('button', { name: 'Finalizar compra' }).click();
   const success = page.locator('main[data-page="SuccessWidget"]');
@@ -207,7 +203,7 @@ test('a demo customer buys a Netflix plan, it is delivered, and "Meu Plano" show
   await expect(card).toContainText('Plano Padrão - 1 mês');
   const purchaseId = (await card.getAttribute('data-purchase')) ?? '';
   await expect(card.locator('[data-status]')).toHaveText('Sucesso', { timeout: 20_000 });
-  await journeyShot(page, 'journey-02-history-delivered');
+  await shot(page, 'journey-02-history-delivered');
   const row = await storedPurchase(page, purchaseId);
   expect(row.netPERFIL).toBe('Lurdes');
   const secrets = [row.netEMAIL, row.netSENHA, row.netPERFILSENHA].filter(
@@ -221,9 +217,7 @@ test('a demo customer buys a Netflix plan, it is delivered, and "Meu Plano" show
   await expect(plan).toHaveAttribute('data-page', 'PlanosWidget');
   await expect(page).toHaveURL(/\/planos$/);
   await expect(plan.getByTestId('validity')).toHaveText(row.netVALIDADE ?? '');
-  // The page's entrance animations run 2.2 s.
-  await page.waitForTimeout(1500);
-  await journeyShot(page, 'journey-03-meu-plano');
+  await shot(page, 'journey-03-meu-plano');
   await plan.getByRole('button', { name: /Dados da assinatura/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Pacote Netflix' });
   await expect(sheet.getByText(`E-mail: ${row.netEMAIL}`)).toBeVisible();
@@ -233,7 +227,7 @@ test('a demo customer buys a Netflix plan, it is delivered, and "Meu Plano" show
   await sheet.getByRole('button', { name: 'Copiar Senha' }).click();
   await expect(page.getByRole('status')).toHaveText('Copiado');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(row.netSENHA);
-  await journeyShot(page, 'journey-04-credentials');
+  await shot(page, 'journey-04-credentials');
 
   await page.goBack();
   await expect(sheet).toHaveCount(0);
@@ -245,7 +239,7 @@ test('a demo customer buys a Netflix plan, it is delivered, and "Meu Plano" show
   await expect(reloaded.getByTestId('validity')).toHaveText('processando');
   await reloaded.getByRole('button', { name: /Dados da assinatura/ }).click();
   await expect(sheet.getByText('não disponível')).toHaveCount(4);
-  await journeyShot(page, 'journey-05-reloaded');
+  await shot(page, 'journey-05-reloaded');
   await page.goBack();
   await expect(sheet).toHaveCount(0);
   await page.goBack();

@@ -1,9 +1,10 @@
-// What the journeys share: the page on top, the demo password, page errors, the screenshot
-// folders, opening a page by its path and the sign-in form.
+// What the journeys share: the page on top, the demo password, page errors, the page at rest,
+// the screenshot folders, opening a page by its path and the sign-in form.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { pageSettled } from '../../src/tessel/page_settled.ts';
 
 /** The page on top of the stack (lower pages stay mounted but hidden). */
 export const shownPage = (page: Page) => page.locator('[data-route]:not([inert]) main').last();
@@ -19,37 +20,28 @@ export function watchErrors(page: Page): string[] {
 }
 
 /**
- * Resolves once no finite animation or transition runs in the page (looping ones, such as a
- * shimmer, are left alone): a box measured after it is the box at rest.
+ * Resolves once the page is at rest, as the kit tells it: no finite animation or transition
+ * running, no pager moving, and with `pictures` every picture arrived and decoded.
  */
-export async function animationsSettled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    for (;;) {
-      // One frame lets an animation that a finished one started begin.
-      await nextFrame();
-      const running = document
-        .getAnimations()
-        .filter(
-          (a) =>
-            a.playState === 'running' &&
-            Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY),
-        );
-      if (running.length === 0) return;
-      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
-    }
-  });
+export async function settled(page: Page, { pictures = false } = {}): Promise<void> {
+  await page.locator(':root').evaluate(pageSettled, { pictures });
+}
+
+/** The box of `locator` at rest: not mid-way through its own entrance or that of what holds it. */
+export async function restingBox(locator: Locator) {
+  await locator.evaluate(pageSettled, {});
+  return locator.boundingBox();
 }
 
 /**
- * A screenshot taker for e2e/screenshots/`folder`/: each shot first lets page-load animations,
- * sheets, pictures and snack bars settle for `settleMs`.
+ * A screenshot taker for e2e/screenshots/`folder`/: each shot waits for the page at rest with
+ * its pictures (page-load animations, sheets, fades and snack bars ended).
  */
-export function screenshots(folder: string, settleMs = 1200) {
+export function screenshots(folder: string) {
   const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots', folder);
   mkdirSync(dir, { recursive: true });
   return async (page: Page, name: string) => {
-    await page.waitForTimeout(settleMs);
+    await settled(page, { pictures: true });
     await page.screenshot({ path: join(dir, `${name}.png`) });
   };
 }
@@ -72,4 +64,50 @@ export async function signIn(page: Page, email: string, secret: string): Promise
 export async function signInToHome(page: Page, email: string, secret: string): Promise<void> {
   await signIn(page, email, secret);
   await expect(shownPage(page)).toHaveAttribute('data-page', 'HomeWidget', { timeout: 15_000 });
+}
+
+/**
+ * Counts the realtime channels the page's backend has joined, per table, from the moment it is
+ * called on (so call it before the page opens): `joined(table, after)` resolves once more than
+ * `after` joins of the table's channel have been answered, the backend listening from then on.
+ */
+export function watchChannelJoins(page: Page) {
+  const joins = new Map<string, number>();
+  page.on('websocket', (socket) => {
+    socket.on('framereceived', ({ payload }) => {
+      const topic = subscribedTopic(String(payload));
+      if (topic) joins.set(topic, (joins.get(topic) ?? 0) + 1);
+    });
+  });
+  const count = (table: string) => joins.get(`realtime:public:${table}`) ?? 0;
+  return {
+    count,
+    async joined(table: string, after = 0): Promise<void> {
+      await expect.poll(() => count(table), { timeout: 15_000 }).toBeGreaterThan(after);
+    },
+  };
+}
+
+/** The topic of a realtime frame that says a channel now receives the table's changes. */
+function subscribedTopic(text: string): string | null {
+  let frame: unknown;
+  try {
+    frame = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  // Protocol 2.0.0 frames are [join_ref, ref, topic, event, payload]; 1.0.0 ones are objects.
+  const [topic, event, payload] = Array.isArray(frame)
+    ? [frame[2], frame[3], frame[4]]
+    : [(frame as Frame).topic, (frame as Frame).event, (frame as Frame).payload];
+  const system = payload as { extension?: string; status?: string } | null;
+  return event === 'system' && system?.extension === 'postgres_changes' && system.status === 'ok'
+    ? String(topic)
+    : null;
+}
+
+interface Frame {
+  topic?: unknown;
+  event?: unknown;
+  payload?: unknown;
 }

@@ -12,6 +12,7 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { type ColorValue, cssColor } from './colors.ts';
 import type { TimingCurve } from './cubic_bezier.ts';
 import { timedMove } from './embla_timed_move.ts';
+import { MOVING_ATTRIBUTE } from './page_settled.ts';
 import styles from './tessel_page_view.module.css';
 
 type Listener = () => void;
@@ -21,6 +22,7 @@ export class PageController {
   private api: EmblaCarouselType | null = null;
   private selected: number;
   private position: number;
+  private timedMoves = 0;
   private readonly listeners = new Set<Listener>();
 
   constructor(readonly initialPage = 0) {
@@ -45,8 +47,15 @@ export class PageController {
   ): Promise<void> {
     const api = this.api;
     if (!api) return;
+    this.timedMoves += 1;
+    markMoving(api, true);
     api.scrollTo(index);
-    await timedMove(api, durationMs, curve).done;
+    try {
+      await timedMove(api, durationMs, curve).done;
+    } finally {
+      this.timedMoves -= 1;
+      if (this.timedMoves === 0) markMoving(api, false);
+    }
   }
 
   readonly subscribe = (listener: Listener): (() => void) => {
@@ -75,13 +84,25 @@ export class PageController {
           : this.selected;
       for (const listener of [...this.listeners]) listener();
     };
+    // Embla's own moves (a swipe, its settling) mark the pager while they run.
+    const moving = () => markMoving(api, true);
+    const settled = () => {
+      if (this.timedMoves === 0) markMoving(api, false);
+    };
     update();
     api.on('scroll', update).on('select', update).on('reInit', update);
+    api.on('scroll', moving).on('settle', settled);
     return () => {
       api.off('scroll', update).off('select', update).off('reInit', update);
+      api.off('scroll', moving).off('settle', settled);
       if (this.api === api) this.api = null;
     };
   }
+}
+
+/** Marks the pager while its strip moves, for whoever waits for the page to be at rest. */
+function markMoving(api: EmblaCarouselType, moving: boolean): void {
+  api.rootNode().toggleAttribute(MOVING_ATTRIBUTE, moving);
 }
 
 export interface PagerPage {
