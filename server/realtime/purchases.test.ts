@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testBackend } from '../testing/backend.ts';
 import { tokenClient } from '../testing/clients.ts';
 import { eventually } from '../testing/eventually.ts';
+import { caughtUp, createMarks } from '../testing/realtime_marks.ts';
 import type { TestBackend } from '../testing/test_backend.ts';
 import { realtimeHubFor } from './routes.ts';
 
@@ -31,10 +32,9 @@ describe('live purchase history on "public:COMPRAS"', () => {
     return { supabase, id: data.user.id };
   }
 
-  /** What the history page does after its first frame: leave by name, wait, join again. */
+  /** What the history page does after its first frame: leave by name, join again. */
   async function watchPurchases(supabase: SupabaseClient, onChange: () => void) {
     await supabase.channel('public:COMPRAS').unsubscribe();
-    await new Promise((resolve) => setTimeout(resolve, 1000));
     await new Promise<void>((resolve, reject) => {
       supabase
         .channel('public:COMPRAS')
@@ -60,10 +60,12 @@ describe('live purchase history on "public:COMPRAS"', () => {
     valor: 105,
   });
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+  /** Every change made so far has reached Alice, so a test can say nothing more came. */
+  const settle = () => caughtUp(backend.db, alice.supabase);
 
   beforeAll(async () => {
     backend = await testBackend();
+    await createMarks(backend.db);
     service = tokenClient(backend, backend.serviceRoleKey);
     alice = await signUp();
     bob = await signUp();
@@ -127,6 +129,7 @@ describe('live purchase history on "public:COMPRAS"', () => {
     await eventually(() => calls.length >= 1, 'the insert');
     await settle();
     expect(calls).toEqual(['again']);
-    expect(realtimeHubFor(backend.db)?.stats().channels).toBe(1);
+    // The mark's channel is left too (the client does not wait for the backend's answer to that).
+    await eventually(() => realtimeHubFor(backend.db)?.stats().channels === 1, 'one channel');
   });
 });

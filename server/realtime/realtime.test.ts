@@ -8,6 +8,7 @@ import WebSocket from 'ws';
 import { asCaller } from '../db/claims_transaction.ts';
 import { tokenClient } from '../testing/clients.ts';
 import { eventually } from '../testing/eventually.ts';
+import { caughtUp, createMarks } from '../testing/realtime_marks.ts';
 import { type SigningBackend, signingBackend } from '../testing/signing_backend.ts';
 import { MAX_BINDINGS_PER_CHANNEL, MAX_CHANNELS_PER_CONNECTION } from './hub.ts';
 import { realtimeHubFor } from './routes.ts';
@@ -46,6 +47,7 @@ describe('realtime changes through supabase-js', () => {
   beforeAll(async () => {
     backend = await signingBackend();
     await createWatchedTable(backend);
+    await createMarks(backend.db);
     alice = await backend.userToken();
     bob = await backend.userToken();
   });
@@ -98,11 +100,11 @@ describe('realtime changes through supabase-js', () => {
     return { events, channel, supabase };
   }
 
-  /** Lets changes in flight arrive, so a test can say that nothing more came. */
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+  /** Every change made so far has reached the subscriber, so a test can say nothing more came. */
+  const settle = (supabase: SupabaseClient) => caughtUp(backend.db, supabase);
 
   it("delivers a customer's insert, update and delete once each, and nobody else's rows", async () => {
-    const { events } = await subscribe(alice.token);
+    const { events, supabase } = await subscribe(alice.token);
     // One step at a time, as customers act: a row is read back when its change is delivered.
     const id = await insertAs(alice, 'Diamantes 100');
     await insertAs(bob, 'Diamantes 500');
@@ -115,7 +117,7 @@ describe('realtime changes through supabase-js', () => {
       tx.query(`delete from public.${TABLE} where id = $1`, [id]),
     );
     await eventually(() => events.length >= 3, 'the delete');
-    await settle();
+    await settle(supabase);
     expect(events.map((e) => e.eventType)).toEqual(['INSERT', 'UPDATE', 'DELETE']);
     expect(events[0].new).toMatchObject({ id, uid: alice.sub, item: 'Diamantes 100', note: null });
     expect(events[1].new).toMatchObject({ id, note: 'pago' });
@@ -138,9 +140,9 @@ describe('realtime changes through supabase-js', () => {
         }
       }),
     );
-    for (const [u, { events }] of watchers.entries()) {
+    for (const [u, { events, supabase }] of watchers.entries()) {
       await eventually(() => events.length >= 16, 'the burst');
-      await settle();
+      await settle(supabase);
       expect(events.map((e) => (e.new as Row).note)).toEqual([
         null,
         ...Array.from({ length: 15 }, (_, i) => String(i + 1)),
@@ -150,7 +152,7 @@ describe('realtime changes through supabase-js', () => {
   });
 
   it('delivers changes written by the service or straight in SQL', async () => {
-    const { events } = await subscribe(alice.token);
+    const { events, supabase } = await subscribe(alice.token);
     await backend.db.query(`insert into public.${TABLE} (uid, item) values ($1, 'pela loja')`, [
       alice.sub,
     ]);
@@ -158,7 +160,7 @@ describe('realtime changes through supabase-js', () => {
       bob.sub,
     ]);
     await eventually(() => events.length >= 1, 'the service insert');
-    await settle();
+    await settle(supabase);
     expect(events.map((e) => e.new)).toMatchObject([{ item: 'pela loja' }]);
   });
 
@@ -179,7 +181,6 @@ describe('realtime changes through supabase-js', () => {
   it('leaves exactly one delivering channel after leaving and joining again', async () => {
     const first = await subscribe(alice.token);
     await first.supabase.channel(`public:${TABLE}`).unsubscribe();
-    await new Promise((resolve) => setTimeout(resolve, 1000));
     const events: Change[] = [];
     await new Promise<void>((resolve) => {
       first.supabase
@@ -193,10 +194,11 @@ describe('realtime changes through supabase-js', () => {
     });
     await insertAs(alice, 'uma vez');
     await eventually(() => events.length >= 1, 'the insert');
-    await settle();
+    await settle(first.supabase);
     expect(events).toHaveLength(1);
     expect(first.events).toHaveLength(0);
-    expect(realtimeHubFor(backend.db)?.stats().channels).toBe(1);
+    // The mark's channel is left too (the client does not wait for the backend's answer to that).
+    await eventually(() => realtimeHubFor(backend.db)?.stats().channels === 1, 'one channel');
   });
 
   it('honours row filters and event filters', async () => {
@@ -212,7 +214,7 @@ describe('realtime changes through supabase-js', () => {
       () => apples.events.length >= 2 && inserts.events.length >= 2,
       'filtered changes',
     );
-    await settle();
+    await Promise.all([apples, inserts, listed].map((watcher) => settle(watcher.supabase)));
     expect(apples.events.map((e) => e.eventType)).toEqual(['INSERT', 'UPDATE']);
     expect(inserts.events.map((e) => (e.new as Row).item)).toEqual(['maçã', 'pera']);
     expect(listed.events.map((e) => (e.new as Row).item)).toEqual(['pera']);
@@ -221,10 +223,11 @@ describe('realtime changes through supabase-js', () => {
   it('re-checks what a channel may see when its access token changes', async () => {
     const watcher = await subscribe(undefined);
     await insertAs(alice, 'antes');
-    await settle();
+    await settle(watcher.supabase);
     expect(watcher.events).toHaveLength(0);
     await watcher.supabase.realtime.setAuth(alice.token);
-    await settle();
+    // A connection's frames are handled in order: the mark's join comes after the new token.
+    await settle(watcher.supabase);
     await insertAs(alice, 'depois');
     await eventually(() => watcher.events.length >= 1, 'the insert after signing in');
     expect(watcher.events.map((e) => (e.new as Row).item)).toEqual(['depois']);
@@ -285,6 +288,7 @@ describe('the realtime wire protocol', () => {
   beforeAll(async () => {
     backend = await signingBackend();
     await createWatchedTable(backend);
+    await createMarks(backend.db);
   });
   afterEach(() => {
     for (const socket of sockets.splice(0)) socket.terminate();
@@ -463,6 +467,9 @@ describe('the realtime wire protocol', () => {
     );
   });
 
+  const repliesTo = (frames: unknown[], ref: string) =>
+    frames.filter((f) => Array.isArray(f) && f[1] === ref && f[3] === 'phx_reply') as unknown[][];
+
   it('replaces a channel joined twice on one connection, telling the first one it closed', async () => {
     const { socket, frames, ready } = await open('2.0.0');
     await ready;
@@ -476,13 +483,21 @@ describe('the realtime wire protocol', () => {
     await backend.db.query(
       `insert into public.${TABLE} (uid, item) values (gen_random_uuid(), 'dup')`,
     );
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A mark written after it, on a channel of its own: the socket gets its changes in order.
+    socket.send(JSON.stringify(['m', 'm', 'realtime:marks', 'phx_join', join('rt_marks')]));
+    await eventually(() => repliesTo(frames, 'm').length === 1, 'the marks join');
+    await backend.db.query(`insert into public.rt_marks (mark) values ('dup')`);
+    const changesOn = (topic: string) =>
+      frames.filter(
+        (f) => (f as unknown[])[2] === topic && (f as unknown[])[3] === 'postgres_changes',
+      );
+    await eventually(() => changesOn('realtime:marks').length === 1, 'the mark');
     // Only the service role would see it; the anon channel gets nothing, and no error either.
-    expect(frames.filter((f) => (f as unknown[])[3] === 'postgres_changes')).toHaveLength(0);
+    expect(changesOn('realtime:dup')).toHaveLength(0);
+    socket.send(JSON.stringify(['m', 'l', 'realtime:marks', 'phx_leave', {}]));
+    await eventually(() => repliesTo(frames, 'l').length === 1, 'the marks leave');
     expect(realtimeHubFor(backend.db)?.stats().channels).toBe(1);
   });
-  const repliesTo = (frames: unknown[], ref: string) =>
-    frames.filter((f) => Array.isArray(f) && f[1] === ref && f[3] === 'phx_reply') as unknown[][];
 
   it('refuses a join with more than 100 postgres_changes bindings, before any database work', async () => {
     const { socket, frames, ready } = await open('2.0.0');
@@ -598,8 +613,8 @@ describe('the realtime wire protocol', () => {
     const changes = () =>
       frames.filter((f) => (f as unknown[])[3] === 'postgres_changes') as unknown[][];
     await eventually(() => changes().length === 2, 'the change');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    // The insert itself, the table's shape, and one call for the checks.
+    // The checks are made before the frames go out. The insert itself, the table's shape, and
+    // one call for the checks.
     expect(calls.stop()).toBe(3);
     expect(
       changes()

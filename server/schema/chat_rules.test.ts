@@ -150,7 +150,29 @@ describe('the group chat', () => {
     await watch(outsider.client, 'outsider');
     await players.client.from('chats_EVENTO').insert(groupMessage(players.id));
     await eventually(() => heard.player === 1, 'the message at the player');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A later change the outsider may see, on the outsider's own connection: a connection gets
+    // its changes in the order they were made, so the group message would have come first.
+    let marked = false;
+    await new Promise<void>((resolve, reject) => {
+      outsider.client
+        .channel('public:chat_messages')
+        .on(
+          'postgres_changes' as never,
+          { event: 'INSERT', schema: 'public', table: 'chat_messages' },
+          () => {
+            marked = true;
+          },
+        )
+        .subscribe((status: string) => {
+          if (status === 'SUBSCRIBED') resolve();
+          else if (status !== 'CLOSED') reject(new Error(status));
+        });
+    });
+    await outsider.client
+      .from('chat_messages')
+      .insert({ user: outsider.id, chat_user: outsider.id, text: 'marca', image: 'false' })
+      .throwOnError();
+    await eventually(() => marked, 'a later change at the outsider');
     expect(heard).toEqual({ player: 1, outsider: 0 });
     for (const client of [listener.client, outsider.client]) {
       await client.removeAllChannels();
