@@ -14,6 +14,9 @@ export default defineConfig({
           globalSetup: ['src/testing/global_setup.ts'],
           setupFiles: ['src/testing/setup.ts'],
           unstubEnvs: false,
+          // Generous: CI runs on a busy machine, and a wait that fails there lands nothing.
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
         },
       },
       {
@@ -22,8 +25,8 @@ export default defineConfig({
           environment: 'node',
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'functions/src/**/*.test.ts'],
           globalSetup: ['server/testing/global_setup.ts'],
-          testTimeout: 30_000,
-          hookTimeout: 60_000,
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
         },
       },
     ],

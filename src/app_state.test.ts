@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import type { SecureKeyValueStore } from './app_state.ts';
 import { type SecureStorage, WebSecureStorage } from './platform/secure_storage.ts';
+import { nextTask } from './testing/backend.ts';
 
 let databases = 0;
 
@@ -69,18 +70,32 @@ describe('FFAppState', () => {
   it('leaves the second of two quick writes of lost stored, even when the first is slower', async () => {
     const storage = device();
     let writes = 0;
+    // The first write is held until the second one, if it could start meanwhile, has ended.
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
+    let secondDone = () => {};
+    const second = new Promise<void>((resolve) => {
+      secondDone = resolve;
+    });
     const slowFirstWrite: SecureKeyValueStore = {
       read: (key) => storage.read(key),
       write: async (key, value) => {
         writes += 1;
-        if (writes === 1) await new Promise((resolve) => setTimeout(resolve, 50));
+        const nth = writes;
+        if (nth === 1) await firstHeld;
         await storage.write(key, value);
+        if (nth === 2) secondDone();
       },
     };
     const { state, module } = await startApp(slowFirstWrite);
     state.lost = 'A';
     state.lost = 'B';
     expect(state.lost).toBe('B');
+    await nextTask();
+    if (writes >= 2) await second;
+    releaseFirst();
     await writesDone(module, slowFirstWrite);
     expect(await storage.read('ff_lost')).toBe('B');
   });

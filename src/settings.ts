@@ -8,6 +8,12 @@ function text(name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A length of time in milliseconds; `fallback` when unset or not a whole number of them. */
+function milliseconds(name: string, fallback: number): number {
+  const value = text(name).trim();
+  return /^\d+$/.test(value) ? Number(value) : fallback;
+}
+
 export const settings = {
   /** Base URL of the backend project (tables, accounts, storage, realtime). */
   get supabaseUrl() {
@@ -44,5 +50,9 @@ export const settings = {
   /** The fixed picture of the home page's wide events card. */
   get eventsWidePictureUrl() {
     return text('VITE_EVENTS_WIDE_PICTURE_URL');
+  },
+  /** How long the purchase history waits, after its first reads, before it joins its live channel. */
+  get historyJoinPauseMs() {
+    return milliseconds('VITE_HISTORY_JOIN_PAUSE_MS', 1000);
   },
 };

@@ -22,7 +22,6 @@ import { createRouter } from './route_table.tsx';
 // page (or sheet) builds.
 const faulty = inject('faultyBackend');
 pointAppAt(faulty, { profilePicture: false });
-vi.setConfig({ testTimeout: 20_000 });
 
 const PAGE_FAILED = 'Não foi possível mostrar esta página.';
 const CONTENT_FAILED = 'Não foi possível mostrar este conteúdo.';

@@ -2,9 +2,11 @@ import 'fake-indexeddb/auto';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { authManager } from '../auth/supabase_auth/supabase_auth_manager.ts';
+import { zelvantaSupabaseUserStream } from '../auth/supabase_auth/supabase_user_provider.ts';
 import { SupaFlow } from '../backend/supabase/supabase.ts';
 import { AppStateNotifier, appRouter, goNamedAuth, prepareAuthEvent } from '../tessel/nav/nav.tsx';
 import { afterSplash, renderApp, shownPage } from '../testing/app.tsx';
+import { eventually } from '../testing/backend.ts';
 import { APP_TITLE } from './my_app.tsx';
 
 const CUSTOMER = 'cliente1@zelvanta.local';
@@ -70,6 +72,9 @@ describe('the root app', () => {
     const refreshes = vi.fn();
     notifier.subscribe(refreshes);
 
+    // Follows the backend's events after the app's own follower: what it sees, the app has seen.
+    const seen: string[] = [];
+    const after = zelvantaSupabaseUserStream().subscribe((u) => void seen.push(u.uid ?? ''));
     prepareAuthEvent();
     const user = await act(() =>
       authManager.signInWithEmail(CUSTOMER, inject('backend').demoPassword),
@@ -79,7 +84,8 @@ describe('the root app', () => {
     act(() => goNamedAuth('home', true));
     expect(screen.getByRole('navigation', { name: 'Navegação' })).toBeInTheDocument();
     // The backend's own event for the same user comes later and does not refresh the router.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => eventually(() => seen.includes(CUSTOMER_ID)));
+    after.unsubscribe();
     expect(refreshes).not.toHaveBeenCalled();
   });
 

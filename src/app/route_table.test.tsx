@@ -188,7 +188,7 @@ describe('route parameters', () => {
     ]) {
       open(path).dispose();
       // These pages load apart from the first download.
-      expect(await screen.findByRole('main', {}, { timeout: 5000 })).toHaveAttribute(
+      expect(await screen.findByRole('main', {}, { timeout: 15_000 })).toHaveAttribute(
         'data-page',
         page,
       );

@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  closeTopOverlay,
   OverlayHost,
   setOverlayHistoryBinding,
   showModalBottomSheet,
 } from '../tessel/overlays/index.ts';
 import { ShimmerEffect } from '../tessel/tessel_animations.ts';
+import { closeOverlays } from '../testing/overlays.ts';
 import {
   ShimerCarroselWidget,
   ShimerHistoricoWidget,
@@ -66,8 +66,7 @@ describe('loading skeletons', () => {
 
 describe('SpyWidget', () => {
   afterEach(async () => {
-    while (closeTopOverlay()) {}
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await closeOverlays();
   });
 
   it('shows "h" when the caption is empty', () => {

@@ -1,12 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { nextTask } from '../testing/backend.ts';
 import { lazyPage } from './lazy_page.tsx';
 
 function Greeting({ name }: { name: string }) {
   return <p>Olá {name}</p>;
 }
 
-const tick = (ms = 0) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** A task on: a fetch the loader started a task away (its own timer of 0) has been made. */
+const tick = () => act(nextTask);
 
 describe('a lazily loaded page', () => {
   it('shows a loader until its code arrives, then the page with its props', async () => {

@@ -200,17 +200,30 @@ export function useTesselPage<M extends TesselModel>(
   return handle;
 }
 
+/** The after-first-frame work of the pages that is still running. */
+const firstFrameWork = new Set<Promise<void>>();
+
 /** Runs `action` once, after the page's first frame; a failure is printed and ends it. */
 export function useAfterFirstFrame(action: () => void | Promise<void>): void {
   const ref = useRef(action);
   ref.current = action;
   useEffect(() => {
-    Promise.resolve()
+    const work = Promise.resolve()
       .then(() => ref.current())
       .catch((error: unknown) => {
         console.error(error);
-      });
+      })
+      .finally(() => firstFrameWork.delete(work));
+    firstFrameWork.add(work);
   }, []);
+}
+
+/**
+ * Resolves once the after-first-frame work of every page started so far has ended, work that
+ * another page's work started meanwhile included (for tests: what a page does after it shows).
+ */
+export async function afterFirstFrameWork(): Promise<void> {
+  while (firstFrameWork.size > 0) await Promise.all([...firstFrameWork]);
 }
 
 // --- queries ---------------------------------------------------------------------------------

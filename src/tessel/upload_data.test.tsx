@@ -6,9 +6,8 @@ import {
   setPicturePicker,
   webPicturePicker,
 } from '../platform/picture_picker.ts';
+import { clearSnackBars, closeOverlays } from '../testing/overlays.ts';
 import {
-  closeTopOverlay,
-  hideCurrentSnackBar,
   type OverlayHistoryBinding,
   OverlayHost,
   setOverlayHistoryBinding,
@@ -22,7 +21,6 @@ import {
   validateFileFormat,
 } from './upload_data.ts';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 const noHistory: OverlayHistoryBinding = { push: () => () => {} };
 
 beforeEach(() => {
@@ -31,9 +29,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  while (closeTopOverlay()) {}
-  hideCurrentSnackBar();
-  await settle();
+  await closeOverlays();
+  await clearSnackBars();
   setPicturePicker(webPicturePicker);
 });
 
@@ -127,8 +124,7 @@ describe('validateFileFormat', () => {
     ['notes.txt', 'Invalid file format: text/plain'],
   ])('refuses %s with "%s"', async (path, message) => {
     expect(validateFileFormat(path)).toBe(false);
-    await settle();
-    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
   });
 });
 

@@ -15,11 +15,11 @@ import { type PickedPicture, setPicturePicker } from '../platform/picture_picker
 import { settings } from '../settings.ts';
 import { reportCaughtError } from '../tessel/build_error_boundary.tsx';
 import { AppStateNotifier, appRouter } from '../tessel/nav/nav.tsx';
-import { closeTopOverlay, hideCurrentSnackBar } from '../tessel/overlays/index.ts';
-import { OVERLAY_EXIT_MS } from '../tessel/overlays/overlay_store.ts';
-import { snackBarSnapshot } from '../tessel/overlays/snack_bar_store.ts';
 import { forgetSharedReads } from '../tessel/shared_reads.ts';
 import { serviceClient, startBackendLayer, TEST_PASSWORD, uniqueEmail } from './backend.ts';
+import { clearSnackBars, closeOverlays } from './overlays.ts';
+
+export { clearSnackBars, closeOverlays } from './overlays.ts';
 
 /** A 1×1 PNG. */
 export const PNG = Uint8Array.from(
@@ -52,7 +52,7 @@ export async function renderApp(
 
 /** The splash has ended. */
 export async function afterSplash(): Promise<void> {
-  await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull(), { timeout: 15_000 });
 }
 
 /** Starts the app at `path` and waits for the splash to end. */
@@ -125,28 +125,19 @@ export async function snackBar(text: string | RegExp) {
       expect(bar).toHaveTextContent(text);
       return bar.firstElementChild as HTMLElement;
     },
-    { timeout: 8000 },
+    { timeout: 15_000 },
   );
 }
 
-/** The browser's Back: waits for its history event (a few seconds at most) and a little after. */
+/** The browser's Back: waits for its history event and for the history writes it started. */
 export async function browserBack(): Promise<void> {
   await act(async () => {
     const moved = new Promise((resolve) => {
       window.addEventListener('popstate', resolve, { once: true });
-      setTimeout(resolve, 3000);
     });
     window.history.back();
     await moved;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
-
-/** Closes every sheet and dialog and lets them leave the tree. */
-export async function closeOverlays(): Promise<void> {
-  await act(async () => {
-    while (closeTopOverlay()) {}
-    await new Promise((resolve) => setTimeout(resolve, OVERLAY_EXIT_MS + 20));
+    await appRouter().settled();
   });
 }
 
@@ -157,19 +148,14 @@ export async function resetApp(): Promise<void> {
   });
   // Unmounted first, so no page reads again as a signed-out visitor.
   cleanup();
+  // What the unmounted pages left to the history (a released Back hold) is done before the next
+  // test's router starts, or that router would take its history event for a Back.
+  await act(async () => {
+    await appRouter().settled();
+  });
   await SupaFlow.client.auth.signOut();
   await closeOverlays();
   await clearSnackBars();
   // A read an earlier test left on its way is not shared with the next test's pages.
   forgetSharedReads();
-}
-
-/** Hides the snack bar on screen and every one waiting behind it. */
-export async function clearSnackBars(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20 && snackBarSnapshot(); i++) {
-      hideCurrentSnackBar();
-      await new Promise((resolve) => setTimeout(resolve, 220));
-    }
-  });
 }

@@ -83,7 +83,7 @@ export async function signedInClient(email: string, password: string): Promise<S
 /** Resolves once `predicate` holds, polling; rejects after `timeoutMs`. */
 export async function eventually(
   predicate: () => boolean | Promise<boolean>,
-  timeoutMs = 5000,
+  timeoutMs = 15_000,
 ): Promise<void> {
   const start = Date.now();
   while (!(await predicate())) {
@@ -92,8 +92,12 @@ export async function eventually(
   }
 }
 
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * Resolves a task later: after every promise job queued so far has run. For showing that work
+ * that was already under way (a reply being handled) has ended, not for waiting on anything new.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**

@@ -18,7 +18,7 @@ export const sendButton = () => screen.getByRole('button', { name: 'Enviar' });
 /** Opens the chat at `path` and waits until its list shows and its channel on `table` is live. */
 export async function openLiveChat(path: string, table: string): Promise<void> {
   await startApp(path);
-  await screen.findByRole('list', { name: 'Mensagens' }, { timeout: 5000 });
+  await screen.findByRole('list', { name: 'Mensagens' }, { timeout: 15_000 });
   await waitFor(async () =>
     expect((await liveChannels(table)).map((c) => c.state)).toEqual(['joined']),
   );

@@ -5,11 +5,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, vi } from 'vitest';
-import { VerificarCall } from '../../backend/api_requests/api_calls.ts';
-import { appRouter } from '../../tessel/nav/nav.tsx';
-import { currentRouteName, signedInCustomer, startApp } from '../../testing/app.tsx';
-import { serviceClient } from '../../testing/backend.ts';
-import { paymentPath, V_BUCKS } from '../../testing/checkout_query.ts';
+import { VerificarCall } from '../backend/api_requests/api_calls.ts';
+import { appRouter } from '../tessel/nav/nav.tsx';
+import { currentRouteName, signedInCustomer, startApp } from './app.tsx';
+import { serviceClient } from './backend.ts';
+import { paymentPath, V_BUCKS } from './checkout_query.ts';
 
 /** Signs a new customer in and opens checkout, once the first method's fee shows. */
 export async function openCheckout(params: Record<string, string> = V_BUCKS) {
@@ -87,6 +87,6 @@ export async function showMethod(n: number): Promise<void> {
       if (dot().getAttribute('aria-selected') !== 'true') await userEvent.click(dot());
       expect(dot()).toHaveAttribute('aria-selected', 'true');
     },
-    { timeout: 5000 },
+    { timeout: 15_000 },
   );
 }

@@ -4,20 +4,16 @@
 
 import 'fake-indexeddb/auto';
 import { render, screen } from '@testing-library/react';
-import { createRouter } from '../../../app/route_table.tsx';
-import { FFAppState, FFAppStateProvider } from '../../../app_state.ts';
-import { AppStateNotifier, RouterView } from '../../../tessel/nav/nav.tsx';
-import { OverlayHost, setOverlayHistoryBinding } from '../../../tessel/overlays/index.ts';
-import { closeOverlays } from '../../../testing/app.tsx';
-import { serviceClient, startBackendLayer } from '../../../testing/backend.ts';
-import { PHONE_WIDTH, setScreenWidth } from '../../../testing/package_pages.ts';
+import { createRouter } from '../app/route_table.tsx';
+import { FFAppState, FFAppStateProvider } from '../app_state.ts';
+import { AppStateNotifier, RouterView } from '../tessel/nav/nav.tsx';
+import { OverlayHost, setOverlayHistoryBinding } from '../tessel/overlays/index.ts';
+import { serviceClient, startBackendLayer } from './backend.ts';
+import { closeOverlays } from './overlays.ts';
+import { PHONE_WIDTH, setScreenWidth } from './package_pages.ts';
 
-export {
-  clearSnackBars,
-  closeOverlays,
-  currentRouteName as shownRoute,
-  snackBar,
-} from '../../../testing/app.tsx';
+export { currentRouteName as shownRoute, snackBar } from './app.tsx';
+export { clearSnackBars, closeOverlays } from './overlays.ts';
 
 export {
   FixtureRows,
@@ -27,7 +23,7 @@ export {
   shownQuery,
   TABLET_WIDTH,
   tableRows,
-} from '../../../testing/package_pages.ts';
+} from './package_pages.ts';
 
 export const service = serviceClient();
 

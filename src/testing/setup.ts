@@ -2,12 +2,15 @@ import '@testing-library/jest-dom/vitest';
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { cleanup } from '@testing-library/react';
-import { afterEach, inject, vi } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
+import { afterAll, afterEach, inject, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { loadLaterIcons } from '../tessel/icons.tsx';
 import { fetchLaterPages } from '../tessel/lazy_page.tsx';
 import { pointAppAt } from './app_settings.ts';
+
+// Waits for what a page shows end after 15 s, not 1: page tests run beside many others.
+configure({ asyncUtilTimeout: 15_000 });
 
 // The app reads its build settings from import.meta.env; point them at the test backend.
 const backend = inject('backend');
@@ -16,6 +19,8 @@ vi.stubEnv('VITE_FIREBASE_PROJECT_ID', backend.projectId);
 vi.stubEnv('VITE_SUPPORT_USER_ID', backend.supportUserId);
 vi.stubEnv('VITE_MESSAGING_LINK_PREFIX', 'https://api.whatsapp.com/send?phone');
 vi.stubEnv('VITE_YOUTUBE_HOME_URL', 'https://www.youtube.com/');
+// Page tests do not sit out the history's pause before it joins its channel.
+vi.stubEnv('VITE_HISTORY_JOIN_PAUSE_MS', '0');
 vi.stubEnv(
   'VITE_EVENTS_WIDE_PICTURE_URL',
   `${backend.url}/storage/v1/object/public/App_images/events/torneio-free-fire.svg`,
@@ -82,4 +87,26 @@ HTMLCanvasElement.prototype.getContext = function getContext() {
 
 afterEach(() => {
   cleanup();
+});
+
+// The animation player, once loaded, looks every 100 ms whether the page has loaded (here it has,
+// and its first look ends the looking). A look after the file's page has gone would fail, so each
+// file ends once every such look has ended.
+const looking = new Map<unknown, () => void>();
+const lookings: Promise<void>[] = [];
+const setIntervalOf = globalThis.setInterval;
+const clearIntervalOf = globalThis.clearInterval;
+globalThis.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+  const id = setIntervalOf(handler, ms, ...args);
+  if (typeof handler === 'function' && handler.name === 'checkReady') {
+    lookings.push(new Promise((resolve) => looking.set(id, resolve)));
+  }
+  return id;
+}) as typeof setInterval;
+globalThis.clearInterval = ((id?: Parameters<typeof clearInterval>[0]) => {
+  clearIntervalOf(id);
+  looking.get(id)?.();
+}) as typeof clearInterval;
+afterAll(async () => {
+  await Promise.all(lookings);
 });

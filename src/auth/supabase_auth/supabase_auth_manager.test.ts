@@ -12,6 +12,7 @@ import {
   TEST_PASSWORD,
   uniqueEmail,
 } from '../../testing/backend.ts';
+import { clearSnackBars } from '../../testing/overlays.ts';
 import { setSignInListener } from '../auth_manager.ts';
 import type { BaseAuthUser } from '../base_auth_user_provider.ts';
 import { currentUserEmail, currentUserUid, loggedIn } from './auth_util.ts';
@@ -50,7 +51,7 @@ async function earlierSnackBar(): Promise<{
   controller: SnackBarController;
   reason: () => string;
 }> {
-  await new Promise((resolve) => setTimeout(resolve, 250)); // the previous one has left
+  await clearSnackBars();
   let reason = 'open';
   const controller = showSnackBar({ content: 'Anterior' });
   controller.closed.then((why) => {

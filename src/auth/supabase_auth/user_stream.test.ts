@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   eventually,
   signedUpCustomer,
-  sleep,
   TEST_PASSWORD,
   testBackend,
   uniqueEmail,
@@ -28,15 +27,15 @@ async function startApp() {
 }
 
 function record<T>(stream: Observable<T>) {
-  const items: { value: T; at: number }[] = [];
-  const subscription = stream.subscribe((value) => items.push({ value, at: Date.now() }));
+  const items: { value: T }[] = [];
+  const subscription = stream.subscribe((value) => items.push({ value }));
   return { items, stop: () => subscription.unsubscribe() };
 }
 
 function recordEvents(client: Client) {
-  const events: { event: AuthChangeEvent; session: Session | null; at: number }[] = [];
+  const events: { event: AuthChangeEvent; session: Session | null }[] = [];
   client.auth.onAuthStateChange((event, session) => {
-    events.push({ event, session, at: Date.now() });
+    events.push({ event, session });
   });
   return events;
 }
@@ -69,7 +68,8 @@ describe('the signed-in user stream', () => {
     expect(items[0].value.loggedIn).toBe(false);
     expect(app.currentUserUid()).toBe('');
     expect(app.currentUserEmail()).toBe('');
-    await sleep(300);
+    // The client's own start, which would bring a restored sign-in, has been passed on.
+    await eventually(() => items.length >= 2);
     expect(items.every(({ value }) => !value.loggedIn)).toBe(true);
     expect(app.loggedIn()).toBe(false);
   });
@@ -95,21 +95,26 @@ describe('the signed-in user stream', () => {
     await app.client.auth.signUp({ email: uniqueEmail('refresh'), password: TEST_PASSWORD });
     const events = recordEvents(app.client);
     const { items } = record(app.zelvantaSupabaseUserStream());
-    await sleep(200);
+    await eventually(() => items.some(({ value }) => value.loggedIn));
     const before = items.length;
 
-    await app.client.auth.refreshSession();
-    await sleep(500);
-    await app.client.auth.refreshSession();
-    await sleep(1500);
+    // The stream's waits run on a clock of the test's own; the refreshes are real.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      await app.client.auth.refreshSession();
+      vi.advanceTimersByTime(500);
+      await app.client.auth.refreshSession();
+      vi.advanceTimersByTime(999);
+      expect(items.slice(before)).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+    } finally {
+      vi.useRealTimers();
+    }
 
     const refreshes = events.filter(({ event }) => event === 'TOKEN_REFRESHED');
     expect(refreshes).toHaveLength(2);
     const later = items.slice(before);
     expect(later).toHaveLength(1);
-    const delay = later[0].at - refreshes[1].at;
-    expect(delay).toBeGreaterThanOrEqual(990);
-    expect(delay).toBeLessThan(1400);
     expect(later[0].value.uid).toBe(refreshes[1].session?.user.id);
   });
 
@@ -131,8 +136,8 @@ describe('the signed-in user stream', () => {
     );
     const app = await startApp();
     const { items } = record(app.zelvantaSupabaseUserStream());
-    await sleep(300);
-    expect(items.length).toBeGreaterThanOrEqual(1);
+    // The client's start, which tried the stored sign-in, has been passed on.
+    await eventually(() => items.length >= 2);
     expect(items.every(({ value }) => !value.loggedIn)).toBe(true);
     expect(storedSession()).toBeNull();
   });
@@ -193,8 +198,12 @@ describe('sign-in links', () => {
   it('leave links without a sign-in alone', async () => {
     const app = await startApp();
     const { items } = record(app.zelvantaSupabaseUserStream());
+    // Heard after the app's own listener, which has then looked at the link.
+    const heard = new Promise((resolve) =>
+      window.addEventListener('hashchange', resolve, { once: true }),
+    );
     window.location.hash = '#faq';
-    await sleep(200);
+    await heard;
     expect(window.location.hash).toBe('#faq');
     expect(items.every(({ value }) => !value.loggedIn)).toBe(true);
   });

@@ -91,7 +91,7 @@ describe('cloud calls against the local function', () => {
     ]);
   });
 
-  it('give the exact success text of a payment', { timeout: 20_000 }, async () => {
+  it('give the exact success text of a payment', async () => {
     const response = await MakePaymentMpesaCall.call({
       amount: '105.0',
       phone: '841234567',
@@ -103,7 +103,7 @@ describe('cloud calls against the local function', () => {
     expect(response.bodyText).toBe(SUCCESS_TEXT);
   });
 
-  it('give the provider status of a refused payment', { timeout: 20_000 }, async () => {
+  it('give the provider status of a refused payment', async () => {
     const reference1 = await pendingPurchase();
     const response = await MakePaymentMpesaCall.call({
       amount: '105.0',

@@ -1,18 +1,18 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  closeTopOverlay,
+  hasOpenOverlay,
   OverlayHost,
   setOverlayHistoryBinding,
   showModalBottomSheet,
 } from '../../tessel/overlays/index.ts';
+import { closeOverlays } from '../../testing/overlays.ts';
 import { ALL_PLATFORMS_TEXT } from './all_plataforms_text.ts';
 import { AllPlataformsWidget } from './all_plataforms_widget.tsx';
 
 afterEach(async () => {
-  while (closeTopOverlay()) {}
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await closeOverlays();
 });
 
 describe('the all-platforms sheet', () => {
@@ -50,10 +50,10 @@ describe('the all-platforms sheet', () => {
     // Shown as typed: the marks are part of the text.
     expect(text.textContent).toBe(ALL_PLATFORMS_TEXT);
     await userEvent.click(text);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(closed).toBe(false);
+    // A close starts at once, as the tap is handled: the sheet would be leaving by now.
+    expect(hasOpenOverlay()).toBe(true);
     await userEvent.keyboard('{Escape}');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(closed).toBe(true);
+    expect(hasOpenOverlay()).toBe(false);
+    await waitFor(() => expect(closed).toBe(true));
   });
 });

@@ -44,7 +44,7 @@ async function choosePicture() {
 
 let customer: { id: string };
 
-describe('the profile-photo prompt', { timeout: 20_000 }, () => {
+describe('the profile-photo prompt', () => {
   beforeEach(async () => {
     setOverlayHistoryBinding(noHistory);
     customer = await signedInCustomer();

@@ -10,7 +10,9 @@ import {
   showModalBottomSheet,
 } from '../../tessel/overlays/index.ts';
 import { snackBarSnapshot } from '../../tessel/overlays/snack_bar_store.ts';
-import { clearSnackBars, closeOverlays, snackBar } from '../../testing/app.tsx';
+import { snackBar } from '../../testing/app.tsx';
+import { nextTask } from '../../testing/backend.ts';
+import { clearSnackBars, closeOverlays } from '../../testing/overlays.ts';
 import { CrunchyrollModalWidget } from '../crunchyroll_modal/crunchyroll_modal_widget.tsx';
 import { CrunchyrollModalCopyWidget } from '../crunchyroll_modal_copy/crunchyroll_modal_copy_widget.tsx';
 import { Modal01ProfileWidget } from '../modal01_profile/modal01_profile_widget.tsx';
@@ -151,7 +153,8 @@ describe('the account sheets', () => {
     recordingClipboard({ fails: true });
     const sheet = await openSheet(<Modal01ProfileWidget {...delivered} />);
     await userEvent.click(copyButton(sheet, 'E-mail'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The refusal comes back within the tap's own promise jobs.
+    await act(nextTask);
     expect(snackBarSnapshot()).toBeUndefined();
   });
 

@@ -8,16 +8,15 @@ import {
   IdVerificationFfCall,
   IdVerificationMobileLegendsCall,
 } from '../../backend/api_requests/api_calls.ts';
-import { closeOverlays, resetApp, startApp } from '../../testing/app.tsx';
-import { startBackendLayer } from '../../testing/backend.ts';
+import { resetApp, startApp } from '../../testing/app.tsx';
+import { nextTask, startBackendLayer } from '../../testing/backend.ts';
 import { openSheet, shownRoute } from '../../testing/game_pages.tsx';
+import { closeOverlays } from '../../testing/overlays.ts';
 import { VerifyWidget } from '../verify/verify_widget.tsx';
 import { VerifyMONILELEGENDSWidget } from '../verify_m_o_n_i_l_e_l_e_g_e_n_d_s/verify_m_o_n_i_l_e_l_e_g_e_n_d_s_widget.tsx';
 import { VerifyMONILELEGENDSCopyWidget } from '../verify_m_o_n_i_l_e_l_e_g_e_n_d_s_copy/verify_m_o_n_i_l_e_l_e_g_e_n_d_s_copy_widget.tsx';
 import { VerifySuperCellWidget } from '../verify_super_cell/verify_super_cell_widget.tsx';
 import type { CheckSheetArgs } from './purchase_check.tsx';
-
-vi.setConfig({ testTimeout: 15_000 });
 
 const state = FFAppState.instance;
 
@@ -179,7 +178,8 @@ describe('the Free Fire sheet', () => {
     release();
     await waitFor(() => expect(arrived).toHaveBeenCalled(), { timeout: 10_000 });
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The dropped reply's handling has ended by the next task.
+      await nextTask();
       // Any rebuild of the open sheet still shows its own step.
       state.update(() => {});
     });

@@ -12,8 +12,6 @@ import { storePurchase, storeSignUp } from '../../testing/tournament.ts';
 import { REFUSAL_TEXTS, refusalOf } from './registration.ts';
 import { VerifyCopyWidget } from './verify_copy_widget.tsx';
 
-vi.setConfig({ testTimeout: 20_000 });
-
 const service = serviceClient();
 const state = FFAppState.instance;
 

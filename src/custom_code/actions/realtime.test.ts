@@ -5,13 +5,13 @@ import {
   eventually,
   liveChannels,
   serviceClient,
-  sleep,
   startBackendLayer,
   TEST_PASSWORD,
   testBackend,
   uniqueEmail,
 } from '../../testing/backend.ts';
 import { subscribe } from './subscribe.ts';
+import { watchTable } from './table_watch.ts';
 import { unsubscribe } from './unsubscribe.ts';
 
 let uid: string;
@@ -24,10 +24,38 @@ beforeAll(async () => {
 });
 
 function joined(table: string): Promise<void> {
-  return eventually(
-    async () => (await liveChannels(table)).some((channel) => channel.state === 'joined'),
-    5000,
+  return eventually(async () =>
+    (await liveChannels(table)).some((channel) => channel.state === 'joined'),
   );
+}
+
+const chatMessage = (text: string) =>
+  new ChatMessagesTable().insert({ user: uid, chat_user: uid, text, image: 'false' });
+
+/**
+ * Resolves once every change made so far has reached the app's client: one connection gets its
+ * changes in the order they were made, each on every channel it concerns in the order they
+ * joined, so a change made now that reaches a channel joined now comes after all of them.
+ */
+async function allDelivered(): Promise<void> {
+  let listening = false;
+  let arrived = false;
+  const marker = watchTable(
+    'chat_messages',
+    () => {
+      arrived = true;
+    },
+    {
+      onListening: () => {
+        listening = true;
+      },
+    },
+  );
+  await eventually(() => listening);
+  await chatMessage('marca');
+  await eventually(() => arrived);
+  marker.stop();
+  await eventually(async () => (await liveChannels('chat_messages')).length === 0);
 }
 
 const purchase = (produto: string) => ({ uid, produto, status: 'Pendente', ver2: 'false' });
@@ -50,13 +78,8 @@ describe('realtime actions', () => {
     await serviceClient().from('COMPRAS').delete().eq('id', row.id);
     await eventually(() => calls === 3);
 
-    await new ChatMessagesTable().insert({
-      user: uid,
-      chat_user: uid,
-      text: 'Olá',
-      image: 'false',
-    });
-    await sleep(500);
+    await chatMessage('Olá');
+    await allDelivered();
     expect(calls).toBe(3);
     await unsubscribe('COMPRAS');
   });
@@ -69,14 +92,13 @@ describe('realtime actions', () => {
     });
     await joined('COMPRAS');
     await unsubscribe('COMPRAS');
-    await sleep(1000);
     await subscribe('COMPRAS', () => {
       late += 1;
     });
     await joined('COMPRAS');
     await new ComprasTable().insert(purchase('Depois'));
     await eventually(() => late === 1);
-    await sleep(500);
+    await allDelivered();
     expect([early, late]).toEqual([0, 1]);
     await unsubscribe('COMPRAS');
   });
@@ -88,17 +110,21 @@ describe('realtime actions', () => {
     };
     await subscribe('COMPRAS', count);
     await joined('COMPRAS');
+    const [first] = await liveChannels('COMPRAS');
     await subscribe('COMPRAS', count);
-    await sleep(500);
-    await joined('COMPRAS');
+    // The backend closes the first channel for the second, which is then the only one joined.
+    await eventually(async () => {
+      const channels = await liveChannels('COMPRAS');
+      return channels.length === 1 && channels[0] !== first && channels[0].state === 'joined';
+    });
     await new ComprasTable().insert(purchase('Duas vezes'));
     await eventually(() => calls >= 1);
-    await sleep(300);
+    await allDelivered();
     expect(calls).toBe(1);
     await unsubscribe('COMPRAS');
     expect((await SupaFlow.client.realtime()).getChannels()).toEqual([]);
     await new ComprasTable().insert(purchase('Depois de sair'));
-    await sleep(500);
+    await allDelivered();
     expect(calls).toBe(1);
   });
 
@@ -119,9 +145,8 @@ describe('realtime actions', () => {
 
     await SupaFlow.client.auth.signOut();
     await tokenSent(testBackend().anonKey);
+    // Had the signed-out channel had it, it would come before everything written after it.
     await serviceClient().from('COMPRAS').insert(purchase('Fora da conta'));
-    await sleep(500);
-    expect(calls).toBe(0);
 
     const { data } = await SupaFlow.client.auth.signInWithPassword({
       email,
@@ -129,7 +154,9 @@ describe('realtime actions', () => {
     });
     await tokenSent(data.session?.access_token ?? '');
     await new ComprasTable().insert(purchase('De volta'));
-    await eventually(() => calls === 1);
+    await eventually(() => calls >= 1);
+    await allDelivered();
+    expect(calls).toBe(1);
     await unsubscribe('COMPRAS');
   });
 

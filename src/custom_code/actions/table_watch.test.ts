@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ChatMessagesTable } from '../../backend/supabase/database/database.ts';
 import { sharedRead } from '../../tessel/shared_reads.ts';
-import { appCustomerUid, eventually, liveChannels, sleep } from '../../testing/backend.ts';
+import { appCustomerUid, eventually, liveChannels } from '../../testing/backend.ts';
 import { watchTable } from './table_watch.ts';
 
 let uid: string;
@@ -30,17 +30,24 @@ describe('watching a table', () => {
     await eventually(() => calls.first === 1 && calls.second === 1);
 
     second.stop();
-    await sleep(100);
-    expect(await channels()).toHaveLength(1);
     await write('dois');
+    // One dispatch reaches every watch of the channel: had the second one stayed, it had it too.
     await eventually(() => calls.first === 2);
-    await sleep(300);
     expect(calls.second).toBe(1);
+    expect(await channels()).toHaveLength(1);
 
     first.stop();
     await eventually(async () => (await channels()).length === 0);
     await write('três');
-    await sleep(300);
+    // A later change that a new watch must get: changes come in the order they were made, so
+    // anything the stopped watches were still to get would have come before it.
+    let later = 0;
+    const third = watchTable('chat_messages', () => void later++, {
+      onListening: () => void write('quatro'),
+    });
+    await eventually(() => later === 1);
+    third.stop();
+    await eventually(async () => (await channels()).length === 0);
     expect(calls).toMatchObject({ first: 2, second: 1 });
   });
 

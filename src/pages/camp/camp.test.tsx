@@ -28,11 +28,11 @@ import {
 import { ALREADY_SIGNED_UP, TOURNAMENT_OVER } from './camp_actions.tsx';
 
 pointAtTournamentBackend();
-vi.setConfig({ testTimeout: 20_000 });
 
 const ROOM = { sala_id: '7730418', sala_senha: 'zlv2026' };
 const section = (name: string) => screen.queryByRole('region', { name });
-const button = (name: string | RegExp) => screen.findByRole('button', { name }, { timeout: 5000 });
+const button = (name: string | RegExp) =>
+  screen.findByRole('button', { name }, { timeout: 15_000 });
 
 /**
  * A new customer on the tournament page once it has drawn: signed up when `signedUp` (under a
@@ -47,7 +47,7 @@ async function openCamp({
   if (eligible) await storePurchase(customer.id);
   if (signedUp) await storeSignUp(customer.id, nome, '555000111');
   await startApp('/camp');
-  await screen.findByRole('heading', { name: /Torneio Zelvanta Free Fire/ }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: /Torneio Zelvanta Free Fire/ }, { timeout: 15_000 });
   await waitFor(() => expect(FFAppState.instance.currentMonthYear).toBe(maputoMonth()));
   return customer;
 }
@@ -126,11 +126,11 @@ describe('the tournament page', () => {
 
   it('follows changes of the tournament while it is open: a new room, then the end', async () => {
     await openCamp({ signedUp: true });
-    await screen.findByText('SENHA DA SALA: zlv2026', undefined, { timeout: 5000 });
+    await screen.findByText('SENHA DA SALA: zlv2026', undefined, { timeout: 15_000 });
     await storeEvent({ sala_senha: 'sala-nova' });
-    await screen.findByText('SENHA DA SALA: sala-nova', undefined, { timeout: 5000 });
+    await screen.findByText('SENHA DA SALA: sala-nova', undefined, { timeout: 15_000 });
     await storeEvent({ fase: 2 });
-    await waitFor(() => expect(section('Sala terminada')).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(section('Sala terminada')).not.toBeNull(), { timeout: 15_000 });
     expect(section('A sua inscrição')).toBeNull();
   });
 
@@ -218,7 +218,7 @@ describe('its sheets', () => {
     await waitFor(() => expect(avatars.getAllByRole('listitem')).toHaveLength(20));
     await userEvent.click(await button('Ver mais'));
     const sheet = within(await screen.findByRole('dialog', { name: 'Jogadores registrados' }));
-    expect(await sheet.findByText('Maputo_Sniper', undefined, { timeout: 5000 }));
+    expect(await sheet.findByText('Maputo_Sniper', undefined, { timeout: 15_000 }));
     await waitFor(() =>
       expect(sheet.getAllByRole('button', { name: /^Adicionar/ }).length).toBeGreaterThan(22),
     );
@@ -233,7 +233,7 @@ describe('its sheets', () => {
     await openCamp();
     await userEvent.click(await button('Como participar'));
     const sheet = within(await screen.findByRole('dialog', { name: 'Como participar' }));
-    expect(await sheet.findByText(/Podem participar clientes/, undefined, { timeout: 5000 }));
+    expect(await sheet.findByText(/Podem participar clientes/, undefined, { timeout: 15_000 }));
     await userEvent.click(sheet.getByRole('button', { name: 'Ver o video' }));
     await waitFor(() => expect(launched).toHaveLength(1));
     expect(launched[0]).toMatch(/^https:\/\//);
@@ -243,7 +243,7 @@ describe('its sheets', () => {
     await openCamp();
     const strip = within(await screen.findByRole('region', { name: 'Jogadores' }));
     await userEvent.click(
-      await strip.findByRole('button', { name: 'Maputo_Sniper' }, { timeout: 5000 }),
+      await strip.findByRole('button', { name: 'Maputo_Sniper' }, { timeout: 15_000 }),
     );
     const viewer = within(await screen.findByRole('dialog', { name: 'Maputo_Sniper' }));
     expect(

@@ -13,7 +13,7 @@ import {
   signedInCustomer,
   snackBar,
 } from '../../testing/app.tsx';
-import { liveChannels, serviceClient, sleep } from '../../testing/backend.ts';
+import { liveChannels, serviceClient } from '../../testing/backend.ts';
 import {
   chatTestHooks,
   messageField,
@@ -24,8 +24,6 @@ import {
   typeMessage,
 } from '../../testing/chat.ts';
 import { SENT } from './chat_widget.tsx';
-
-vi.setConfig({ testTimeout: 20_000 });
 
 const field = messageField;
 const type = typeMessage;
@@ -120,7 +118,7 @@ describe('the support chat', () => {
     await type('Não recebi os diamantes');
     await userEvent.click(sendButton());
     await snackBar(SENT);
-    await messages().findByText('Não recebi os diamantes', undefined, { timeout: 5000 });
+    await messages().findByText('Não recebi os diamantes', undefined, { timeout: 15_000 });
     expect(field().value).toBe('');
     expect(await summary(customer.id)).toEqual([
       expect.objectContaining({
@@ -155,8 +153,12 @@ describe('the support chat', () => {
     sendButton().click();
     sendButton().click();
     await snackBar(SENT);
-    await sleep(300);
-    expect((await conversation(customer.id)).map((m) => m.text)).toEqual(['Uma só']);
+    await clearSnackBars();
+    // A later message: a second send of the first, had the taps made one, goes before it.
+    await type('Depois');
+    await userEvent.click(sendButton());
+    await snackBar(SENT);
+    expect((await conversation(customer.id)).map((m) => m.text)).toEqual(['Uma só', 'Depois']);
   });
 
   it('after a send whose answer was lost, sends it again without a duplicate', async () => {
@@ -202,7 +204,7 @@ describe('the support chat', () => {
   it("shows support's answer as it arrives", async () => {
     const customer = await openChat();
     await storeMessages(customer.id, [{ user: settings.supportUserId, text: 'Já está resolvido' }]);
-    await messages().findByText('Já está resolvido', undefined, { timeout: 3000 });
+    await messages().findByText('Já está resolvido', undefined, { timeout: 15_000 });
   });
 
   it('stays live under the help centre it opens, and leaves its channel when it goes', async () => {

@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EMPTY_MESSAGE } from '../../components/chat_core/chat_send.ts';
 import { settings } from '../../settings.ts';
 import { appRouter } from '../../tessel/nav/nav.tsx';
 import { PNG, signedInCustomer, snackBar, startApp } from '../../testing/app.tsx';
-import { liveChannels, serviceClient, sleep } from '../../testing/backend.ts';
+import { liveChannels, nextTask, serviceClient } from '../../testing/backend.ts';
 import {
   chatTestHooks,
   messageField,
@@ -20,7 +20,6 @@ import { pointAtTournamentBackend, storeSignUp } from '../../testing/tournament.
 import { NOT_SIGNED_UP } from './chat_copy_widget.tsx';
 
 pointAtTournamentBackend();
-vi.setConfig({ testTimeout: 20_000 });
 
 const NELSON = 'c2b6f3c1-8e52-4a1f-8c9b-3a7e2f4d5b02';
 const field = messageField;
@@ -54,10 +53,11 @@ describe('the group chat', () => {
   it('is closed to a customer who has not signed up: no messages, no field, no channel', async () => {
     await signedInCustomer();
     await startApp('/chatCopy');
-    expect(await screen.findByText(NOT_SIGNED_UP, undefined, { timeout: 5000 }));
+    expect(await screen.findByText(NOT_SIGNED_UP, undefined, { timeout: 15_000 }));
     expect(screen.queryByLabelText('Mensagem...')).toBeNull();
     expect(document.body.textContent).not.toContain('Boa tarde malta');
-    await sleep(300);
+    // The page has decided by the time it says so; a channel it opened would be listed a task on.
+    await nextTask();
     expect(await channels()).toEqual([]);
   });
 
@@ -72,7 +72,7 @@ describe('the group chat', () => {
     await openLiveChat('/chatCopy', 'chats_EVENTO');
     const first = await messages().findByText('Boa tarde malta! Quem mais vai jogar no sábado?');
     const item = within(first.closest('li') as HTMLElement);
-    expect(await item.findByText('Maputo_Sniper', undefined, { timeout: 5000 }));
+    expect(await item.findByText('Maputo_Sniper', undefined, { timeout: 15_000 }));
     expect(item.getByText('Verificado')).toBeInTheDocument();
     expect(item.getByRole('button', { name: 'Maputo_Sniper' })).toBeInTheDocument();
     const shown = screen.getByText(/^Você e \d+ outros jogadores\.$/).textContent ?? '';
@@ -88,7 +88,7 @@ describe('the group chat', () => {
     await snackBar(EMPTY_MESSAGE);
     await send('   ');
     await send('Vamos a isso!');
-    const sent = await messages().findByText('Vamos a isso!', undefined, { timeout: 5000 });
+    const sent = await messages().findByText('Vamos a isso!', undefined, { timeout: 15_000 });
     expect(sent.closest('[data-side]')).toHaveAttribute('data-side', 'own');
     expect(field().value).toBe('');
     expect((await storedTexts(customer.id)).map((m) => m.text)).toEqual(['   ', 'Vamos a isso!']);
@@ -100,9 +100,11 @@ describe('the group chat', () => {
     const sendButton = screen.getByRole('button', { name: 'Enviar' });
     sendButton.click();
     sendButton.click();
-    await messages().findByText('Só uma vez', undefined, { timeout: 5000 });
-    await sleep(300);
-    expect((await storedTexts(customer.id)).map((m) => m.text)).toEqual(['Só uma vez']);
+    await messages().findByText('Só uma vez', undefined, { timeout: 15_000 });
+    // A later message: a second send of the first, had the taps made one, goes before it.
+    await send('Depois');
+    await messages().findByText('Depois');
+    expect((await storedTexts(customer.id)).map((m) => m.text)).toEqual(['Só uma vez', 'Depois']);
   });
 
   it("shows another player's message as it arrives", async () => {
@@ -110,7 +112,7 @@ describe('the group chat', () => {
     await serviceClient()
       .from('chats_EVENTO')
       .insert({ user: NELSON, text: 'Chegou agora', image: 'false' });
-    await messages().findByText('Chegou agora', undefined, { timeout: 3000 });
+    await messages().findByText('Chegou agora', undefined, { timeout: 15_000 });
   });
 
   it('sends a picture and keeps what was typed', async () => {

@@ -8,7 +8,7 @@ import { watchLaunches } from '../../testing/launches.ts';
 
 const service = serviceClient();
 
-const title = () => screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
+const title = () => screen.findByRole('heading', { level: 1 }, { timeout: 15_000 });
 const text = () => document.querySelector('main p')?.textContent;
 
 beforeEach(() => {
@@ -20,7 +20,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-describe('the how-to page', { timeout: 20_000 }, () => {
+describe('the how-to page', () => {
   it('shows the row of its name: picture, tutorial video and text', async () => {
     const launches = watchLaunches();
     await startApp('/como?gameName=Free%20Fire');
@@ -80,7 +80,7 @@ describe('the how-to page', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the tournament how-to page', { timeout: 20_000 }, () => {
+describe('the tournament how-to page', () => {
   it('shows the current tournament, whatever name it is given, and its video link', async () => {
     const launches = watchLaunches();
     await startApp('/comoCopy?gameName=Roblox');

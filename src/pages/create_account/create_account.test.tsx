@@ -129,7 +129,7 @@ describe('the sign-up page', { timeout: 30_000 }, () => {
     const form = goodForm();
     await fill(form);
     await submit();
-    await waitFor(() => expect(window.location.pathname).toBe('/home'), { timeout: 8000 });
+    await waitFor(() => expect(window.location.pathname).toBe('/home'), { timeout: 15_000 });
     expect(screen.getByRole('navigation', { name: 'Navegação' })).toBeInTheDocument();
     expect(appRouter().canPop()).toBe(false);
     expect(await storedRow(currentUserUid())).toMatchObject({
@@ -149,7 +149,7 @@ describe('the sign-up page', { timeout: 30_000 }, () => {
   it('writes a phone that is not a whole number as no number, and still signs up', async () => {
     await fill({ ...goodForm(), name: '   ', phone: '84 123-45' });
     await submit();
-    await waitFor(() => expect(window.location.pathname).toBe('/home'), { timeout: 8000 });
+    await waitFor(() => expect(window.location.pathname).toBe('/home'), { timeout: 15_000 });
     const row = await storedRow(currentUserUid());
     expect(row?.numero_telefone).toBeNull();
     expect(row?.nome).toBe('   ');

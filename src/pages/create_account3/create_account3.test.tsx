@@ -17,7 +17,7 @@ async function signIn(email: string, password: string) {
   await userEvent.click(screen.getByRole('button', { name: 'Entrar' }));
 }
 
-describe('the sign-in page', { timeout: 20_000 }, () => {
+describe('the sign-in page', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     // Opened from the welcome page, as a signed-out visitor does.
@@ -47,7 +47,7 @@ describe('the sign-in page', { timeout: 20_000 }, () => {
 
   it('signs in and replaces the stack with the home tab, leaving no way back', async () => {
     await signIn(CUSTOMER, testBackend().demoPassword);
-    await waitFor(() => expect(window.location.pathname).toBe('/home'), { timeout: 8000 });
+    await waitFor(() => expect(window.location.pathname).toBe('/home'), { timeout: 15_000 });
     expect(currentUserUid()).toBe(CUSTOMER_ID);
     expect(screen.getByRole('navigation', { name: 'Navegação' })).toBeInTheDocument();
     expect(appRouter().canPop()).toBe(false);

@@ -11,9 +11,8 @@ import {
   snackBar,
   startApp,
 } from '../../testing/app.tsx';
+import { nextTask } from '../../testing/backend.ts';
 import { CANNOT_OPEN_REDEEM_LINK } from './details_actions.ts';
-
-vi.setConfig({ testTimeout: 20_000 });
 
 afterEach(async () => {
   await resetApp();
@@ -49,8 +48,9 @@ async function openDetails(values: Record<string, string | undefined>) {
   );
   act(() => pushNamed('details', { queryParameters }));
   const card = await screen.findByRole('region', { name: 'Compra' }, { timeout: 10_000 });
-  // The ID and USERNAME rows come with the frame after the first.
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The ID and USERNAME rows come with the page's rebuild after its first frame, which React has
+  // drawn once the work under way is done.
+  await act(nextTask);
   return card;
 }
 

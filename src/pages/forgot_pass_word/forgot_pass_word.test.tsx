@@ -7,7 +7,7 @@ import { uniqueEmail } from '../../testing/backend.ts';
 const field = () => screen.getByLabelText('Seu email...', { exact: true }) as HTMLInputElement;
 const send = () => userEvent.click(screen.getByRole('button', { name: 'Enviar Link' }));
 
-describe('the password-reset page', { timeout: 20_000 }, () => {
+describe('the password-reset page', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     await startApp('/forgotPassWord');

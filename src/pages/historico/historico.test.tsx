@@ -6,15 +6,11 @@ import { refundMessage } from '../../components/reembolso/reembolso_widget.tsx';
 import { appRouter } from '../../tessel/nav/nav.tsx';
 import { currentRouteName, resetApp, signedInCustomer, startApp } from '../../testing/app.tsx';
 import { serviceClient } from '../../testing/backend.ts';
-import { holdCalls } from '../payment/checkout_test_support.tsx';
-import { historicoTiming } from './historico_start_up.ts';
-
-vi.setConfig({ testTimeout: 30_000 });
+import { holdCalls } from '../../testing/checkout.tsx';
 
 const service = serviceClient();
 
 beforeEach(() => {
-  historicoTiming.joinPauseMs = 0;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -103,14 +99,14 @@ describe('the purchase history', () => {
     );
     await store([purchase(customer.id, { produto: 'Segunda' })]);
     await waitFor(async () => expect((await cards())[0]).toHaveTextContent('Segunda'), {
-      timeout: 5000,
+      timeout: 15_000,
     });
     await service
       .from('COMPRAS')
       .update({ status: 'Sucesso', ver2: 'true' })
       .eq('uid', customer.id);
     await waitFor(async () => expect((await cards())[0]).toHaveTextContent('Sucesso'), {
-      timeout: 5000,
+      timeout: 15_000,
     });
 
     await userEvent.click(screen.getByRole('button', { name: /Home/ }));
@@ -120,12 +116,22 @@ describe('the purchase history', () => {
   });
 
   it('shows a purchase that changed while it had no channel', async () => {
-    historicoTiming.joinPauseMs = 600;
+    // The page's channel waits for the realtime client until the purchase has been stored.
+    let stored = () => {};
+    const storedNow = new Promise<void>((resolve) => {
+      stored = resolve;
+    });
+    const realtime = SupaFlow.client.realtime.bind(SupaFlow.client);
+    vi.spyOn(SupaFlow.client, 'realtime').mockImplementation(async () => {
+      await storedNow;
+      return realtime();
+    });
     const customer = await openHistory();
-    // Stored while the page waits to join its channel: no change event reaches it.
+    // Stored while the page has no channel: no change event reaches it.
     await store([purchase(customer.id, { produto: 'Entre canais' })]);
+    stored();
     await waitFor(async () => expect((await cards())[0]).toHaveTextContent('Entre canais'), {
-      timeout: 5000,
+      timeout: 15_000,
     });
   });
 
@@ -177,6 +183,6 @@ describe('the purchase history', () => {
       await screen.findByRole('heading', { name: 'Verificando compra...' }),
     ).toBeInTheDocument();
     question.release();
-    await waitFor(() => expect(currentRouteName()).toBe('home'), { timeout: 5000 });
+    await waitFor(() => expect(currentRouteName()).toBe('home'), { timeout: 15_000 });
   });
 });

@@ -4,13 +4,11 @@
 import { keepSettings, readAppInfoRows } from '../../components/app_info/kept_settings.ts';
 import { runVersionGate } from '../../components/version_gate/version_gate.ts';
 import { watchTable } from '../../custom_code/actions/table_watch.ts';
+import { settings } from '../../settings.ts';
 import { requiredBy } from '../../tessel/tessel_util.ts';
 import type { HistoricoModel } from './historico_model.ts';
 
 export const PURCHASES_TABLE = 'COMPRAS';
-
-/** The pause before the page joins its channel; tests shorten it. */
-export const historicoTiming = { joinPauseMs: 1000 };
 
 export interface HistoricoScreen {
   readonly model: HistoricoModel;
@@ -41,7 +39,7 @@ export async function historicoStartUp(screen: HistoricoScreen): Promise<void> {
   keepSettings(model.appInfoRows2, ['cID', 'lost'], required);
   screen.safeSetState();
 
-  await new Promise((resolve) => setTimeout(resolve, historicoTiming.joinPauseMs));
+  await new Promise((resolve) => setTimeout(resolve, settings.historyJoinPauseMs));
   // The channel belongs to the page: none once it has gone, and it is left with the page. Each
   // time it starts listening the list is read again, so a change made without a channel shows.
   if (!screen.mounted) return;

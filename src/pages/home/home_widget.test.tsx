@@ -10,20 +10,26 @@ import { settings } from '../../settings.ts';
 import { InstantTimer } from '../../tessel/instant_timer.ts';
 import { FIRST_ICON_PATHS } from '../../tessel/material_icon_paths.ts';
 import { AppStateNotifier, appRouter, RouterView } from '../../tessel/nav/nav.tsx';
-import { OverlayHost, setOverlayHistoryBinding } from '../../tessel/overlays/index.ts';
-import { forgetSharedReads } from '../../tessel/shared_reads.ts';
-import { closeOverlays, currentRouteName } from '../../testing/app.tsx';
 import {
+  hasOpenOverlay,
+  OverlayHost,
+  setOverlayHistoryBinding,
+} from '../../tessel/overlays/index.ts';
+import { forgetSharedReads } from '../../tessel/shared_reads.ts';
+import { afterFirstFrameWork } from '../../tessel/tessel_model.ts';
+import { currentRouteName } from '../../testing/app.tsx';
+import {
+  nextTask,
   serviceClient,
   signedUpCustomer,
   startBackendLayer,
   TEST_PASSWORD,
   testBackend,
 } from '../../testing/backend.ts';
+import { closeOverlays } from '../../testing/overlays.ts';
 
 // Each case signs a customer up and opens the page against the shared backend, which other test
 // files load at the same time.
-vi.setConfig({ testTimeout: 20_000 });
 
 const PROMPT = 'Ei, escolha uma foto de perfil!';
 const UNAVAILABLE = 'Indisponível';
@@ -148,8 +154,9 @@ describe('the version gate', () => {
     expect(state.cm).toBe('sandbox-mpesa-key');
     expect(state.cID).toBe('sandbox-client-id');
     expect(state.supaToken).toBe('sandbox-search-token');
-    // The page has gone: no prompt for its default picture, and no clock.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The page has gone: no prompt for its default picture, and no clock, once its work has
+    // ended (a prompt would hold that work open).
+    await act(() => Promise.race([afterFirstFrameWork(), screen.findByText(PROMPT)]));
     expect(screen.queryByText(PROMPT)).toBeNull();
     expect(periodic).not.toHaveBeenCalled();
   });
@@ -213,14 +220,16 @@ describe('the photo prompt', () => {
     const sheet = prompt.closest('[role="dialog"]') as HTMLElement;
     expect(sheet).not.toBeNull();
 
-    // A tap outside the sheet (on the dimmed layer) leaves it open.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // A tap outside the sheet (on the dimmed layer) leaves it open. The layer listens from a
+    // task after the sheet shows.
+    await act(nextTask);
     const barriers = document.querySelectorAll('[data-state="open"][class*="barrier"]');
     const barrier = barriers[barriers.length - 1];
     fireEvent.pointerDown(barrier, { button: 0 });
     fireEvent.pointerUp(barrier, { button: 0 });
     fireEvent.click(barrier, { button: 0 });
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // A close would have begun as the tap was handled.
+    expect(hasOpenOverlay()).toBe(true);
     expect(screen.getByText(PROMPT)).toBeInTheDocument();
     expect(state.hora).toBe('');
 
@@ -302,7 +311,8 @@ describe('the catalogue', () => {
     // 1024 wide: the wide carousel, where the "url" row has no link of its own.
     const row = await screen.findByRole('button', { name: 'url' }, { timeout: 10_000 });
     fireEvent.click(row);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A sheet would be open at once; a launch comes within the tap's promise jobs.
+    await act(nextTask);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(open).not.toHaveBeenCalled();
     expect(currentRouteName()).toBe('home');
@@ -314,31 +324,45 @@ describe('the catalogue', () => {
 });
 
 describe('the reads of the catalogue', () => {
-  /** The catalogue reads the app sent through the backend client, by table. */
-  function countReads() {
+  /**
+   * The reads the app sent through the backend client, by table; the catalogue's reads stay on
+   * their way until `held` settles, when given.
+   */
+  function countReads(held?: Promise<void>) {
     const reads = new Map<string, number>();
     const fetch = globalThis.fetch;
-    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
       const url = new URL(input instanceof Request ? input.url : String(input));
       const table = /\/rest\/v1\/([^/?]+)/.exec(url.pathname)?.[1];
       if (table && (init?.method ?? 'GET') === 'GET') {
-        reads.set(decodeURIComponent(table), (reads.get(decodeURIComponent(table)) ?? 0) + 1);
+        const name = decodeURIComponent(table);
+        reads.set(name, (reads.get(name) ?? 0) + 1);
+        if (held && CATALOGUE.includes(name)) await held;
       }
       return fetch(input, init);
     });
     return reads;
   }
+  const CATALOGUE = ['All_games', 'games_popular', 'PLATAFORMAS'];
 
   it('asks each distinct read once while it is on its way, however many parts and builds ask', async () => {
     const user = await customerWithPicture('/storage/v1/object/public/App_images/avatars/x.svg');
-    const reads = countReads();
+    let answer = () => {};
+    const reads = countReads(
+      new Promise<void>((resolve) => {
+        answer = resolve;
+      }),
+    );
     await openHome(user);
+    // Every build of the page's start (the first, the one right after its first frame, and the
+    // ones its work after that frame asks for) is made while the catalogue is on its way.
+    await act(afterFirstFrameWork);
+    const sent = Object.fromEntries(CATALOGUE.map((table) => [table, reads.get(table)]));
+    answer();
     await waitFor(() => expect(screen.getByText('PLAY STORE')).toBeVisible(), { timeout: 10_000 });
-    // The first build and the rebuild right after the first frame each ask "All_games" in no
-    // order (twice: the two gated titles) and by "ordem": two distinct reads, sent once each.
-    expect(reads.get('All_games')).toBe(2);
-    expect(reads.get('games_popular')).toBe(1);
-    expect(reads.get('PLATAFORMAS')).toBe(1);
+    // Each build asks "All_games" in no order (twice: the two gated titles) and by "ordem": two
+    // distinct reads, sent once each.
+    expect(sent).toEqual({ All_games: 2, games_popular: 1, PLATAFORMAS: 1 });
   });
 
   it('shows, in its first build, the catalogue the app fetched while the splash showed', async () => {

@@ -1,8 +1,8 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRouter } from '../../tessel/nav/nav.tsx';
 import { currentRouteName, resetApp, startApp } from '../../testing/app.tsx';
-import { sleep } from '../../testing/backend.ts';
 
 const frame = () => document.querySelector('main[data-page="ImageViewWidget"] iframe');
 
@@ -15,7 +15,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-describe('the picture page', { timeout: 20_000 }, () => {
+describe('the picture page', () => {
   it('shows a web address in its view, 600 high', async () => {
     await startApp('/imageView?link=https%3A%2F%2Fzelvanta.example%2Ffoto.png');
     expect(await screen.findByRole('heading', { name: 'Imagem' })).toBeVisible();
@@ -32,7 +32,7 @@ describe('the picture page', { timeout: 20_000 }, () => {
     expect(await screen.findByRole('heading', { name: 'Imagem' })).toBeVisible();
     expect(frame()).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
-    await sleep(50);
+    await act(() => appRouter().settled());
     expect(currentRouteName()).toBe('ImageView');
   });
 });

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VersionsTable } from '../../backend/supabase/database/database.ts';
-import { pushNamed } from '../../tessel/nav/nav.tsx';
+import { appRouter, pushNamed } from '../../tessel/nav/nav.tsx';
 import { browserBack, currentRouteName, resetApp, startApp } from '../../testing/app.tsx';
 import { ownAppVersion } from '../../testing/app_version.ts';
-import { serviceClient, sleep } from '../../testing/backend.ts';
+import { serviceClient } from '../../testing/backend.ts';
 import { MAINTENANCE_FALLBACK } from './maintenance_widget.tsx';
 
 const service = serviceClient();
@@ -14,6 +14,8 @@ const version = ownAppVersion('manutencao');
 async function openOverAnotherPage() {
   await startApp('/shimmer');
   act(() => pushNamed('maintenance'));
+  // Its history entry is written: Back leaves it, not the entry below.
+  await act(() => appRouter().settled());
 }
 
 beforeEach(async () => {
@@ -25,13 +27,15 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-describe('the maintenance page', { timeout: 20_000 }, () => {
+describe('the maintenance page', () => {
   it('shows the message of the version and refuses Back once it has answered', async () => {
     await service
       .from('versions')
       .insert({ version, maintenance: true, mainatance_info: 'Voltamos às 18h.' });
     await openOverAnotherPage();
-    expect(await screen.findByText('Voltamos às 18h.', undefined, { timeout: 5000 })).toBeVisible();
+    expect(
+      await screen.findByText('Voltamos às 18h.', undefined, { timeout: 15_000 }),
+    ).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Info' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
     for (let i = 0; i < 2; i++) {
@@ -48,23 +52,29 @@ describe('the maintenance page', { timeout: 20_000 }, () => {
     if (row) await service.from('versions').insert({ version, maintenance: true, ...row });
     await startApp('/maintenance');
     expect(
-      await screen.findByText(MAINTENANCE_FALLBACK, undefined, { timeout: 5000 }),
+      await screen.findByText(MAINTENANCE_FALLBACK, undefined, { timeout: 15_000 }),
     ).toBeVisible();
   });
 
   it('lets Back through while its row has not answered', async () => {
+    // The row's answer is held until Back has been tried.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
     const query = VersionsTable.prototype.querySingleRow;
     vi.spyOn(VersionsTable.prototype, 'querySingleRow').mockImplementation(async function (
       this: VersionsTable,
       options,
     ) {
       const rows = await query.call(this, options);
-      await sleep(1500);
+      await held;
       return rows;
     });
     await openOverAnotherPage();
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     await browserBack();
     expect(currentRouteName()).toBe('shimmer');
+    answer();
   });
 });

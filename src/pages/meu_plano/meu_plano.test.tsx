@@ -83,7 +83,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-describe('"Meu Plano" pages', { timeout: 20_000 }, () => {
+describe('"Meu Plano" pages', () => {
   it.each(PAGES)(
     '%s opened from an address alone shows its fallbacks, even with credentials in the address',
     async (_, path, pageName, planLine, missing, plan) => {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRouter } from '../../tessel/nav/nav.tsx';
 import { resetApp, shownPage, startApp } from '../../testing/app.tsx';
 
-describe('the welcome page', { timeout: 20_000 }, () => {
+describe('the welcome page', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     await startApp('/');

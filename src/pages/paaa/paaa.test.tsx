@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appRouter, pop } from '../../tessel/nav/nav.tsx';
 import { currentRouteName, resetApp, signedInCustomer, startApp } from '../../testing/app.tsx';
-import { paymentPath, V_BUCKS } from '../../testing/checkout_query.ts';
 import {
   finishWith,
   holdPaymentCalls,
@@ -12,10 +11,9 @@ import {
   purchasesOf,
   showMethod,
   statement,
-} from '../payment/checkout_test_support.tsx';
+} from '../../testing/checkout.tsx';
+import { paymentPath, V_BUCKS } from '../../testing/checkout_query.ts';
 import { NO_ANSWER_TEXT } from './payment_answer.ts';
-
-vi.setConfig({ testTimeout: 30_000 });
 
 afterEach(async () => {
   await resetApp();
@@ -55,7 +53,7 @@ describe('the processing page', () => {
     expect(row.referenciaDB).toMatch(new RegExp(`^\\d{13}${customer.id}$`));
     await waitFor(
       async () => expect((await purchasesOf(customer.id))[0]).toMatchObject({ status: 'Sucesso' }),
-      { timeout: 5000 },
+      { timeout: 15_000 },
     );
   });
 

@@ -11,7 +11,6 @@ import {
   startApp,
 } from '../../testing/app.tsx';
 import { serviceClient } from '../../testing/backend.ts';
-import { paymentPath, V_BUCKS } from '../../testing/checkout_query.ts';
 import {
   finishWith,
   holdPaymentCalls,
@@ -19,9 +18,8 @@ import {
   openCheckout,
   payerField,
   showMethod,
-} from './checkout_test_support.tsx';
-
-vi.setConfig({ testTimeout: 30_000 });
+} from '../../testing/checkout.tsx';
+import { paymentPath, V_BUCKS } from '../../testing/checkout_query.ts';
 
 const service = serviceClient();
 

@@ -18,8 +18,6 @@ import {
   WIDE_WIDTH,
 } from '../../testing/game_pages.tsx';
 
-vi.setConfig({ testTimeout: 15_000 });
-
 const service = serviceClient();
 const state = FFAppState.instance;
 

@@ -19,13 +19,13 @@ import {
 
 const card = () => screen.getByRole('region', { name: 'A sua conta' });
 // Three tiles wait for the settings row and show a spinner until then.
-const tile = (name: string) => screen.findByRole('button', { name }, { timeout: 5000 });
+const tile = (name: string) => screen.findByRole('button', { name }, { timeout: 15_000 });
 
 async function openProfile(row: Record<string, unknown> | null = {}) {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   const customer = await signedInCustomer(row);
   await startApp('/profile');
-  await screen.findByRole('region', { name: 'A sua conta' }, { timeout: 5000 });
+  await screen.findByRole('region', { name: 'A sua conta' }, { timeout: 15_000 });
   return customer;
 }
 
@@ -36,7 +36,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-describe('the profile card', { timeout: 20_000 }, () => {
+describe('the profile card', () => {
   it.each([
     ['the name and e-mail of the row', { nome: 'Lurdes' }, 'Lurdes', null],
     ['"User" and "mail" for an empty name and e-mail', { nome: '', email: '' }, 'User', 'mail'],
@@ -97,11 +97,11 @@ describe('the profile card', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the profile settings', { timeout: 20_000 }, () => {
+describe('the profile settings', () => {
   it('signs out without asking and shows the welcome page in place of the stack', async () => {
     await openProfile();
     await userEvent.click(await tile('Desconectar'));
-    await waitFor(() => expect(shownPage()).toBe('Onboarding01Widget'), { timeout: 5000 });
+    await waitFor(() => expect(shownPage()).toBe('Onboarding01Widget'), { timeout: 15_000 });
     expect(window.location.pathname).toBe('/onboarding01');
     expect(currentUserUid()).toBe('');
     expect(appRouter().canPop()).toBe(false);
@@ -112,11 +112,11 @@ describe('the profile settings', { timeout: 20_000 }, () => {
     // The signed-out read is refused by the store and printed.
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await startApp('/profile');
-    await screen.findByRole('region', { name: 'A sua conta' }, { timeout: 5000 });
+    await screen.findByRole('region', { name: 'A sua conta' }, { timeout: 15_000 });
     expect(within(card()).getByTestId('profile-name')).toHaveTextContent('User');
     expect(within(card()).getByTestId('profile-email')).toHaveTextContent('mail');
     await userEvent.click(await tile('Desconectar'));
-    await waitFor(() => expect(shownPage()).toBe('Onboarding01Widget'), { timeout: 5000 });
+    await waitFor(() => expect(shownPage()).toBe('Onboarding01Widget'), { timeout: 15_000 });
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { FFAppState } from '../../app_state.ts';
 import { SearchAllCall } from '../../backend/api_requests/api_calls.ts';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../backend/supabase/database/text_limits.ts';
 import { currentRouteName, resetApp, startApp } from '../../testing/app.tsx';
-import { serviceClient, sleep } from '../../testing/backend.ts';
+import { nextTask, serviceClient } from '../../testing/backend.ts';
 import { searchResults } from './search_actions.tsx';
 import { searchResultRoute } from './search_routes.ts';
 
@@ -13,22 +13,28 @@ const service = serviceClient();
 const realSearch = SearchAllCall.call.bind(SearchAllCall);
 
 const field = () => screen.getByLabelText('Pesquisar...') as HTMLInputElement;
-const results = () => screen.findByRole('list', { name: 'Resultados' }, { timeout: 5000 });
+const results = () => screen.findByRole('list', { name: 'Resultados' }, { timeout: 15_000 });
 const shownNames = () =>
   within(screen.getByRole('list', { name: 'Resultados' }))
     .queryAllByRole('button')
     .map((tile) => tile.querySelector('span span')?.textContent);
 
-/** Every search the page sends, by its text; the answers of `slow` texts come `delayMs` late. */
-function watchSearches(slow: Record<string, number> = {}) {
+/** Every search the page sends, by its text; the answer to a text in `after` is held until the text it names has been answered. */
+function watchSearches(after: Record<string, string> = {}) {
   const sent: string[] = [];
   const answered: string[] = [];
+  const answers = new Map<string, () => void>();
+  const answeredText = (text: string) =>
+    answered.includes(text)
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => answers.set(text, resolve));
   vi.spyOn(SearchAllCall, 'call').mockImplementation(async (variables) => {
     const text = variables.searchString ?? '';
     sent.push(text);
     const reply = await realSearch(variables);
-    if (slow[text]) await sleep(slow[text]);
+    if (after[text] !== undefined) await answeredText(after[text]);
     answered.push(text);
+    answers.get(text)?.();
     return reply;
   });
   return { sent, answered };
@@ -50,7 +56,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-describe('the search page', { timeout: 20_000 }, () => {
+describe('the search page', () => {
   it('opens focused, copies the search credentials and lists the answer to the empty text', async () => {
     const searches = watchSearches();
     await openSearch();
@@ -65,15 +71,16 @@ describe('the search page', { timeout: 20_000 }, () => {
   });
 
   it('ends on the answer to the last text, even when an earlier answer arrives after it', async () => {
-    const searches = watchSearches({ F: 700 });
+    const searches = watchSearches({ F: 'Fo' });
     await openSearch();
     await userEvent.type(field(), 'F');
     await waitFor(() => expect(searches.sent).toContain('F'));
     await userEvent.type(field(), 'o');
     await waitFor(() => expect(shownNames()).toEqual(['Fortnite']));
     // The late answer to "F" (many entries) has come and gone without replacing it.
-    await waitFor(() => expect(searches.answered).toContain('F'), { timeout: 3000 });
-    await act(() => sleep(50));
+    await waitFor(() => expect(searches.answered).toContain('F'), { timeout: 15_000 });
+    // Its reply reaches the page within the promise jobs already under way.
+    await act(nextTask);
     expect(searches.answered.indexOf('F')).toBeGreaterThan(searches.answered.indexOf('Fo'));
     expect(shownNames()).toEqual(['Fortnite']);
   });

@@ -1,11 +1,12 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRouter } from '../../tessel/nav/nav.tsx';
 import { currentRouteName, resetApp, startApp } from '../../testing/app.tsx';
-import { sleep, withSettings } from '../../testing/backend.ts';
+import { withSettings } from '../../testing/backend.ts';
 import { watchLaunches } from '../../testing/launches.ts';
 
-const card = () => screen.findByRole('region', { name: 'Acerca da App' }, { timeout: 5000 });
+const card = () => screen.findByRole('region', { name: 'Acerca da App' }, { timeout: 15_000 });
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -16,7 +17,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-describe('the about page', { timeout: 20_000 }, () => {
+describe('the about page', () => {
   it('shows the about text and opens the terms, the policy and the social pages', async () => {
     const launches = watchLaunches();
     await startApp('/sobre');
@@ -44,7 +45,7 @@ describe('the about page', { timeout: 20_000 }, () => {
     await startApp('/sobre');
     expect(within(await card()).getByText('Sobre...')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
-    await sleep(50);
+    await act(() => appRouter().settled());
     expect(currentRouteName()).toBe('Sobre');
   });
 });

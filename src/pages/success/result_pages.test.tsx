@@ -4,8 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appRouter, goNamed } from '../../tessel/nav/nav.tsx';
 import { currentRouteName, resetApp, startApp } from '../../testing/app.tsx';
 
-vi.setConfig({ testTimeout: 20_000 });
-
 afterEach(async () => {
   await resetApp();
   vi.restoreAllMocks();

@@ -1,19 +1,20 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRouter } from '../../tessel/nav/nav.tsx';
 import { currentRouteName, resetApp, startApp } from '../../testing/app.tsx';
-import { serviceClient, sleep } from '../../testing/backend.ts';
+import { nextTask, serviceClient } from '../../testing/backend.ts';
 import { watchLaunches } from '../../testing/launches.ts';
 
 const service = serviceClient();
 
 async function openSupport() {
   await startApp('/support');
-  await screen.findByRole('heading', { name: 'Perguntas frequentes' }, { timeout: 5000 });
-  await screen.findByRole('navigation', { name: 'Contactos' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: 'Perguntas frequentes' }, { timeout: 15_000 });
+  await screen.findByRole('navigation', { name: 'Contactos' }, { timeout: 15_000 });
   // The questions come with their own read.
   await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0), {
-    timeout: 5000,
+    timeout: 15_000,
   });
 }
 
@@ -29,7 +30,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-describe('the help centre', { timeout: 20_000 }, () => {
+describe('the help centre', () => {
   it("offers the chat and the shop's links, and opens each link of the settings row", async () => {
     const launches = watchLaunches();
     await openSupport();
@@ -116,7 +117,8 @@ describe('the help centre', { timeout: 20_000 }, () => {
       ]);
       for (const tile of tiles) await userEvent.click(tile);
       await waitFor(() => expect(launches.refused).toHaveLength(2));
-      await sleep(50);
+      // Every tap was made before: their launches end within the promise jobs under way.
+      await act(nextTask);
       expect(launches.web).toEqual(['https://zelvanta.example/ajuda']);
       expect(launches.system).toEqual([]);
       expect(launches.refused.join('\n')).toMatch(/Invalid URL/);
@@ -140,7 +142,7 @@ describe('the help centre', { timeout: 20_000 }, () => {
   it('opened as the only page, its back arrow does nothing', async () => {
     await openSupport();
     await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
-    await sleep(50);
+    await act(() => appRouter().settled());
     expect(currentRouteName()).toBe('support');
   });
 });

@@ -1,15 +1,15 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUrlLauncher, webUrlLauncher } from '../../platform/url_launcher.ts';
 import { currentRouteName, resetApp, startApp } from '../../testing/app.tsx';
 import { ownAppVersion } from '../../testing/app_version.ts';
-import { serviceClient, sleep } from '../../testing/backend.ts';
+import { nextTask, serviceClient } from '../../testing/backend.ts';
 import { watchLaunches } from '../../testing/launches.ts';
 
 const service = serviceClient();
 const version = ownAppVersion('actualizar');
-const button = () => screen.findByRole('button', { name: 'Actualizar' }, { timeout: 5000 });
+const button = () => screen.findByRole('button', { name: 'Actualizar' }, { timeout: 15_000 });
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -21,16 +21,20 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-describe('the update page', { timeout: 20_000 }, () => {
+describe('the update page', () => {
   it("opens the new version's address once, however fast it is pressed twice", async () => {
     const link = 'https://zelvanta.example/nova-versao';
     await service.from('versions').insert({ version, update: true, link });
     const launched: string[] = [];
+    // A launch that takes a moment, as handing over to a store app does: until both presses.
+    let handedOver = () => {};
+    const handOver = new Promise<void>((resolve) => {
+      handedOver = resolve;
+    });
     setUrlLauncher({
-      // A launch that takes a moment, as handing over to a store app does.
       launch: async (url) => {
         launched.push(url.href);
-        await sleep(300);
+        await handOver;
         return true;
       },
     });
@@ -39,6 +43,7 @@ describe('the update page', { timeout: 20_000 }, () => {
     expect(screen.getByText('Uma nova actualização do aplicativo está disponível.')).toBeVisible();
     await userEvent.click(update);
     await userEvent.click(update);
+    handedOver();
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Actualizar' })).not.toHaveAttribute('aria-busy'),
     );
@@ -49,7 +54,8 @@ describe('the update page', { timeout: 20_000 }, () => {
     const launches = watchLaunches();
     await startApp('/up');
     await userEvent.click(await button());
-    await sleep(50);
+    // The press reads no row: what it does ends within its own promise jobs.
+    await act(nextTask);
     expect(launches.web).toEqual([]);
     expect(launches.refused).toEqual([]);
     expect(currentRouteName()).toBe('up');

@@ -5,10 +5,8 @@ import { ComprasRow } from '../../backend/supabase/database/tables/compras.ts';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
 import { resetApp, signedInCustomer, startApp } from '../../testing/app.tsx';
 import { signedUpCustomer } from '../../testing/backend.ts';
-import { onRoute, purchasesOf } from '../payment/checkout_test_support.tsx';
+import { onRoute, purchasesOf } from '../../testing/checkout.tsx';
 import { recheckDecision } from './recheck.ts';
-
-vi.setConfig({ testTimeout: 30_000 });
 
 afterEach(async () => {
   await resetApp();

@@ -4,10 +4,12 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FFAppState } from '../../app_state.ts';
+import { TimeCall } from '../../backend/api_requests/api_calls.ts';
 import { VodacomDiarioTable } from '../../backend/supabase/database/tables/vodacom_diario.ts';
 import { settings } from '../../settings.ts';
 import { InstantTimer } from '../../tessel/instant_timer.ts';
 import { appRouter } from '../../tessel/nav/nav.tsx';
+import { nextTask } from '../../testing/backend.ts';
 import { clockFields, resetClockFields } from '../../testing/clock_fields.ts';
 import {
   clearSnackBars,
@@ -20,9 +22,7 @@ import {
   shownQuery,
   shownRoute,
   snackBar,
-} from '../produts/product_page/product_page_test_support.tsx';
-
-vi.setConfig({ testTimeout: 20_000 });
+} from '../../testing/product_pages.tsx';
 
 const state = FFAppState.instance;
 const timeServiceUrl = settings.timeServiceUrl;
@@ -73,7 +73,8 @@ afterAll(async () => {
   await new Promise((resolve) => timeServer.close(resolve));
 });
 
-const settle = (ms = 200) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** Lets React finish the renders of the work already under way. */
+const settle = () => act(nextTask);
 
 // ------------------------------------------------------------------------------------------------
 
@@ -258,6 +259,7 @@ describe('the time poll', () => {
     ],
   ])('after %s writes %o and rebuilds: %s', async (_case, reply, written, rebuilds) => {
     const builds = countBuilds();
+    const timeCalls = vi.spyOn(TimeCall, 'call');
     state.hora = '09:00';
     const before = clockFields();
     let release!: () => void;
@@ -275,7 +277,11 @@ describe('the time poll', () => {
 
     act(() => release());
     await waitFor(() => expect(answered).toBe(done + 1));
-    await settle();
+    // The tick goes on at once with the reply it awaited: once that has come, it has run.
+    await act(async () => {
+      await timeCalls.mock.results[0]?.value;
+      await nextTask();
+    });
     expect(clockFields()).toEqual({ ...before, ...written });
     expect(builds() > buildsBefore).toBe(rebuilds);
   });
@@ -294,7 +300,7 @@ describe('the time poll', () => {
     await user.type(await phoneField('DIÁRIO'), '841234567');
     await tapBundle('DIÁRIO', '1GB - 24 horas');
     expect(shownRoute()).toBe('payment');
-    await settle();
+    await act(() => appRouter().settled());
     const covered = builds();
 
     nextReply = { status: 200, body: { ...FULL_TIME, year: 2032, seconds: 7 } };

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from '../../testing/backend.ts';
+import { clearSnackBars, closeOverlays, overlaysGone } from '../../testing/overlays.ts';
 import {
   BrowserHistoryOverlayBinding,
   closeTopOverlay,
@@ -24,7 +26,8 @@ function tapBarrier() {
   fireEvent.click(barrier, { button: 0 });
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+/** The barrier's outside-tap listener is attached a task after the overlay shows. */
+const listening = () => act(nextTask);
 
 function recordingBinding() {
   const closers: (() => void)[] = [];
@@ -43,9 +46,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  while (closeTopOverlay()) {}
-  hideCurrentSnackBar();
-  await settle();
+  await closeOverlays();
+  await clearSnackBars();
   setOverlayHistoryBinding(new BrowserHistoryOverlayBinding());
 });
 
@@ -61,7 +63,7 @@ describe('bottom sheets', () => {
     });
     await userEvent.click(await screen.findByRole('button', { name: 'Gallery' }));
     await expect(result).resolves.toBe('gallery');
-    await settle();
+    await act(overlaysGone);
     expect(screen.queryByRole('button', { name: 'Gallery' })).toBeNull();
   });
 
@@ -77,16 +79,17 @@ describe('bottom sheets', () => {
     setOverlayHistoryBinding(recordingBinding().binding);
     const fixed = showModalBottomSheet({ isDismissible: false, builder: () => <p>fixa</p> });
     await screen.findByText('fixa');
-    await settle(); // the outside-tap listener is attached after the first frame
+    await listening();
     tapBarrier();
-    await settle();
+    // A close would have begun as the tap was handled.
+    expect(hasOpenOverlay()).toBe(true);
     expect(screen.getByText('fixa')).toBeInTheDocument();
     closeTopOverlay('done');
     await expect(fixed).resolves.toBe('done');
 
     const loose = showModalBottomSheet({ builder: () => <p>solta</p> });
     await screen.findByText('solta');
-    await settle();
+    await listening();
     tapBarrier();
     await expect(loose).resolves.toBeUndefined();
   });

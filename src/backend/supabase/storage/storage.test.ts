@@ -49,12 +49,17 @@ describe('storage uploads', () => {
     const files = [picked(folder, 1), picked(folder, 2)];
     const realFetch = globalThis.fetch;
     const finished: string[] = [];
-    // Hold the first upload back so the second one completes before it.
+    let secondDone = () => {};
+    const second = new Promise<void>((resolve) => {
+      secondDone = resolve;
+    });
+    // Hold the first upload back until the second one has completed.
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
       const url = String(input instanceof Request ? input.url : input);
-      if (url.includes(files[0].storagePath)) await new Promise((r) => setTimeout(r, 300));
+      if (url.includes(files[0].storagePath)) await second;
       const response = await realFetch(input, init);
       if (url.includes('/storage/v1/object/')) finished.push(url);
+      if (url.includes(files[1].storagePath)) secondDone();
       return response;
     });
     const urls = await uploadSupabaseStorageFiles('profile_images', files);

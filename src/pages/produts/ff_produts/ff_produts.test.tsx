@@ -3,10 +3,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FFAppState } from '../../../app_state.ts';
+import { TimeCall } from '../../../backend/api_requests/api_calls.ts';
 import { InstantTimer } from '../../../tessel/instant_timer.ts';
 import { appRouter } from '../../../tessel/nav/nav.tsx';
-import { closeOverlays, resetApp } from '../../../testing/app.tsx';
-import { serviceClient, testBackend } from '../../../testing/backend.ts';
+import { resetApp } from '../../../testing/app.tsx';
+import { nextTask, serviceClient, testBackend } from '../../../testing/backend.ts';
 import { resetClockFields } from '../../../testing/clock_fields.ts';
 import {
   pagerPage,
@@ -16,10 +17,9 @@ import {
   startAppAt,
   tapPackage,
 } from '../../../testing/game_pages.tsx';
+import { closeOverlays } from '../../../testing/overlays.ts';
 import { CLOCK_PERIOD_MS } from './ff_clock.ts';
 import { subscriptionTitle } from './ff_taps.tsx';
-
-vi.setConfig({ testTimeout: 15_000 });
 
 const service = serviceClient();
 const state = FFAppState.instance;
@@ -184,11 +184,15 @@ describe('the clock', () => {
     ['answers 404', () => `${testBackend().url}/no-such-service`],
   ])('writes nothing when the time service %s', async (_what, url) => {
     vi.stubEnv('VITE_TIME_SERVICE_URL', typeof url === 'string' ? url : url());
-    const ticked = vi.spyOn(InstantTimer, 'periodic');
+    const asked = vi.spyOn(TimeCall, 'call');
     await startAppAt('/ffProduts');
     await pagerPage('CÓDIGO DE RECARGA');
-    await waitFor(() => expect(ticked).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    // The tick goes on at once with the failed reply it awaited: once that has come, it has run.
+    await act(async () => {
+      await asked.mock.results[0]?.value;
+      await nextTask();
+    });
     expect([state.ano, state.mes, state.hora, state.data, state.segundo, state.dia]).toEqual([
       0,
       0,

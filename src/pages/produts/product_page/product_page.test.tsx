@@ -5,7 +5,6 @@ import { AllGamesTable } from '../../../backend/supabase/database/tables/all_gam
 import { FortniteTable } from '../../../backend/supabase/database/tables/fortnite.ts';
 import { PackagePageModel } from '../../../components/package_page/package_page_model.ts';
 import { appRouter } from '../../../tessel/nav/nav.tsx';
-import type { ListOrder, ProductPageDescription } from './product_page_description.ts';
 import {
   clearSnackBars,
   closeOverlays,
@@ -21,11 +20,11 @@ import {
   snackBar,
   TABLET_WIDTH,
   tableRows,
-} from './product_page_test_support.tsx';
+} from '../../../testing/product_pages.tsx';
+import type { ListOrder, ProductPageDescription } from './product_page_description.ts';
 import { ProductPageWidget } from './product_page_widget.tsx';
 
 // Each case opens a page against the shared backend, which other test files load at the same time.
-vi.setConfig({ testTimeout: 20_000 });
 
 const fixtures = new FixtureRows();
 

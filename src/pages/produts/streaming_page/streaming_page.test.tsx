@@ -37,10 +37,10 @@ const plans = new FixtureRows({
 async function openPage(path: string, pageName: string, width = PHONE_WIDTH) {
   setScreenWidth(width);
   await startApp(path);
-  await waitFor(() => expect(shownPage()).toBe(pageName), { timeout: 5000 });
+  await waitFor(() => expect(shownPage()).toBe(pageName), { timeout: 15_000 });
   const main = screen.getAllByRole('main').at(-1) as HTMLElement;
   // The plans have answered.
-  await within(main).findAllByRole('button', { name: /MZN|Produto/ }, { timeout: 5000 });
+  await within(main).findAllByRole('button', { name: /MZN|Produto/ }, { timeout: 15_000 });
   return main;
 }
 
@@ -66,7 +66,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-describe('the streaming pages', { timeout: 20_000 }, () => {
+describe('the streaming pages', () => {
   it.each(PAGES)(
     '%s on a phone: band, title, a focused empty name field and one card per plan',
     async (path, pageName, table, title, label) => {
