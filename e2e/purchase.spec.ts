@@ -25,33 +25,31 @@ async function checkout(page: Page, produto: string): Promise<void> {
   await expect(shownPage(page).getByText('3%')).toBeVisible();
 }
 
-/** Pays with `number`; gives the address of the callable function the page called. */
-async function pay(page: Page, number: string): Promise<string> {
+/** A call to the callable function as the page makes it: its address and its headers. */
+interface CallAsThePage {
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** Pays with `number`; gives the page's call to the callable function. */
+async function pay(page: Page, number: string): Promise<CallAsThePage> {
   const field = shownPage(page).getByRole('textbox', { name: /^Número/ });
   await field.fill(number);
   const call = page.waitForRequest(/\/us-central1\/api$/);
   await shownPage(page).getByRole('button', { name: 'Finalizar compra' }).click();
-  return (await call).url();
+  const request = await call;
+  const { 'content-length': _length, ...headers } = await request.allHeaders();
+  return { url: request.url(), headers };
 }
 
 /** The status of the customer's newest payment in the provider's statement, asked as the app asks. */
-function newestPaymentStatus(page: Page, api: string): Promise<string | undefined> {
-  return page.evaluate(async (url) => {
-    const key = Object.keys(localStorage).find(
-      (k) => k.startsWith('sb-') && k.endsWith('-auth-token'),
-    );
-    const session = JSON.parse(localStorage.getItem(key ?? '') ?? '{}');
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: {
-        authorization: `Bearer ${session.access_token}`,
-        'content-type': 'application/json',
-      },
-      body: JSON.stringify({ data: { callName: 'VerificarCall', variables: {} } }),
-    });
-    const answer = await response.json();
-    return answer.result?.body?.data?.[0]?.status;
-  }, api);
+async function newestPaymentStatus(page: Page, api: CallAsThePage): Promise<string | undefined> {
+  const response = await page.request.post(api.url, {
+    headers: api.headers,
+    data: { data: { callName: 'VerificarCall', variables: {} } },
+  });
+  const answer = await response.json();
+  return answer.result?.body?.data?.[0]?.status;
 }
 
 /** The history card of the newest purchase. */
