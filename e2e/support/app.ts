@@ -35,7 +35,7 @@ export async function restingBox(locator: Locator) {
 
 /**
  * A screenshot taker for e2e/screenshots/`folder`/: each shot waits for the page at rest with
- * its pictures (page-load animations, sheets, fades and snack bars ended).
+ * its pictures (page-load animations, the entrances of sheets and snack bars, fades ended).
  */
 export function screenshots(folder: string) {
   const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots', folder);
