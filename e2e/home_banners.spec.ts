@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { BANNER_FRAMES } from '../scripts/gen/banner_layout.ts';
-import { animationsSettled, openPage } from './support/app.ts';
+import { openPage, settled } from './support/app.ts';
 
 // Home's banners at phone widths, with a picture of each width in e2e/screenshots/home_widths/.
 // The demo pictures keep their words in the part every box of their kind shows
@@ -50,7 +50,7 @@ async function homeAt(page: Page, width: number): Promise<Drawn[]> {
       { timeout: 20_000 },
     )
     .toBe(true);
-  await animationsSettled(page);
+  await settled(page, { pictures: true });
   return drawnBanners(page);
 }
 
@@ -63,7 +63,7 @@ for (const width of [320, 360, 390]) {
     const platforms = page.getByRole('region', { name: 'PLATAFORMAS' });
     await platforms.scrollIntoViewIfNeeded();
     await expect(platforms).toBeInViewport();
-    await animationsSettled(page);
+    await settled(page, { pictures: true });
     await page.screenshot({ path: `${SHOTS}/home-${width}-platforms.png` });
   });
 }
