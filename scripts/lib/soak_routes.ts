@@ -4,16 +4,10 @@
 // or where it sends the visitor) with something on screen, without an uncaught error, without a
 // page whose build failed, without a script of the address running, and without a row written or
 // a charge started.
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import * as pageParams from '../../src/app/page_params.ts';
+import { ROUTE_SPECS } from '../../src/route_manifest.ts';
 import type { ParamSpec } from '../../src/tessel/nav/route_params.ts';
 import { ParamType } from '../../src/tessel/nav/serialization_util.ts';
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const ROUTE_TABLE = join(ROOT, 'src', 'app', 'route_table.tsx');
 
 export const PARAMETER_KINDS = [
   'missing',
@@ -37,32 +31,9 @@ const SPLASH_SKIP_MS = 2000;
 const SETTLE_MS = 600;
 const PAGE_TIMEOUT_MS = 15_000;
 
-/**
- * The route table's routes, in order, read from its source: each route's name, path and the
- * parameter set it reads (from the page parameters module). Fails when a route's form is new.
- */
+/** The app's routes, in router order, from the route manifest. */
 export function appRouteEntries(): RouteEntry[] {
-  const source = readFileSync(ROUTE_TABLE, 'utf8');
-  const table = source.slice(source.indexOf('export function appRoutes'));
-  const specs = pageParams as unknown as Record<string, Readonly<Record<string, ParamSpec>>>;
-  const entries: { at: number; entry: RouteEntry }[] = [];
-  const call = /\b(plain|withParams|tabRoute)\(\s*'([^']+)',\s*'([^']+)',\s*(\w+)/g;
-  for (const match of table.matchAll(call)) {
-    const [, kind, name, path, specName] = match;
-    const params = kind === 'withParams' ? specs[specName] : null;
-    if (kind === 'withParams' && !params) throw new Error(`no parameters named ${specName}`);
-    entries.push({ at: match.index ?? 0, entry: { name, path, params } });
-  }
-  const literal =
-    /name: '([^']+)',\s*path: '([^']+)',(?:\s*privateParams: Object\.keys\((\w+)\))?/g;
-  for (const match of table.matchAll(literal)) {
-    const [, name, path, specName] = match;
-    entries.push({
-      at: match.index ?? 0,
-      entry: { name, path, params: specName ? specs[specName] : null },
-    });
-  }
-  return entries.sort((a, b) => a.at - b.at).map((e) => e.entry);
+  return ROUTE_SPECS.map(({ name, path, params }) => ({ name, path, params: params ?? null }));
 }
 
 const LINK_LIKE = /link|url/i;

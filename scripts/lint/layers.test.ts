@@ -60,6 +60,18 @@ describe('import layers', () => {
       'only `import type` from it is allowed',
     ],
     [
+      'the route manifest importing a page',
+      'src/route_manifest.ts',
+      "const p = import('./pages/home/home_widget.tsx');",
+      'the route manifest (src/route_manifest.ts) may not import pages',
+    ],
+    [
+      'the route manifest importing React',
+      'src/route_manifest.ts',
+      "import type { ComponentType } from 'react';",
+      'has no UI code',
+    ],
+    [
       'the local backend importing the app',
       'server/x.ts',
       "export { x } from '../src/settings.ts';",
@@ -81,6 +93,11 @@ describe('import layers', () => {
       'a page reading its props type from the route contract',
       'src/pages/x/x.tsx',
       "import type { PaymentWidgetProps } from '../../app/page_params.ts';",
+    ],
+    [
+      'a page reading where the catalogue leads from the route manifest',
+      'src/pages/x/x.ts',
+      "import { CATALOGUE_ROUTES } from '../../route_manifest.ts';",
     ],
     [
       'the kit using a device service and the settings',

@@ -2,6 +2,7 @@
 //
 //   app/ → pages/ → components/ → tessel/ (the kit)
 //   pages/, components/ → auth/, custom_code/ → backend/
+//   app/, pages/, components/ → route_manifest.ts (plain data: the kit's parameter kinds only)
 //   anyone → platform/, settings.ts and the kit's plain helpers
 //
 // Test files and test support may cross layers; product code may not. Import cycles are Biome's
@@ -37,6 +38,7 @@ type Layer =
   | 'auth'
   | 'backend'
   | 'app_state'
+  | 'route manifest'
   | 'kit'
   | 'kit helpers'
   | 'platform'
@@ -53,6 +55,7 @@ const LAYER_NAMES: Record<Layer, string> = {
   auth: 'authentication (src/auth/)',
   backend: 'the backend layer (src/backend/)',
   app_state: 'the app state (src/app_state.ts)',
+  'route manifest': 'the route manifest (src/route_manifest.ts)',
   kit: 'the kit (src/tessel/)',
   'kit helpers': "the kit's plain helpers",
   platform: 'device services (src/platform/)',
@@ -67,6 +70,7 @@ const UNDER_COMPONENTS: readonly Layer[] = [
   'auth',
   'backend',
   'app_state',
+  'route manifest',
   'kit',
   'kit helpers',
   'platform',
@@ -83,6 +87,7 @@ const ALLOWED: Record<Layer, readonly Layer[]> = {
   auth: ['backend', 'kit', 'kit helpers', 'platform', 'settings'],
   backend: ['kit helpers', 'settings'],
   app_state: ['kit', 'kit helpers', 'platform'],
+  'route manifest': ['kit', 'kit helpers'],
   kit: ['kit helpers', 'platform', 'settings'],
   'kit helpers': [],
   platform: ['kit helpers', 'settings'],
@@ -93,7 +98,13 @@ const ALLOWED: Record<Layer, readonly Layer[]> = {
 
 /** Packages that make a module UI code. */
 const UI_PACKAGES = ['react', 'react-dom'];
-const NO_UI: readonly Layer[] = ['backend', 'kit helpers', 'custom_code', 'settings'];
+const NO_UI: readonly Layer[] = [
+  'backend',
+  'kit helpers',
+  'custom_code',
+  'settings',
+  'route manifest',
+];
 
 /** Pages read their props types from the route contract: type-only, so nothing runs back up. */
 const TYPE_ONLY_EXCEPTIONS: readonly { from: Layer[]; file: string }[] = [
@@ -110,6 +121,7 @@ export function layerOf(file: string): Layer {
   if (file === 'src/main.tsx') return 'main';
   if (file === 'src/app_state.ts') return 'app_state';
   if (file === 'src/settings.ts') return 'settings';
+  if (file === 'src/route_manifest.ts') return 'route manifest';
   const top = file.split('/')[1];
   const folders: Record<string, Layer> = {
     app: 'app',

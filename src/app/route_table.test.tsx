@@ -72,6 +72,30 @@ describe('the route table', () => {
     expect(table[57]).toBe('PlanosPrime /PlanosPrime');
     expect(new Set(appRoutes().map((route) => route.path)).size).toBe(58);
   });
+
+  it('keeps the private parameters of each route out of the address', () => {
+    const kept = Object.fromEntries(
+      appRoutes()
+        .filter((route) => route.privateParams?.length)
+        .map((route) => [route.name, route.privateParams]),
+    );
+    const secrets = ['netPROFILE', 'netPROFILESENHA', 'netCONTA', 'netCONTASENHA', 'netVALIDADE'];
+    expect(kept).toEqual({
+      paaa: expect.arrayContaining(['phone', 'referencia', 'valor', 'numeroPagamento', 'ano']),
+      details: ['giftCode', 'linkResgate'],
+      planos: secrets,
+      PlanoSpotify: ['spotMorada', 'spotUser', 'spotValidade', 'spotLink'],
+      PlanosCrun: secrets,
+      PlanosPrime: secrets,
+    });
+    expect(kept.paaa).toHaveLength(28);
+  });
+
+  it('takes only the names of its routes in the navigation helpers', () => {
+    // @ts-expect-error: no route is named so; the typecheck refuses it.
+    const misspelt = () => pushNamed('Hoem');
+    expect(misspelt).toBeTypeOf('function');
+  });
 });
 
 describe('home and historico', () => {

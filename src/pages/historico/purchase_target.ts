@@ -1,13 +1,14 @@
 // Where a tap on a history card leads, decided from the purchase row alone.
 
 import type { ComprasRow } from '../../backend/supabase/database/tables/compras.ts';
+import type { RouteName } from '../../tessel/nav/route_name.ts';
 import { ParamType } from '../../tessel/nav/serialization_util.ts';
 import { serializeParam } from '../../tessel/nav/serialize_param.ts';
 import { withoutNulls } from '../../tessel/tessel_util.ts';
 
 export type PurchaseTarget =
   | { kind: 'refund'; numeroPagamento: string | null }
-  | { kind: 'route'; name: string; queryParameters: Record<string, string> };
+  | { kind: 'route'; name: RouteName; queryParameters: Record<string, string> };
 
 /** The "Meu Plano" route of each streaming service, by the purchase's exact game name. */
 const PLAN_ROUTES: Record<string, 'planos' | 'PlanoSpotify' | 'PlanosPrime' | 'PlanosCrun'> = {

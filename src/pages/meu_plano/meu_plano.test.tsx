@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClipboard, webClipboard } from '../../platform/clipboard.ts';
-import { appRouter, pushNamed } from '../../tessel/nav/nav.tsx';
+import { appRouter, pushNamed, type RouteName } from '../../tessel/nav/nav.tsx';
 import { browserBack, resetApp, shownPage, snackBar, startApp } from '../../testing/app.tsx';
 
 const NETFLIX = {
@@ -62,7 +62,7 @@ async function settle() {
 }
 
 /** Opens the page the way the purchase history does: pushed, with the purchase's columns. */
-async function pushPlan(route: string, params: Record<string, string>, pageName: string) {
+async function pushPlan(route: RouteName, params: Record<string, string>, pageName: string) {
   act(() => pushNamed(route, { queryParameters: params }));
   await settle();
   return page(pageName);
@@ -191,7 +191,7 @@ describe('"Meu Plano" pages', () => {
     expect(validity(main)).toBe('30/1/2027');
   });
 
-  it.each([
+  it.each<[RouteName, string, string]>([
     ['planos', 'var(--secondary-background)', 'PlanosWidget'],
     ['PlanoSpotify', 'var(--primary-btn-text)', 'PlanoSpotifyWidget'],
   ])('%s draws "Válido até: " and "1 Perfil" in %s', async (route, color, pageName) => {

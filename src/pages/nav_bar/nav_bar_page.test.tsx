@@ -1,13 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppStateNotifier } from '../../tessel/nav/app_state_notifier.ts';
-import {
-  createRouterWith,
-  type FFRoute,
-  pop,
-  pushNamed,
-  RouterView,
-} from '../../tessel/nav/nav.tsx';
+import { createRouterWith, type FFRoute, pop, RouterView } from '../../tessel/nav/nav.tsx';
 import { NavBarPage } from './nav_bar_page.tsx';
 
 const tabs = {
@@ -49,7 +43,7 @@ describe('snack bars over the shell', () => {
     expect(offset()).toBe('0px');
 
     await act(async () => {
-      pushNamed('other');
+      router.pushNamed('other');
       await router.settled();
     });
     expect(offset()).toBe('');

@@ -1,7 +1,12 @@
 import { useState } from 'react';
 import { PrimaryButton } from '../../components/primary_button/primary_button.tsx';
 import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
-import { kTransitionInfoKey, pushNamed, TransitionInfo } from '../../tessel/nav/nav.tsx';
+import {
+  kTransitionInfoKey,
+  pushNamed,
+  type RouteName,
+  TransitionInfo,
+} from '../../tessel/nav/nav.tsx';
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
 import { AnimateOnPageLoad } from '../../tessel/tessel_animations.ts';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
@@ -13,7 +18,7 @@ import styles from './onboarding01_widget.module.css';
 const LOGO = '/assets/images/Untitled_design_(2).png';
 
 /** Both buttons open their page at once: a fade of 0 ms. */
-function pushWithoutTransition(name: string): void {
+function pushWithoutTransition(name: RouteName): void {
   pushNamed(name, {
     extra: {
       [kTransitionInfoKey]: new TransitionInfo({

@@ -5,7 +5,7 @@ import type { PaaaWidgetProps } from '../../app/page_params.ts';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
 import { BrandAppBar } from '../../components/brand_app_bar/brand_app_bar.tsx';
 import { LottieAnimation } from '../../tessel/lottie_animation.tsx';
-import { goNamed } from '../../tessel/nav/nav.tsx';
+import { goNamed, type RouteName } from '../../tessel/nav/nav.tsx';
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
 import { useAfterFirstFrame, useTesselPage } from '../../tessel/tessel_model.ts';
 import type { CheckoutHandOver, CheckoutOutcome } from './checkout_hand_over.ts';
@@ -14,7 +14,7 @@ import styles from './paaa_widget.module.css';
 import { processCheckout } from './paaa_work.ts';
 
 /** Where each outcome leads; a checkout that charged nothing stays on the waiting screen. */
-const RESULT_ROUTES: Record<CheckoutOutcome, string | null> = {
+const RESULT_ROUTES: Record<CheckoutOutcome, RouteName | null> = {
   paid: 'success',
   refused: 'errorPage',
   // The payer may still confirm: the history shows the purchase and re-checks it on a tap.

@@ -1,35 +1,9 @@
-// Where a tapped search result leads: its product page by the result's exact name.
+// Where a tapped search result leads: its product page by the result's exact name, as the route
+// manifest's catalogue entries say.
 
-/** Result name → route, compared exactly (case and blanks included). */
-const SEARCH_ROUTES: ReadonlyMap<string, string> = new Map([
-  ['Roblox', 'Roblox'],
-  ['Free Fire', 'ff_produts'],
-  ['Fortnite', 'Fortnite'],
-  ['FC MOBILE', 'FC'],
-  ['PUBG Mobile', 'PUBGMobile'],
-  ['Brawl Stars', 'BrawlStars'],
-  ['Mobile Legends', 'MobileLegends'],
-  ['Clash Of Clans', 'ClashOfClans'],
-  ['Clash Royale', 'ClashRoyale'],
-  ['Farlight 84', 'Farlight84'],
-  ['Hay Day', 'HayDay'],
-  ['Blood Strike', 'blood'],
-  ['PSN CARD', 'PSN'],
-  ['XBOX', 'Xbox'],
-  ['NINTENDO', 'Nintendo'],
-  ['PLAY STORE', 'PlayStore'],
-  ['Star Maker', 'StarMaker'],
-  ['iTunes', 'iTunes'],
-  ['Netflix', 'Netflix'],
-  ['Spotify', 'Spotfy'],
-  ['Likee', 'Likee'],
-  ['EA SPORTS FC 24', 'FCPC'],
-  ['Prime', 'Prime'],
-  ['Vodacom', 'vodacom'],
-  ['Crunchyroll', 'crunchyroll'],
-]);
+import { CATALOGUE_ROUTES, type RouteName } from '../../route_manifest.ts';
 
-/** The route of a result's product page; null opens the unavailable sheet. */
-export function searchResultRoute(name: string): string | null {
-  return SEARCH_ROUTES.get(name) ?? null;
+/** The route of a result's product page, compared exactly (case and blanks included); null opens the unavailable sheet. */
+export function searchResultRoute(name: string): RouteName | null {
+  return CATALOGUE_ROUTES.get(name)?.route ?? null;
 }

@@ -11,18 +11,26 @@ import {
   canPop,
   createRouterWith,
   type FFRoute,
-  goNamed,
-  goNamedAuth,
+  goNamedAuth as goNamedAuthOf,
+  goNamed as goNamedOf,
   kTransitionInfoKey,
+  type NavigateOptions,
   pop,
   prepareAuthEvent,
-  pushNamed,
+  pushNamed as pushNamedOf,
+  type RouteName,
   RouterView,
   safePop,
   TransitionInfo,
   useBackGuard,
 } from './nav.tsx';
 import { ParamType } from './serialization_util.ts';
+
+// The helpers with this file's own routes, which are no routes of the app.
+const pushNamed = (name: string, options?: NavigateOptions) =>
+  pushNamedOf(name as RouteName, options);
+const goNamed = (name: string, options?: NavigateOptions) => goNamedOf(name as RouteName, options);
+const goNamedAuth = (name: string, mounted: boolean) => goNamedAuthOf(name as RouteName, mounted);
 
 const signedIn: NotifierUser = { loggedIn: true, uid: 'u1' };
 const signedOut: NotifierUser = { loggedIn: false, uid: null };

@@ -25,11 +25,13 @@ import {
   type RouterOptions,
   TesselRouter,
 } from './navigator.ts';
+import type { RouteName } from './route_name.ts';
 import { Splash } from './splash.tsx';
 
 export { AppStateNotifier, type NotifierUser } from './app_state_notifier.ts';
 export type { NavigateOptions, NavSnapshot, PageEntry, StackEntry } from './navigator.ts';
 export { TesselRouter, withoutNulls } from './navigator.ts';
+export type { RouteName } from './route_name.ts';
 export {
   FFParameters,
   type FFRoute,
@@ -62,12 +64,12 @@ export function appRouter(): TesselRouter {
 // --- helpers ---------------------------------------------------------------------------------
 
 /** Opens the named route on top of the current page. */
-export function pushNamed(name: string, options?: NavigateOptions): void {
+export function pushNamed(name: RouteName, options?: NavigateOptions): void {
   appRouter().pushNamed(name, options);
 }
 
 /** Replaces the page stack with the named route. */
-export function goNamed(name: string, options?: NavigateOptions): void {
+export function goNamed(name: RouteName, options?: NavigateOptions): void {
   appRouter().goNamed(name, options);
 }
 
@@ -103,7 +105,7 @@ export function safePop(): void {
 }
 
 /** After a sign-in or sign-out: goes to the named route unless the page has gone. */
-export function goNamedAuth(name: string, mounted: boolean): void {
+export function goNamedAuth(name: RouteName, mounted: boolean): void {
   if (!mounted) return;
   appRouter().goNamed(name);
 }
