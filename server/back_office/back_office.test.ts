@@ -128,26 +128,26 @@ describe('the sandbox back office', () => {
     expect(await row(topUp.id)).toMatchObject({ status: 'Sucesso', gift_code: 'false' });
   });
 
-  it('refunds an amount that is not the price with the fee, and delivers nothing', async () => {
+  it('refunds a purchase whose package changed price after the charge, and delivers nothing', async () => {
+    // The callable charges only the catalogue's price with the fee; the price may change before
+    // delivery, and the amount paid is then no package's price.
     const before = await freeCodes('Fortnite', FORTNITE.produto);
-    // The price without the fee, and the e-Mola total paid by M-Pesa.
-    const withoutFee = await paidPurchase({ ...FORTNITE, valor: 620 });
-    const otherFee = await paidPurchase({ ...FORTNITE, valor: 632.4 });
-    await office.runOnce();
-    for (const purchase of [withoutFee, otherFee]) {
-      expect(await row(purchase.id)).toMatchObject({
-        status: 'Falha',
-        rembolso: true,
-        gift_code: 'false',
-      });
-      expect(await refunds(purchase.id)).toEqual([
-        {
-          amount: String(purchase.valor.toFixed(2)),
-          phone: '841234567',
-          reason: REFUND_REASONS.price,
-        },
-      ]);
+    const purchase = await paidPurchase();
+    const price = (sql: string) => backend.db.query(sql, [FORTNITE.produto]);
+    await price(`update public."Fortnite" set price = 640 where produto = $1`);
+    try {
+      await office.runOnce();
+    } finally {
+      await price(`update public."Fortnite" set price = 620 where produto = $1`);
     }
+    expect(await row(purchase.id)).toMatchObject({
+      status: 'Falha',
+      rembolso: true,
+      gift_code: 'false',
+    });
+    expect(await refunds(purchase.id)).toEqual([
+      { amount: '638.60', phone: '841234567', reason: REFUND_REASONS.price },
+    ]);
     expect(await freeCodes('Fortnite', FORTNITE.produto)).toBe(before);
   });
 
@@ -216,6 +216,117 @@ describe('the sandbox back office', () => {
     expect((await row(first.id)).status).toBe('Sucesso');
     // Its own charge, when it has one, decides instead.
     expect(await office.runOnce()).toEqual([]);
+  });
+
+  describe('a purchase whose answer never reached the app', () => {
+    let patient: BackOffice;
+    beforeAll(() => {
+      patient = new BackOffice(backend.db, { delayMs: 0, reconcileAfterMs: 60_000 });
+    });
+    /** Pretends its charge was asked for `ms` ago. */
+    const age = (reference: string, ms: number) =>
+      backend.db.query(
+        `update sandbox.payments set created_at = created_at - make_interval(secs => $2 / 1000.0)
+          where reference = $1`,
+        [reference, ms],
+      );
+    const reconciled = async (reference: string) =>
+      (
+        await backend.db.query<{ reconciled: boolean }>(
+          'select reconciled_at is not null as reconciled from sandbox.payments where reference = $1',
+          [reference],
+        )
+      ).rows[0]?.reconciled;
+
+    it('is paid: the back office alone records the answer and delivers, once its delay is over', async () => {
+      const purchase = await insertPurchase(buyer, FORTNITE);
+      // The call went out; its answer was lost on the way back.
+      expect((await pay(backend, buyer, purchase)).result?.statusCode).toBe(200);
+      expect(await patient.runOnce()).toEqual([]);
+      expect(await row(purchase.id)).toMatchObject({ status: 'Pendente', ver2: 'false' });
+
+      await age(purchase.referencia, 60_000);
+      expect(await patient.runOnce()).toEqual([
+        { kind: 'reconciled', paid: true },
+        { kind: 'delivered', code: expect.any(String) },
+      ]);
+      expect(await row(purchase.id)).toMatchObject({
+        status: 'Sucesso',
+        ver2: 'true',
+        adm_verification: 'true',
+        api_response: '{success: Pagamento realizado com sucesso}',
+        rembolso: false,
+      });
+      expect(await reconciled(purchase.referencia)).toBe(true);
+      expect(await patient.runOnce()).toEqual([]);
+    });
+
+    it('was refused: it fails, with the refusal as its answer and nothing refunded', async () => {
+      const purchase = await insertPurchase(buyer, FORTNITE);
+      await pay(backend, buyer, purchase, { phone: '840000002' });
+      await age(purchase.referencia, 60_000);
+      expect(await patient.runOnce()).toEqual([{ kind: 'reconciled', paid: false }]);
+      expect(await row(purchase.id)).toMatchObject({
+        status: 'Falha',
+        ver2: 'true',
+        rembolso: false,
+        api_response: expect.stringMatching(/^\{code: INS-2006, message: Insufficient balance, /),
+      });
+      expect(await refunds(purchase.id)).toEqual([]);
+    });
+
+    it("is settled once, whether the customer's re-check or the back office comes first", async () => {
+      // The re-check came first: the back office leaves its decision as it is.
+      const checked = await insertPurchase(buyer, FORTNITE);
+      await pay(backend, buyer, checked);
+      await buyer.client
+        .from('COMPRAS')
+        .update({ nVerification: 1, status: 'Pendente', adm_verification: 'true', ver2: 'true' })
+        .eq('id', checked.id)
+        .eq('ver2', 'false');
+      await age(checked.referencia, 60_000);
+      expect(await patient.runOnce()).toEqual([{ kind: 'delivered', code: expect.any(String) }]);
+      expect(await reconciled(checked.referencia)).toBe(false);
+
+      // The back office came first: the re-check, which only decides a purchase without an
+      // answer, changes nothing.
+      const lost = await insertPurchase(buyer, { ...FORTNITE, numero_pagamento: '840000001' });
+      await pay(backend, buyer, lost, { phone: '840000001' });
+      await age(lost.referencia, 60_000);
+      await patient.runOnce();
+      const recheck = await buyer.client
+        .from('COMPRAS')
+        .update({ nVerification: 1, status: 'Pendente', adm_verification: 'true', ver2: 'true' })
+        .eq('id', lost.id)
+        .eq('ver2', 'false')
+        .select('id');
+      expect(recheck.data).toEqual([]);
+      expect(await row(lost.id)).toMatchObject({ status: 'Falha', nVerification: 0 });
+      expect(await patient.runOnce()).toEqual([]);
+    });
+
+    it("fails, after the delay, a twin without an answer whose reference paid for the other's", async () => {
+      const first = await insertPurchase(buyer, FORTNITE);
+      await pay(backend, buyer, first);
+      await recordAnswer(buyer, first.id);
+      const twin = await insertPurchase(buyer, { ...FORTNITE, referencia: first.referencia });
+      await patient.runOnce();
+      expect(await row(twin.id)).toMatchObject({ status: 'Pendente', ver2: 'false' });
+      await age(first.referencia, 60_000);
+      expect(await patient.runOnce()).toEqual([{ kind: 'failed', reason: UNPAID_REASON }]);
+      expect(await row(twin.id)).toMatchObject({ status: 'Falha', ver2: 'true', rembolso: false });
+      expect(await row(first.id)).toMatchObject({ status: 'Sucesso' });
+    });
+
+    it('is left to the re-check when its call never reached the provider', async () => {
+      const purchase = await insertPurchase(buyer, FORTNITE);
+      await backend.db.query(
+        `update public."COMPRAS" set created_at = created_at - interval '1 hour' where id = $1`,
+        [purchase.id],
+      );
+      expect(await patient.runOnce()).toEqual([]);
+      expect(await row(purchase.id)).toMatchObject({ status: 'Pendente', ver2: 'false' });
+    });
   });
 
   it('leaves purchases that were not paid alone', async () => {

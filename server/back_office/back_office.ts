@@ -3,11 +3,18 @@
 // ledger holds as paid is delivered a short while after the payment (the delay): "Sucesso", plus a
 // code from the stock for code packages or the account of a streaming plan. A paid purchase that
 // cannot be delivered — an amount that is not the package's price with the method's fee, no code
-// left, or a purchase recorded as failed — is refunded instead.
+// left, or a purchase recorded as failed — is refunded instead. A purchase whose answer the app
+// never recorded gets it from its charge a while after the charge (the reconciliation delay), and
+// is then settled the same way; no paid purchase waits for its customer to re-check it.
 import type { Database } from '../db/database.ts';
 import { SoldProducts } from './catalogue.ts';
-import { failUnpaidClaim, type Settlement, settlePurchase } from './delivery.ts';
-import { type BackOfficeSettings, DEFAULT_DELIVERY_DELAY_MS, DEFAULT_POLL_MS } from './settings.ts';
+import { failUnpaidClaim, reconcilePurchase, type Settlement, settlePurchase } from './delivery.ts';
+import {
+  type BackOfficeSettings,
+  DEFAULT_DELIVERY_DELAY_MS,
+  DEFAULT_POLL_MS,
+  DEFAULT_RECONCILE_AFTER_MS,
+} from './settings.ts';
 
 /** Purchases looked at per round, and settled at once (PostgreSQL runs them side by side). */
 const BATCH = 50;
@@ -16,6 +23,7 @@ const PARALLEL = 4;
 export class BackOffice {
   private readonly delayMs: number;
   private readonly pollMs: number;
+  private readonly reconcileAfterMs: number;
   private readonly products: SoldProducts;
   private timer: NodeJS.Timeout | null = null;
   private round: Promise<unknown> = Promise.resolve();
@@ -28,6 +36,7 @@ export class BackOffice {
   ) {
     this.delayMs = settings.delayMs ?? DEFAULT_DELIVERY_DELAY_MS;
     this.pollMs = settings.pollMs ?? DEFAULT_POLL_MS;
+    this.reconcileAfterMs = settings.reconcileAfterMs ?? DEFAULT_RECONCILE_AFTER_MS;
     this.products = new SoldProducts();
   }
 
@@ -67,22 +76,47 @@ export class BackOffice {
     return rows.map((row) => row.id);
   }
 
-  /** Purchases waiting for delivery whose reference the buyer paid for another purchase. */
+  /** Purchases without an answer whose charge was answered at least the delay ago. */
+  private async unanswered(): Promise<string[]> {
+    const { rows } = await this.db.query<{ id: string }>(
+      `select p.purchase_id::text as id
+         from sandbox.payments p
+         join public."COMPRAS" c on c.id = p.purchase_id and c.uid = p.uid
+        where p.status <> 'Pending' and p.reconciled_at is null and p.purchase_id is not null
+          and p.created_at <= now() - make_interval(secs => $1::double precision / 1000)
+          and c.status = 'Pendente' and c.ver2 = 'false'
+        order by p.created_at, p.id
+        limit $2`,
+      [this.reconcileAfterMs, BATCH],
+    );
+    return rows.map((row) => row.id);
+  }
+
+  /**
+   * Pending purchases whose reference the buyer paid for another purchase: at once when they have
+   * an answer (it was the other one's), after the reconciliation delay when they have none.
+   */
   private async unpaidClaims(): Promise<string[]> {
     const { rows } = await this.db.query<{ id: string }>(
       `select c.id::text as id from public."COMPRAS" c
-        where c.status = 'Pendente' and c.ver2 = 'true'
+        where c.status = 'Pendente'
           and exists (select 1 from sandbox.payments p
-                       where p.uid = c.uid and p.reference = c.referencia and p.purchase_id <> c.id)
+                       where p.uid = c.uid and p.reference = c.referencia and p.purchase_id <> c.id
+                         and (c.ver2 = 'true' or p.created_at <= now() -
+                              make_interval(secs => $2::double precision / 1000)))
         order by c.id
         limit $1`,
-      [BATCH],
+      [BATCH, this.reconcileAfterMs],
     );
     return rows.map((row) => row.id);
   }
 
   /** Settles every purchase that is due now; what each one came to. */
   async runOnce(): Promise<Settlement[]> {
+    // Answers first: a purchase reconciled as paid is delivered in the same round.
+    const results = await this.settleAll(
+      (await this.unanswered()).map((id) => ({ id, settle: () => reconcilePurchase(this.db, id) })),
+    );
     const work = [
       ...(await this.due()).map((id) => ({
         id,
@@ -93,6 +127,14 @@ export class BackOffice {
         settle: () => failUnpaidClaim(this.db, id),
       })),
     ];
+    results.push(...(await this.settleAll(work)));
+    return results;
+  }
+
+  /** Runs the settlements a few at a time; what each one came to. */
+  private async settleAll(
+    work: { id: string; settle: () => Promise<Settlement> }[],
+  ): Promise<Settlement[]> {
     const results: Settlement[] = [];
     let next = 0;
     const worker = async () => {

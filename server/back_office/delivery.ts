@@ -8,6 +8,8 @@ export type Settlement =
   | { kind: 'refunded'; reason: string }
   /** Failed without a charge: nothing was paid for it. */
   | { kind: 'failed'; reason: string }
+  /** Its charge's answer, which the app never recorded, recorded by the store. */
+  | { kind: 'reconciled'; paid: boolean }
   /** Not ready (no answer recorded by the app yet), or nothing left to do. */
   | { kind: 'waiting' }
   | { kind: 'none' };
@@ -34,6 +36,9 @@ interface Payment {
 
 /** Why a purchase that waits for delivery is failed without a refund. */
 export const UNPAID_REASON = "its reference was charged for another of the buyer's purchases";
+
+/** The payment calls' success body as the app records it (its plain-text form). */
+const PAID_ANSWER = '{success: Pagamento realizado com sucesso}';
 
 export const REFUND_REASONS = {
   failed: 'the purchase was recorded as failed',
@@ -155,16 +160,60 @@ export function settlePurchase(
 }
 
 /**
- * Fails a purchase that waits for delivery ("Pendente" with an answer) although the buyer's
- * reference was charged for another purchase: two checkouts may share a reference, a reference is
- * charged once, and a re-check that finds the other one's payment takes it for this one's. It was
- * never paid, so nothing is refunded and nothing delivered.
+ * Records, for a purchase still without an answer, the answer its charge got: the app's call never
+ * brought it back (the network, a reload, a restart). Paid, it then waits for delivery as if the
+ * app had recorded it; refused, it fails. Nothing is done once the purchase has an answer, so
+ * the customer's re-check and this never both decide.
+ */
+export function reconcilePurchase(db: Database, purchaseId: string | number): Promise<Settlement> {
+  return db.transaction(async (tx) => {
+    const purchase = await lockedPurchase(tx, purchaseId);
+    if (purchase?.status !== 'Pendente' || purchase.ver2 !== 'false') {
+      return { kind: 'none' };
+    }
+    const payment = (
+      await tx.query<{
+        id: string;
+        status: string;
+        code: string | null;
+        message: string | null;
+        reference: string;
+        transaction_id: string;
+      }>(
+        `select id::text, status, code, message, reference, transaction_id from sandbox.payments
+          where purchase_id = $1 and uid = $2 and status <> 'Pending' and reconciled_at is null
+          for update`,
+        [purchase.id, purchase.uid],
+      )
+    ).rows[0];
+    if (!payment) return { kind: 'none' };
+    const paid = payment.status === 'Success';
+    const answer = paid
+      ? PAID_ANSWER
+      : `{code: ${payment.code}, message: ${payment.message}, reference: ${payment.reference}, transactionId: ${payment.transaction_id}}`;
+    await tx.query('update sandbox.payments set reconciled_at = now() where id = $1', [payment.id]);
+    await asStore(
+      tx,
+      `update public."COMPRAS" set ver2 = 'true', adm_verification = 'true', api_response = $2,
+              status = case when $3 then status else 'Falha' end
+        where id = $1`,
+      [purchase.id, answer, paid],
+    );
+    return { kind: 'reconciled', paid };
+  });
+}
+
+/**
+ * Fails a purchase still "Pendente" although the buyer's reference was charged for another
+ * purchase: two checkouts may share a reference, a reference is charged once, and the call (or
+ * the re-check) of the one that was not charged gets the other one's answer. It was never paid,
+ * so nothing is refunded and nothing delivered.
  */
 export function failUnpaidClaim(db: Database, purchaseId: string | number): Promise<Settlement> {
   return db.transaction(async (tx) => {
     const purchase = await lockedPurchase(tx, purchaseId);
     if (!purchase) return { kind: 'none' };
-    if (purchase.status !== 'Pendente' || purchase.ver2 !== 'true') return { kind: 'none' };
+    if (purchase.status !== 'Pendente') return { kind: 'none' };
     const { rows } = await tx.query<{ own: boolean; other: boolean }>(
       `select coalesce(bool_or(purchase_id = $3), false) as own,
               coalesce(bool_or(purchase_id <> $3), false) as other
@@ -173,7 +222,9 @@ export function failUnpaidClaim(db: Database, purchaseId: string | number): Prom
     );
     // Its own charge decides, whatever it came to.
     if (rows[0].own || !rows[0].other) return { kind: 'none' };
-    await asStore(tx, `update public."COMPRAS" set status = 'Falha' where id = $1`, [purchase.id]);
+    await asStore(tx, `update public."COMPRAS" set status = 'Falha', ver2 = 'true' where id = $1`, [
+      purchase.id,
+    ]);
     return { kind: 'failed', reason: UNPAID_REASON };
   });
 }

@@ -4,12 +4,18 @@ export interface BackOfficeSettings {
   delayMs?: number;
   /** How often it looks for paid purchases (default every 500 ms). */
   pollMs?: number;
+  /**
+   * How long after a charge whose answer the app never recorded the back office records it
+   * itself and settles the purchase (default 2 min).
+   */
+  reconcileAfterMs?: number;
   /** false: no back office runs (default true). */
   enabled?: boolean;
 }
 
 export const DEFAULT_DELIVERY_DELAY_MS = 2000;
 export const DEFAULT_POLL_MS = 500;
+export const DEFAULT_RECONCILE_AFTER_MS = 120_000;
 
 export function backOfficeSettingsFromEnv(env: NodeJS.ProcessEnv): BackOfficeSettings {
   const number = (name: string) => {
@@ -23,6 +29,7 @@ export function backOfficeSettingsFromEnv(env: NodeJS.ProcessEnv): BackOfficeSet
   return {
     delayMs: number('ZELVANTA_DELIVERY_DELAY_MS'),
     pollMs: number('ZELVANTA_BACK_OFFICE_POLL_MS'),
+    reconcileAfterMs: number('ZELVANTA_RECONCILE_AFTER_MS'),
     enabled: env.ZELVANTA_BACK_OFFICE !== '0',
   };
 }

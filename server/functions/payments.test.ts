@@ -157,14 +157,38 @@ describe('payments through the callable "api"', () => {
       ['left without an answer', '840000004', null],
       ['refused', '840000001', { statusCode: 401 }],
     ])(
-      'refuses a later checkout that got the reference of one %s, and charges it nothing',
+      'answers a repeated call of a purchase %s from its own charge after a twin was inserted',
       async (_what, phone, first) => {
-        // Two checkouts in one second may get one reference: the second is another purchase.
+        // Two checkouts in one second may get one reference, amount and method: the later one
+        // must not turn the earlier one's repeated call into a refusal of its paid charge.
         const earlier = await insertPurchase(ana);
         const firstAnswer = await pay(backend, ana, earlier, { phone });
         if (first) expect(firstAnswer.result).toMatchObject(first);
-        const later = await insertPurchase(ana, { referencia: earlier.referencia });
-        const [again, twice] = await Promise.all([1, 2].map(() => pay(backend, ana, later)));
+        const twin = await insertPurchase(ana, { referencia: earlier.referencia });
+        const repeated = await pay(backend, ana, earlier, { phone });
+        const settled = (await ledger(earlier.referencia))[0]?.status;
+        expect(repeated.result?.statusCode).toBe(
+          { Success: 200, Failed: 401 }[settled as 'Success' | 'Failed'],
+        );
+        expect(repeated.result?.body).not.toMatchObject({ code: 'INS-10' });
+        expect(await ledger(twin.referencia)).toEqual([
+          expect.objectContaining({ purchase_id: String(earlier.id) }),
+        ]);
+      },
+    );
+
+    it.each([
+      ['another amount', { valor: 1596.5, produto: '2800 V-Bucks' }, 'M-Pesa'],
+      ['another method', { valor: 632.4, metodo_pagamento: 'e-Mola' }, 'e-Mola'],
+    ] as const)(
+      'refuses a later checkout that got a charged reference for %s, and charges it nothing',
+      async (_what, fields, method) => {
+        const earlier = await insertPurchase(ana);
+        await pay(backend, ana, earlier);
+        const later = await insertPurchase(ana, { ...fields, referencia: earlier.referencia });
+        const [again, twice] = await Promise.all(
+          [1, 2].map(() => pay(backend, ana, later, { method })),
+        );
         for (const answer of [again, twice]) {
           expect(answer.result).toMatchObject({
             statusCode: 409,
@@ -172,7 +196,7 @@ describe('payments through the callable "api"', () => {
           });
         }
         expect(await ledger(earlier.referencia)).toEqual([
-          expect.objectContaining({ purchase_id: String(earlier.id) }),
+          expect.objectContaining({ purchase_id: String(earlier.id), status: 'Success' }),
         ]);
       },
     );
@@ -229,6 +253,54 @@ describe('payments through the callable "api"', () => {
     });
   });
 
+  describe('only what the store can deliver', () => {
+    it.each([
+      ['a package the store does not have', { produto: '999 V-Bucks' }, 'INS-21'],
+      ['a package not for sale now', { produto: '13500 V-Bucks', valor: 6283 }, 'INS-21'],
+      [
+        'a package its list keeps as not for sale in text',
+        { produto: '4500 Robux', game_name: 'Roblox', valor: 3244.5 },
+        'INS-21',
+      ],
+      ['a package under another game', { game_name: 'Roblox' }, 'INS-21'],
+      ['the price without the fee', { valor: 620 }, 'INS-15'],
+      ['the e-Mola total by M-Pesa', { valor: 632.4 }, 'INS-15'],
+      ['a cent short', { valor: 638.59 }, 'INS-15'],
+    ])('charges nothing for %s, and says so as the provider would', async (_what, fields, code) => {
+      const purchase = await insertPurchase(ana, fields);
+      const answer = await pay(backend, ana, purchase);
+      expect(answer.result).toMatchObject({
+        statusCode: 400,
+        body: { code, reference: purchase.referencia },
+      });
+      expect(await ledger(purchase.referencia)).toEqual([]);
+    });
+
+    it("sells a package its list offers unless marked so, by that list's rule", async () => {
+      // iTunes USA offers every package whose flag is not false, one without a flag too.
+      await backend.db.query(
+        `insert into public."iTUNES_USA" (produto, price, game_name, "AVAILABLE")
+         values ('iTunes US$ 7', 500, 'iTunes', null), ('iTunes US$ 8', 560, 'iTunes', false)`,
+      );
+      const unflagged = await insertPurchase(ana, {
+        produto: 'iTunes US$ 7',
+        game_name: 'iTunes',
+        valor: 515,
+      });
+      expect((await pay(backend, ana, unflagged)).result?.body).toEqual(PAYMENT_SUCCESS_BODY);
+      const off = await insertPurchase(ana, {
+        produto: 'iTunes US$ 8',
+        game_name: 'iTunes',
+        valor: 576.8,
+      });
+      expect((await pay(backend, ana, off)).result).toMatchObject({
+        statusCode: 400,
+        body: { code: 'INS-21' },
+      });
+      expect(await ledger(off.referencia)).toEqual([]);
+    });
+  });
+
   describe('amounts', () => {
     it.each([
       ['a thousandth', '0.001'],
@@ -251,11 +323,15 @@ describe('payments through the callable "api"', () => {
       });
     });
 
-    it('charges a cent, and cents as the app writes them', async () => {
-      for (const valor of [0.01, 41.73, 105]) {
-        const purchase = await insertPurchase(ana, { valor });
-        const amount = Number.isInteger(valor) ? `${valor}.0` : String(valor);
-        expect((await pay(backend, ana, purchase, { amount })).result?.body).toEqual(
+    it('charges totals as the app writes them, whole and with cents', async () => {
+      // 1000 V-Bucks at 620 and the fee: 638.6 by M-Pesa, 632.4 by e-Mola; 330 Robux: 339.9.
+      for (const [fields, amount, method] of [
+        [{}, '638.6', 'M-Pesa'],
+        [{ metodo_pagamento: 'e-Mola', valor: 632.4 }, '632.40', 'e-Mola'],
+        [{ produto: '400 Robux', game_name: 'Roblox', valor: 339.9 }, '339.9', 'M-Pesa'],
+      ] as const) {
+        const purchase = await insertPurchase(ana, fields);
+        expect((await pay(backend, ana, purchase, { amount, method })).result?.body).toEqual(
           PAYMENT_SUCCESS_BODY,
         );
       }
@@ -292,7 +368,7 @@ describe('payments through the callable "api"', () => {
     });
 
     it('gives no answer when the provider answer is lost, and the late confirmation is paid', async () => {
-      const purchase = await insertPurchase(ana, { metodo_pagamento: 'e-Mola', valor: 50.5 });
+      const purchase = await insertPurchase(ana, { metodo_pagamento: 'e-Mola', valor: 632.4 });
       const answer = await pay(backend, ana, purchase, { method: 'e-Mola', phone: '860000004' });
       expect(answer).toMatchObject({ status: 504, error: { status: 'DEADLINE_EXCEEDED' } });
       expect((await ledger(purchase.referencia))[0]?.status).toBe('Pending');

@@ -1,8 +1,10 @@
 // The payment calls and the re-check's statement. A charge is made only for a purchase that is
-// waiting for it (the caller's "Pendente" row with that reference, amount and method), once per
-// reference; the provider's credentials are the function's own, whatever the app sends along.
+// waiting for it (the caller's "Pendente" row with that reference, amount and method) and names a
+// package the store offers at that amount, once per reference; the provider's credentials are the
+// function's own, whatever the app sends along.
+import type { NotForSale } from '../back_office/catalogue.ts';
 import type { ChargeLimiter } from './charge_limits.ts';
-import type { ApiProviders, ChargeOutcome, MobileNetwork } from './providers.ts';
+import type { ApiProviders, ChargeOutcome, EarlierCharge, MobileNetwork } from './providers.ts';
 import type { PurchaseBook } from './purchases.ts';
 import { type ApiReply, fromJson, ProtocolError, reply, text, type Variables } from './replies.ts';
 
@@ -37,6 +39,13 @@ const refusal = (statusCode: number, code: string, message: string, reference: s
 const NOT_AUTHORIZED = (reference: string | null) =>
   refusal(401, 'INS-26', 'Not authorized: sign in to pay', reference);
 
+/** What the provider answers for a purchase the store cannot deliver at that amount. */
+const NOT_FOR_SALE: Record<NotForSale, { code: string; message: string }> = {
+  unknown: { code: 'INS-21', message: 'Parameter validations failed: no package has this name' },
+  unavailable: { code: 'INS-21', message: 'Parameter validations failed: package not for sale' },
+  amount: { code: 'INS-15', message: "Invalid Amount Used: not the package's price with the fee" },
+};
+
 function answer(outcome: ChargeOutcome, reference: string): ApiReply {
   switch (outcome.kind) {
     case 'paid':
@@ -54,6 +63,13 @@ function answer(outcome: ChargeOutcome, reference: string): ApiReply {
   }
 }
 
+const payerNumber = (phone: string) => phone.replace(/\D/g, '').slice(-9);
+const cents = (amount: string) => Math.round(Number(amount) * 100);
+
+/** Whether a call asks for what the earlier charge charged: the amount by that network. */
+const samePayment = (earlier: EarlierCharge, network: MobileNetwork, amount: string) =>
+  earlier.network === network && cents(earlier.amount) === cents(amount);
+
 export async function makePayment(
   network: MobileNetwork,
   variables: Variables,
@@ -70,22 +86,19 @@ export async function makePayment(
   const uid = context.uid;
 
   const amount = chargeableAmount(amountText);
-  // The buyer's reference charged before: that charge's outcome, never a second charge. But a
-  // later checkout that got the same reference (two in one second may) is not that charge: it is
-  // refused as the provider refuses a reference used twice, so it is neither charged nor paid.
+  if (amount === null) return refusal(400, 'INS-15', 'Invalid Amount Used', reference);
+  // The buyer's reference charged before: that charge's outcome, never a second charge, whatever
+  // other purchases have the reference too (two checkouts in one second may get one). Another
+  // amount or network under that reference is refused, as the provider refuses a reference used
+  // twice: it is neither charged nor paid.
   const earlier = await services.money.earlierCharge(uid, reference);
   if (earlier) {
-    const waiting =
-      amount === null
-        ? null
-        : await services.purchases.pendingPurchase({ uid, reference, amount, network });
-    if (waiting && earlier.purchaseId !== null && waiting.id !== earlier.purchaseId) {
+    if (!samePayment(earlier, network, amount)) {
       return refusal(409, 'INS-10', 'Duplicate Transaction', reference);
     }
     return answer(earlier.outcome, reference);
   }
 
-  if (amount === null) return refusal(400, 'INS-15', 'Invalid Amount Used', reference);
   const purchase = await services.purchases.pendingPurchase({ uid, reference, amount, network });
   if (!purchase) {
     return refusal(
@@ -95,8 +108,15 @@ export async function makePayment(
       reference,
     );
   }
-  const payer = phone.replace(/\D/g, '').slice(-9);
-  if (!(await services.chargeLimits.take(payer, context.address, `${uid}/${reference}`))) {
+  // Nothing is charged for what cannot be delivered: a refund is for what fails after the charge.
+  const notForSale = await services.purchases.notForSale(purchase, network, amount);
+  if (notForSale) {
+    const { code, message } = NOT_FOR_SALE[notForSale];
+    return refusal(400, code, message, reference);
+  }
+  if (
+    !(await services.chargeLimits.take(payerNumber(phone), context.address, `${uid}/${reference}`))
+  ) {
     return refusal(429, 'INS-16', 'Too many payment requests: try again later', reference);
   }
   const outcome = await services.money.charge({ network, amount, phone, reference, purchase });

@@ -34,10 +34,11 @@ export type ChargeOutcome =
     }
   | { kind: 'unanswered' };
 
-/** A charge the buyer made before under a reference, and the purchase it was for. */
+/** A charge the buyer made before under a reference: what was charged, and how it went. */
 export interface EarlierCharge {
-  /** Null on ledger entries from before charges were bound to purchases. */
-  purchaseId: number | null;
+  network: MobileNetwork;
+  /** The amount as the ledger holds it ("638.60"). */
+  amount: string;
   outcome: ChargeOutcome;
 }
 

@@ -78,7 +78,8 @@ export function nationalNumber(phone: string): string | null {
 }
 
 interface LedgerEntry {
-  purchase_id?: string | number | null;
+  provider?: MobileNetwork;
+  amount?: string | null;
   phone?: string;
   /** How long ago the entry was made. */
   age_ms?: number;
@@ -114,7 +115,7 @@ export class SandboxMobileMoney implements MobileMoneyProvider {
   /** The merchant credentials the provider's requests would be signed with. */
   readonly credentials: Readonly<Record<MobileNetwork, ProviderCredentials>>;
   private readonly stopping = new AbortController();
-  /** Charges waiting for their payer, by buyer and reference, with the purchase they are for. */
+  /** Charges waiting for their payer, by buyer and reference, with what they charge. */
   private readonly running = new Map<string, Running>();
   /** Everything still running, the late confirmations included. */
   private readonly pending = new Set<Promise<unknown>>();
@@ -148,13 +149,13 @@ export class SandboxMobileMoney implements MobileMoneyProvider {
     const running = this.running.get(key);
     if (running) return running.work;
     const work = this.track(this.chargeOnce({ ...request, reference }, key));
-    this.watch(key, { purchaseId: request.purchase.id, work });
+    this.watch(key, { charged: charged({ ...request, reference }), work });
     return work;
   }
 
   async earlierCharge(uid: string, reference: string): Promise<EarlierCharge | null> {
     const key = runKey(uid, reference.trim());
-    const joined = async ({ purchaseId, work }: Running) => ({ purchaseId, outcome: await work });
+    const joined = async ({ charged, work }: Running) => ({ ...charged, outcome: await work });
     const running = this.running.get(key);
     if (running) return joined(running);
     const entry = await this.entry(uid, reference.trim());
@@ -162,9 +163,9 @@ export class SandboxMobileMoney implements MobileMoneyProvider {
     const started = this.running.get(key);
     if (started) return joined(started);
     if (!entry) return null;
-    const purchaseId = entry.purchase_id == null ? null : Number(entry.purchase_id);
-    if (entry.status !== 'Pending') return { purchaseId, outcome: outcomeOf(entry) };
-    return { purchaseId, outcome: await this.answerOf(uid, reference.trim()) };
+    const what = { network: entry.provider ?? 'mpesa', amount: entry.amount ?? '' };
+    if (entry.status !== 'Pending') return { ...what, outcome: outcomeOf(entry) };
+    return { ...what, outcome: await this.answerOf(uid, reference.trim()) };
   }
 
   /**
@@ -220,7 +221,7 @@ export class SandboxMobileMoney implements MobileMoneyProvider {
 
   private async entry(uid: string, reference: string): Promise<LedgerEntry | null> {
     const { rows } = await this.db.query<LedgerEntry>(
-      `select purchase_id, status, status_code, code, message, transaction_id, phone,
+      `select provider, amount::text, status, status_code, code, message, transaction_id, phone,
               (extract(epoch from now() - created_at) * 1000)::float8 as age_ms
          from sandbox.payments where uid = $1 and reference = $2`,
       [uid, reference],
@@ -307,7 +308,7 @@ export class SandboxMobileMoney implements MobileMoneyProvider {
     // The provider's own reply never reaches us; the payer confirms afterwards, and a repeated
     // call meanwhile waits for that confirmation.
     const answer = this.track(payerAnswers());
-    this.watch(key, { purchaseId: request.purchase.id, work: answer });
+    this.watch(key, { charged: charged(request), work: answer });
     try {
       await this.wait(Math.min(this.pinDelayMs, this.lateConfirmDelayMs));
     } catch {
@@ -412,8 +413,13 @@ function scenarioOf(phone: string): Scenario {
 }
 
 interface Running {
-  purchaseId: number;
+  charged: Omit<EarlierCharge, 'outcome'>;
   work: Promise<ChargeOutcome>;
+}
+
+/** What a request charges. */
+function charged(request: ChargeRequest): Omit<EarlierCharge, 'outcome'> {
+  return { network: request.network, amount: request.amount };
 }
 
 function runKey(uid: string, reference: string): string {

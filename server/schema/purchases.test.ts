@@ -164,10 +164,11 @@ describe('purchases', () => {
       .single();
     expect(inserted.error).toBeNull();
 
+    // No answer came: the page keeps what it got, and the re-check decides.
     const answer = await ana
       .from('COMPRAS')
-      .update({ ver2: 'true', status: 'Falha', api_response: '{error: timeout}' })
-      .eq('referenciaDB', key);
+      .update({ api_response: '{error: timeout}' })
+      .eq('id', inserted.data.id);
     expect(answer.error).toBeNull();
 
     const recheck = await ana
@@ -249,6 +250,56 @@ describe('purchases', () => {
     expect(error).toBeNull();
     const [after] = (await purchasesOf(CLIENTE1.id)).filter((r) => r.id === delivered.id);
     expect(after).toMatchObject({ status: 'Sucesso', adm_verification: 'true' });
+  });
+
+  it('a failed purchase stays "Falha" whatever its buyer writes, and only the store moves it', async () => {
+    const { data: failed } = await ana
+      .from('COMPRAS')
+      .insert(newPurchase(CLIENTE1.id, `failed-${Math.random()}`))
+      .select()
+      .single();
+    await ana
+      .from('COMPRAS')
+      .update({ ver2: 'true', status: 'Falha', api_response: '{code: INS-5}' })
+      .eq('id', failed.id);
+    for (const change of [
+      { status: 'Pendente', ver2: 'true' },
+      { status: 'Pendente', ver2: 'false', adm_verification: 'false' },
+    ]) {
+      const { error } = await ana.from('COMPRAS').update(change).eq('id', failed.id);
+      expect(error).toBeNull();
+      const [after] = (await purchasesOf(CLIENTE1.id)).filter((r) => r.id === failed.id);
+      expect(after.status).toBe('Falha');
+    }
+    const { error } = await store
+      .from('COMPRAS')
+      .update({ status: 'Pendente' })
+      .eq('id', failed.id);
+    expect(error).toBeNull();
+    const [moved] = (await purchasesOf(CLIENTE1.id)).filter((r) => r.id === failed.id);
+    expect(moved.status).toBe('Pendente');
+  });
+
+  it("a purchase's month is the backend's Maputo month at insert, whatever the device sends", async () => {
+    const { rows } = await backend.db.query<{ month: string }>(
+      'select zelvanta.maputo_month() as month',
+    );
+    for (const dayandmonth of ['1/2020', '0/0', null]) {
+      const { data, error } = await ana
+        .from('COMPRAS')
+        .insert({ ...newPurchase(CLIENTE1.id, `month-${Math.random()}`), dayandmonth })
+        .select('dayandmonth')
+        .single();
+      expect(error).toBeNull();
+      expect(data?.dayandmonth).toBe(rows[0].month);
+    }
+    // The store keeps the month it writes.
+    const { data } = await store
+      .from('COMPRAS')
+      .insert({ ...newPurchase(CLIENTE1.id, `store-${Math.random()}`), dayandmonth: '1/2020' })
+      .select('dayandmonth')
+      .single();
+    expect(data?.dayandmonth).toBe('1/2020');
   });
 
   it('the service role delivers, and the buyer sees the code', async () => {

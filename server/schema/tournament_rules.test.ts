@@ -212,6 +212,44 @@ describe('the tournament', () => {
       });
     });
 
+    it.each([
+      ['last month', 1],
+      ['this month', 0],
+    ])(
+      'goes by the month the backend gave a purchase, not the one its device wrote (%s)',
+      async (_what, back) => {
+        // The customer's own insert, then the store's delivery.
+        const person = await newCustomer(backend);
+        const { data, error } = await person.client
+          .from('COMPRAS')
+          .insert({
+            uid: person.id,
+            produto: '100 Diamantes',
+            status: 'Pendente',
+            ver2: 'false',
+            valor: 105,
+            dayandmonth: await maputoMonth(backend, back),
+          })
+          .select('id')
+          .single();
+        expect(error).toBeNull();
+        await service(backend).from('COMPRAS').update({ status: 'Sucesso' }).eq('id', data?.id);
+        expect((await signUp(person)).error).toBeNull();
+      },
+    );
+
+    it('a customer whose purchase the backend dates last month is refused, whatever it says', async () => {
+      const person = await newCustomer(backend);
+      await purchase(backend, person.id, 'Sucesso', await maputoMonth(backend, 1));
+      // Writing this month's text on it is not the customer's to do.
+      const { error } = await person.client
+        .from('COMPRAS')
+        .update({ dayandmonth: await maputoMonth(backend) })
+        .eq('uid', person.id);
+      expect(error?.code).toBe('42501');
+      expect((await signUp(person)).error?.message).toContain('delivered purchase');
+    });
+
     it('a player who signed up already is refused as a duplicate', async () => {
       const person = await player(backend);
       expect((await signUp(person)).error?.code).toBe('23505');
