@@ -6,14 +6,7 @@
 // route table, the later pages' loaders, the page props, home's and the search's targets and the
 // soak all follow from it.
 
-import {
-  dropped,
-  integer,
-  type RouteParamSpecs,
-  real,
-  text,
-  withFallback,
-} from './tessel/nav/route_params.ts';
+import { dropped, integer, type RouteParamSpecs, text } from './tessel/nav/route_params.ts';
 
 /** The sections of the home catalogue, where a catalogue name may lead to its page. */
 export type CatalogueSection =
@@ -60,37 +53,6 @@ const paymentParams = {
   priceAdm: text,
   nT: dropped(text),
   pin: integer,
-} as const;
-
-const paaaParams = {
-  amount: dropped(text),
-  phone: text,
-  referencia: text,
-  produto: text,
-  id: text,
-  linkResgate: text,
-  admVerification: dropped(text),
-  gameName: text,
-  isGiftCard: withFallback(text, 'giftCode'),
-  metodoPagamento: text,
-  nick: text,
-  isNick: text,
-  isAssinatura: text,
-  numeroPagamento: text,
-  valor: real,
-  referenciaDB: withFallback(text, ''),
-  uid: dropped(text),
-  ver2: dropped(text),
-  gameURL: text,
-  produtoURL: text,
-  numeroTelefone: text,
-  giftCode: text,
-  priceAdm: integer,
-  pin: integer,
-  data: dropped(text),
-  mes: integer,
-  hora: text,
-  ano: integer,
 } as const;
 
 const detailsParams = {
@@ -157,7 +119,8 @@ export const ROUTES = [
   },
   { name: 'payment', path: '/payment', params: paymentParams },
   // Only the checkout's own hand-over starts a purchase; nothing of it enters the address.
-  { name: 'paaa', path: '/iui', params: paaaParams, privateParams: true },
+  // Its page reads nothing from the address: the checkout's own hand-over starts a purchase.
+  { name: 'paaa', path: '/iui' },
   { name: 'success', path: '/success' },
   { name: 'errorPage', path: '/errorPage' },
   {

@@ -9,7 +9,7 @@ import { createClient, type Session, type SupabaseClient } from '@supabase/supab
 import WebSocket from 'ws';
 import { BACKEND_TOKEN_HEADER } from '../../server/functions/callable.ts';
 import { ApiCallResponse } from '../../src/backend/api_requests/api_manager.ts';
-import { paymentAnswer, recordedReply } from '../../src/pages/paaa/payment_answer.ts';
+import { paymentAnswer, recordedReply } from '../../src/purchase/payment_answer.ts';
 
 /** Where the customers reach the backend. */
 export interface SoakAddress {

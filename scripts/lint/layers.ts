@@ -3,6 +3,7 @@
 //   app/ → pages/ → components/ → tessel/ (the kit)
 //   pages/, components/ → auth/, custom_code/ → backend/
 //   app/, pages/, components/ → route_manifest.ts (plain data: the kit's parameter kinds only)
+//   app/, pages/, components/ → purchase/ (the purchase domain) → backend/, the kit
 //   anyone → platform/, settings.ts and the kit's plain helpers
 //
 // Test files and test support may cross layers; product code may not. Import cycles are Biome's
@@ -35,6 +36,7 @@ type Layer =
   | 'pages'
   | 'components'
   | 'custom_code'
+  | 'purchase'
   | 'auth'
   | 'backend'
   | 'app_state'
@@ -52,6 +54,7 @@ const LAYER_NAMES: Record<Layer, string> = {
   pages: 'pages (src/pages/)',
   components: 'components (src/components/)',
   custom_code: 'custom actions (src/custom_code/)',
+  purchase: 'the purchase domain (src/purchase/)',
   auth: 'authentication (src/auth/)',
   backend: 'the backend layer (src/backend/)',
   app_state: 'the app state (src/app_state.ts)',
@@ -67,6 +70,7 @@ const LAYER_NAMES: Record<Layer, string> = {
 /** What the UI layers may import below themselves: app → pages → components → these. */
 const UNDER_COMPONENTS: readonly Layer[] = [
   'custom_code',
+  'purchase',
   'auth',
   'backend',
   'app_state',
@@ -84,6 +88,7 @@ const ALLOWED: Record<Layer, readonly Layer[]> = {
   pages: ['components', ...UNDER_COMPONENTS],
   components: UNDER_COMPONENTS,
   custom_code: ['backend', 'kit helpers', 'settings'],
+  purchase: ['backend', 'kit', 'kit helpers', 'platform', 'settings'],
   auth: ['backend', 'kit', 'kit helpers', 'platform', 'settings'],
   backend: ['kit helpers', 'settings'],
   app_state: ['kit', 'kit helpers', 'platform'],
@@ -102,6 +107,7 @@ const NO_UI: readonly Layer[] = [
   'backend',
   'kit helpers',
   'custom_code',
+  'purchase',
   'settings',
   'route manifest',
 ];
@@ -128,6 +134,7 @@ export function layerOf(file: string): Layer {
     pages: 'pages',
     components: 'components',
     custom_code: 'custom_code',
+    purchase: 'purchase',
     auth: 'auth',
     backend: 'backend',
     tessel: 'kit',

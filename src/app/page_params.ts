@@ -2,7 +2,7 @@
 // order they are read). A page takes its props type from here (a type-only import), so the route
 // table and the page cannot disagree.
 
-import type { CheckoutHandOver } from '../pages/paaa/checkout_hand_over.ts';
+import type { CheckoutHandOver } from '../purchase/checkout.ts';
 import type { RouteName, RouteParamsOf } from '../route_manifest.ts';
 import type { RoutePageProps } from '../tessel/nav/route_params.ts';
 
@@ -20,7 +20,7 @@ export type PagePropsOf<N extends RouteName> = RouteProps<N> &
   (N extends keyof TableProps ? TableProps[N] : unknown);
 
 export type PaymentWidgetProps = RouteProps<'payment'>;
-export type PaaaWidgetProps = RouteProps<'paaa'>;
+export type PaaaWidgetProps = PagePropsOf<'paaa'>;
 export type DetailsWidgetProps = RouteProps<'details'>;
 export type ImageViewWidgetProps = RouteProps<'ImageView'>;
 export type VeriWidgetProps = RouteProps<'VERI'>;

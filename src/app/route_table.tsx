@@ -8,7 +8,7 @@ import {
   type NavBarTabKey,
   type NavBarTabPages,
 } from '../pages/nav_bar/nav_bar_page.tsx';
-import { handOverOf } from '../pages/paaa/checkout_hand_over.ts';
+import { handOverOf } from '../purchase/checkout.ts';
 import {
   type LaterRouteName,
   ROUTE_SPECS,

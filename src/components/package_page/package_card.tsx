@@ -1,6 +1,7 @@
 // A page's packages as tappable cards, in the order the backend sends them.
 
 import type { ReactNode } from 'react';
+import { priceText } from '../../purchase/money.ts';
 import { useQuery } from '../../tessel/tessel_model.ts';
 import { CenteredLoadingIndicator, NetworkImage } from '../../tessel/tessel_widgets.tsx';
 import styles from './package_page.module.css';
@@ -64,7 +65,7 @@ function PackageCard({
       <span className={styles.cardText}>
         <span className={styles.cardName}>{content.name ? content.name : 'Produto'}</span>
         {content.price == null ? null : (
-          <span className={styles.cardPrice}>{`${content.price}.00MZN`}</span>
+          <span className={styles.cardPrice}>{priceText(content.price)}</span>
         )}
       </span>
       <img

@@ -6,6 +6,7 @@ import { ComprasTable } from '../../backend/supabase/database/tables/compras.ts'
 import { EventosTable } from '../../backend/supabase/database/tables/eventos.ts';
 import { InscritosEventosTable } from '../../backend/supabase/database/tables/inscritos_eventos.ts';
 import { UsersTable } from '../../backend/supabase/database/tables/users.ts';
+import { DELIVERED } from '../../purchase/purchase_states.ts';
 
 /** Avatars in the players strip; the sheet lists them all. */
 export const STRIP_LIMIT = 20;
@@ -15,11 +16,14 @@ export function queryEvent() {
   return new EventosTable().querySingleRow({ queryFn: (rows) => rows });
 }
 
-/** The customer's delivered purchases of the month the page knows (the sign-up gate). */
+/**
+ * The customer's delivered purchases of the month the page knows (the sign-up gate), by the month
+ * the backend gave each purchase.
+ */
 export function queryGate(monthYear: string) {
   return new ComprasTable().queryRows({
     queryFn: (rows) =>
-      rows.eq('dayandmonth', monthYear).eq('status', 'Sucesso').eq('uid', currentUserUid()),
+      rows.eq('dayandmonth', monthYear).eq('status', DELIVERED).eq('uid', currentUserUid()),
   });
 }
 

@@ -8,10 +8,11 @@ import {
   clearSnackBars,
   currentRouteName,
   resetApp,
+  signedInCustomer,
   snackBar,
   startApp,
 } from '../../testing/app.tsx';
-import { nextTask } from '../../testing/backend.ts';
+import { nextTask, serviceClient, signedUpCustomer } from '../../testing/backend.ts';
 import { CANNOT_OPEN_REDEEM_LINK } from './details_actions.ts';
 
 afterEach(async () => {
@@ -166,5 +167,76 @@ describe('the purchase details', () => {
     });
     await userEvent.click(screen.getByRole('button', { name: /Central de ajuda/ }));
     await waitFor(() => expect(currentRouteName()).toBe('support'));
+  });
+
+  describe('opened from its address, or reloaded', () => {
+    let references = 0;
+    /** A delivered code of `uid`, as the store wrote it. */
+    async function deliveredPurchase(uid: string) {
+      references += 1;
+      const referencia = `2026${Date.now().toString().slice(-6)}${references}`;
+      const { error } = await serviceClient().from('COMPRAS').insert({
+        uid,
+        produto: '1000 V-Bucks',
+        game_name: 'Fortnite',
+        status: 'Sucesso',
+        ver2: 'true',
+        isGiftCard: 'true',
+        referencia,
+        valor: 638.6,
+        gift_code: 'WXYZ-1111-2222-3333',
+        link_resgate: 'https://www.fortnite.com/vbuckscard',
+      });
+      if (error) throw error;
+      return referencia;
+    }
+
+    /** The address the page shows: everything but the code and its link. */
+    const address = (idTransacao: string) => {
+      const { giftCode: _code, linkResgate: _link, ...shown } = DELIVERED;
+      return `/details?${new URLSearchParams({ ...shown, idTransacao })}`;
+    };
+
+    async function openFromAddress(path: string) {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      await startApp(path);
+      return screen.findByRole('region', { name: 'Compra' }, { timeout: 10_000 });
+    }
+
+    it('shows the owner the delivered code and its redeem link from the purchase', async () => {
+      const owner = await signedInCustomer();
+      const card = await openFromAddress(address(await deliveredPurchase(owner.id)));
+      const code = within(card).getByRole('button', { name: 'Copiar a recarga' });
+      await waitFor(() => expect(code).toHaveTextContent('WXYZ-1111-2222-3333'));
+      expect(within(card).getByRole('button', { name: 'Resgatar recarga' })).toBeInTheDocument();
+    });
+
+    it.each([
+      ['another customer', true],
+      ['a visitor signed out', false],
+    ])('shows %s no code', async (_who, signedIn) => {
+      const owner = await signedUpCustomer('owner');
+      const path = address(await deliveredPurchase(owner.id));
+      if (signedIn) await signedInCustomer();
+      // The page's read of the purchase, answered (for a signed-in customer).
+      const answered: string[] = [];
+      const realFetch = globalThis.fetch;
+      vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+        const response = await realFetch(input, init);
+        if (!String(input).includes('/rest/v1/COMPRAS')) return response;
+        const body = await response.text();
+        answered.push(body);
+        return new Response(body, response);
+      });
+      const card = await openFromAddress(path);
+      if (signedIn) await waitFor(() => expect(answered).toEqual(['[]']));
+      // What the answer leads to runs before the next task.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(within(card).getByRole('button', { name: 'Copiar a recarga' })).toHaveTextContent(
+        'Processando',
+      );
+      expect(within(card).queryByRole('button', { name: 'Resgatar recarga' })).toBeNull();
+      expect(card).not.toHaveTextContent('WXYZ');
+    });
   });
 });

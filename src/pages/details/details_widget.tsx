@@ -1,7 +1,9 @@
 // One purchase as the history hands it over: its state, what was bought and paid, and for a
-// delivered code the code (copied on a tap) and its redeem link. Reads nothing from the backend.
+// delivered code the code (copied on a tap) and its redeem link, which the purchase itself gives
+// when the page was opened from its address.
 
 import type { DetailsWidgetProps } from '../../app/page_params.ts';
+import { DELIVERED, FAILED, PENDING, YES } from '../../purchase/purchase_states.ts';
 import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
 import { MaterialIcon, type MaterialIconName } from '../../tessel/icons.tsx';
 import { pop, pushNamed } from '../../tessel/nav/nav.tsx';
@@ -11,13 +13,14 @@ import { useAfterFirstFrame, useTesselPage } from '../../tessel/tessel_model.ts'
 import { useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { withoutNulls } from '../../tessel/tessel_util.ts';
 import { copyCode, openRedeemLink } from './details_actions.ts';
+import { deliveredCode } from './details_code.ts';
 import { DetailsModel } from './details_model.ts';
 import styles from './details_widget.module.css';
 
 const STATES: Record<string, { icon: MaterialIconName; line: string }> = {
-  Sucesso: { icon: 'check_rounded', line: 'Transação realizada com sucesso' },
-  Pendente: { icon: 'timelapse', line: 'Transação pendente' },
-  Falha: { icon: 'error', line: 'Transação sem sucesso' },
+  [DELIVERED]: { icon: 'check_rounded', line: 'Transação realizada com sucesso' },
+  [PENDING]: { icon: 'timelapse', line: 'Transação pendente' },
+  [FAILED]: { icon: 'error', line: 'Transação sem sucesso' },
 };
 
 const shown = (value: string | null) => (value ? value : 'Processando');
@@ -35,17 +38,24 @@ export function DetailsWidget(props: DetailsWidgetProps) {
   const page = useTesselPage(() => new DetailsModel());
   const { model } = page;
   const theme = useTesselTheme();
-  useAfterFirstFrame(() => {
+  useAfterFirstFrame(async () => {
     page.safeSetState(() => {
       model.showId = props.isAssinatura === 'true' ? '1' : '0';
     });
     page.safeSetState(() => {
       model.showNick = props.isNick === 'true' ? '1' : '0';
     });
+    if (props.giftCode !== null || !props.idTransacao) return;
+    const stored = await deliveredCode(props.idTransacao);
+    page.safeSetState(() => {
+      model.storedCode = stored;
+    });
   });
 
   const state = props.status ? STATES[props.status] : undefined;
-  const delivered = props.isGiftCard === 'true' && props.status === 'Sucesso';
+  const delivered = props.isGiftCard === YES && props.status === DELIVERED;
+  const giftCode = props.giftCode ?? model.storedCode?.giftCode ?? null;
+  const linkResgate = props.linkResgate ?? model.storedCode?.linkResgate ?? null;
 
   return (
     <main data-page="DetailsWidget" className={styles.page} onPointerDown={unfocusOnBareTap}>
@@ -93,22 +103,22 @@ export function DetailsWidget(props: DetailsWidgetProps) {
                 type="button"
                 className={styles.codeRow}
                 aria-label="Copiar a recarga"
-                onClick={() => copyCode(props.giftCode)}
+                onClick={() => copyCode(giftCode)}
               >
                 <span className={styles.pinkLabel}>RECARGA</span>
                 <span className={styles.code}>
-                  <span className={styles.value}>{shown(props.giftCode)}</span>
+                  <span className={styles.value}>{shown(giftCode)}</span>
                   <MaterialIcon name="content_copy" size={24} color="var(--primary-text)" />
                 </span>
               </button>
             )}
           </div>
           <hr className={styles.divider} />
-          {delivered && props.linkResgate && (
+          {delivered && linkResgate && (
             <div className={styles.redeem}>
               <FFButtonWidget
                 text="Resgatar recarga"
-                onPressed={() => openRedeemLink(props.linkResgate)}
+                onPressed={() => openRedeemLink(linkResgate)}
                 options={{
                   width: Number.POSITIVE_INFINITY,
                   height: 55,

@@ -5,6 +5,7 @@ import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
 import { ComprasTable } from '../../backend/supabase/database/tables/compras.ts';
 import { ReembolsoWidget } from '../../components/reembolso/reembolso_widget.tsx';
 import { ShimerHistoricoWidget } from '../../components/shimer_historico/shimer_historico_widget.tsx';
+import { purchaseTarget } from '../../purchase/purchase_target.ts';
 import { pushNamed } from '../../tessel/nav/nav.tsx';
 import { showModalBottomSheet } from '../../tessel/overlays/index.ts';
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
@@ -13,7 +14,6 @@ import { HistoricoModel } from './historico_model.ts';
 import { historicoStartUp } from './historico_start_up.ts';
 import styles from './historico_widget.module.css';
 import { HistoryCard } from './history_card.tsx';
-import { purchaseTarget } from './purchase_target.ts';
 
 export const HISTORY_LENGTH = 100;
 

@@ -1,13 +1,14 @@
 // One purchase in the history: its game's picture, product and date, and a pill with its state.
 
 import type { ComprasRow } from '../../backend/supabase/database/tables/compras.ts';
+import { DELIVERED, PENDING } from '../../purchase/purchase_states.ts';
 import { NetworkImage } from '../../tessel/tessel_widgets.tsx';
 import styles from './historico_widget.module.css';
 
 /** The pill's fill and rim by state; any other state (failed, none) is red. */
 const PILLS: Record<string, { fill: string; rim: string }> = {
-  Pendente: { fill: '#000000', rim: 'var(--primary-text)' },
-  Sucesso: { fill: '#008000', rim: '#008000' },
+  [PENDING]: { fill: '#000000', rim: 'var(--primary-text)' },
+  [DELIVERED]: { fill: '#008000', rim: '#008000' },
 };
 const OTHER_PILL = { fill: '#FF0000', rim: '#FF0000' };
 

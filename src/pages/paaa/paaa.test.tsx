@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NO_ANSWER_TEXT } from '../../purchase/payment_answer.ts';
 import { appRouter, pop } from '../../tessel/nav/nav.tsx';
 import { currentRouteName, resetApp, signedInCustomer, startApp } from '../../testing/app.tsx';
 import {
@@ -13,7 +14,6 @@ import {
   statement,
 } from '../../testing/checkout.tsx';
 import { paymentPath, V_BUCKS } from '../../testing/checkout_query.ts';
-import { NO_ANSWER_TEXT } from './payment_answer.ts';
 
 afterEach(async () => {
   await resetApp();

@@ -4,11 +4,11 @@
 import type { PaaaWidgetProps } from '../../app/page_params.ts';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
 import { BrandAppBar } from '../../components/brand_app_bar/brand_app_bar.tsx';
+import type { CheckoutOutcome } from '../../purchase/checkout.ts';
 import { LottieAnimation } from '../../tessel/lottie_animation.tsx';
 import { goNamed, type RouteName } from '../../tessel/nav/nav.tsx';
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
 import { useAfterFirstFrame, useTesselPage } from '../../tessel/tessel_model.ts';
-import type { CheckoutHandOver, CheckoutOutcome } from './checkout_hand_over.ts';
 import { PaaaModel } from './paaa_model.ts';
 import styles from './paaa_widget.module.css';
 import { processCheckout } from './paaa_work.ts';
@@ -22,17 +22,14 @@ const RESULT_ROUTES: Record<CheckoutOutcome, RouteName | null> = {
   'not-charged': null,
 };
 
-export function PaaaWidget({
-  handOver,
-  ...fields
-}: PaaaWidgetProps & { handOver: CheckoutHandOver | null }) {
+export function PaaaWidget({ handOver }: PaaaWidgetProps) {
   const page = useTesselPage(() => new PaaaModel(), { watchAppState: true });
   useAfterFirstFrame(async () => {
     if (!handOver || !currentUserUid()) {
       goNamed('home');
       return;
     }
-    const outcome = await handOver.start(() => processCheckout(fields, page.model));
+    const outcome = await handOver.start(() => processCheckout(handOver.checkout, page.model));
     const route = RESULT_ROUTES[outcome];
     if (route && page.mounted) goNamed(route);
   });
@@ -42,7 +39,7 @@ export function PaaaWidget({
       <BrandAppBar title="Processando pagamento..." back={false} />
       <div className={styles.body}>
         <p className={styles.message}>
-          {`Foi enviado um Pop Up  para o número ${fields.phone ?? ''}, Por favor, insira o seu PIN e aguarde um instante...`}
+          {`Foi enviado um Pop Up  para o número ${handOver?.checkout.numeroPagamento ?? ''}, Por favor, insira o seu PIN e aguarde um instante...`}
         </p>
         <LottieAnimation
           src="assets/jsons/lf20_wpf1kujc.json"

@@ -2,7 +2,9 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FFAppState } from '../../app_state.ts';
+import { handOverOf } from '../../purchase/checkout.ts';
 import { appRouter } from '../../tessel/nav/nav.tsx';
+import { FFParameters } from '../../tessel/nav/route_types.ts';
 import {
   currentRouteName,
   resetApp,
@@ -29,6 +31,13 @@ afterEach(async () => {
 });
 
 const details = () => screen.getByRole('region', { name: 'Detalhes da compra' });
+
+/** The checkout the page on top was handed, in the app. */
+function handedOver() {
+  const handOver = handOverOf(new FFParameters(appRouter().currentPage.state).extraMap);
+  if (!handOver) throw new Error('no checkout was handed over');
+  return handOver.checkout;
+}
 /** The value of a detail row, by its label. */
 const rowValue = (label: string) =>
   within(details()).getByText(label, { exact: true }).nextElementSibling?.textContent;
@@ -112,56 +121,33 @@ describe('checkout', () => {
     expect(currentRouteName()).toBe('payment');
   });
 
-  it('hands the processing page its 27 values, none of them in the address', async () => {
+  it('hands the processing page its checkout in the app, nothing of it in the route or the address', async () => {
     const customer = await openCheckout({ ...V_BUCKS, priceAdm: '546.5' });
     const payer = holdPaymentCalls();
     await finishWith('841234567');
     await onRoute('paaa', 5000);
-    const sent = appRouter().currentPage.state.queryParameters;
-    const state = FFAppState.instance;
-    expect(Object.keys(sent)).toEqual([
-      'valor',
-      'numeroPagamento',
-      'referencia',
-      'produto',
-      'linkResgate',
-      'admVerification',
-      'gameName',
-      'isGiftCard',
-      'metodoPagamento',
-      'nick',
-      'isNick',
-      'isAssinatura',
-      'referenciaDB',
-      'uid',
-      'ver2',
-      'gameURL',
-      'produtoURL',
-      'giftCode',
-      'id',
-      // no priceAdm: 546.5 is no whole number
-      'numeroTelefone',
-      'pin',
-      'data',
-      'mes',
-      'hora',
-      'phone',
-      'ano',
-    ]);
-    expect(sent).toMatchObject({
-      valor: '638.6',
-      numeroPagamento: '841234567',
-      phone: '841234567',
-      metodoPagamento: 'M-Pesa',
-      gameName: 'Fortnite',
-      uid: customer.id,
-      numeroTelefone: '----------',
-      mes: String(state.mes),
-      ano: String(state.ano),
-    });
-    expect(sent.referencia.startsWith(`${state.ano}${state.mes}${state.dia}`)).toBe(true);
-    expect(sent.referenciaDB).toMatch(new RegExp(`^\\d{13}${customer.id}$`));
+    const { state: route } = appRouter().currentPage;
+    expect(route.queryParameters).toEqual({});
     expect(window.location.pathname + window.location.search).toBe('/iui');
+    const checkout = handedOver();
+    const state = FFAppState.instance;
+    expect(checkout).toMatchObject({
+      valor: 638.6,
+      metodoPagamento: 'M-Pesa',
+      numeroPagamento: '841234567',
+      produto: '1000 V-Bucks',
+      gameName: 'Fortnite',
+      isGiftCard: 'true',
+      giftCode: 'false',
+      // 546.5 is no whole number
+      priceAdm: null,
+      pin: 0,
+      mes: state.mes,
+      ano: state.ano,
+      hora: state.hora,
+    });
+    expect(checkout.referencia.startsWith(`${state.ano}${state.mes}${state.dia}`)).toBe(true);
+    expect(checkout.referenciaDB).toMatch(new RegExp(`^\\d{13}${customer.id}$`));
     payer.release();
     await onRoute('success');
   });
@@ -188,7 +174,7 @@ describe('checkout', () => {
     expect(currentRouteName()).toBe('payment');
     release();
     await onRoute('paaa', 5000);
-    expect(appRouter().currentPage.state.queryParameters.valor).toBe('638.6');
+    expect(handedOver().valor).toBe(638.6);
     await onRoute('success');
   });
 

@@ -2,14 +2,14 @@ import type { ApiCallResponse } from '../../backend/api_requests/api_calls.ts';
 import type { AppInfoRow } from '../../backend/supabase/database/tables/appinfo.ts';
 import type { PaymentsMethodsRow } from '../../backend/supabase/database/tables/payments_methods.ts';
 import type { VersionsRow } from '../../backend/supabase/database/tables/versions.ts';
+import type { CheckoutHandOver, PaymentMethod } from '../../purchase/checkout.ts';
 import type { InstantTimer } from '../../tessel/instant_timer.ts';
 import { TesselModel } from '../../tessel/tessel_model.ts';
 import type { PageController } from '../../tessel/tessel_page_view.tsx';
 import { FocusNode, TextEditingController } from '../../tessel/text_fields.ts';
-import type { CheckoutHandOver } from '../paaa/checkout_hand_over.ts';
 
 export class PaymentModel extends TesselModel {
-  selectedMethod = 'M-Pesa';
+  selectedMethod: PaymentMethod = 'M-Pesa';
   isNickFlag = '0';
   /** The shown method's fee rate; null until its row has been read (or when it has none). */
   taxe: number | null = null;

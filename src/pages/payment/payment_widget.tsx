@@ -6,12 +6,12 @@ import type { PaymentWidgetProps } from '../../app/page_params.ts';
 import { FFAppState } from '../../app_state.ts';
 import type { PaymentsMethodsRow } from '../../backend/supabase/database/tables/payments_methods.ts';
 import { queryAppInfo } from '../../components/app_info/query_app_info.ts';
+import { checkoutTotal, feePercent, priceText, totalText } from '../../purchase/money.ts';
 import { BRAND_PINK } from '../../tessel/colors.ts';
 import { ease } from '../../tessel/cubic_bezier.ts';
 import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
 import { MaterialIcon } from '../../tessel/icons.tsx';
 import { safePop } from '../../tessel/nav/nav.tsx';
-import { formatDouble } from '../../tessel/number_format.ts';
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
 import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
 import {
@@ -28,7 +28,6 @@ import {
 import { useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { useResponsiveVisibility } from '../../tessel/tessel_util.ts';
 import { CenteredLoadingIndicator, NetworkImage } from '../../tessel/tessel_widgets.tsx';
-import { checkoutTotal, feePercent } from './checkout_money.ts';
 import { PayerNumberField } from './payer_number_field.tsx';
 import { finishPurchase } from './payment_finish.ts';
 import { choosePage, readMethods } from './payment_methods.ts';
@@ -175,10 +174,10 @@ export function PaymentWidget(props: PaymentWidgetProps) {
         )}
         {model.isNickFlag === 'true' && <Row label="USERNAME">{shown(props.nick)}</Row>}
         <Row label="GAME/PLATF">{shown(props.game)}</Row>
-        <Row label="PREÇO">{props.pre === null ? 'Processando' : `${props.pre}.00MZN`}</Row>
+        <Row label="PREÇO">{props.pre === null ? 'Processando' : priceText(props.pre)}</Row>
         <Row label="TAXA">{fee === null ? 'Processando' : feePercent(fee)}</Row>
         <hr className={styles.dotted} />
-        <Row label="TOTAL">{total === null ? 'Processando' : `${formatDouble(total)}MZN`}</Row>
+        <Row label="TOTAL">{total === null ? 'Processando' : totalText(total)}</Row>
       </section>
       {paying && props.pre !== null && (
         <div className={styles.finish}>

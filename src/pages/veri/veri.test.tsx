@@ -1,12 +1,10 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MakePaymentMpesaCall } from '../../backend/api_requests/api_calls.ts';
-import { ComprasRow } from '../../backend/supabase/database/tables/compras.ts';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
 import { resetApp, signedInCustomer, startApp } from '../../testing/app.tsx';
 import { signedUpCustomer } from '../../testing/backend.ts';
 import { onRoute, purchasesOf } from '../../testing/checkout.tsx';
-import { recheckDecision } from './recheck.ts';
 
 afterEach(async () => {
   await resetApp();
@@ -179,41 +177,5 @@ describe('the re-check', () => {
   it('sends a visitor who is not signed in home', async () => {
     await startApp('/veri?reference1=123&nVerification=0');
     await onRoute('home');
-  });
-});
-
-describe("the re-check's decision", () => {
-  const row = new ComprasRow({ referencia: '2026123042', valor: 638.6 });
-  it.each([
-    ['a paid entry', [{ reference: '2026123042', status: 'Success', amount: 638.6 }], 0],
-    ['a failed entry', [{ reference: '2026123042', status: 'Failed', amount: 638.6 }], 1],
-    ['another letter case', [{ reference: '2026123042', status: 'success', amount: 638.6 }], 1],
-    [
-      'an entry still waiting for the payer',
-      [{ reference: '2026123042', status: 'Pending', amount: 638.6 }],
-      'waiting',
-    ],
-    [
-      'the reference as a number',
-      [{ reference: 2026123042, status: 'Success', amount: '638.60' }],
-      0,
-    ],
-    [
-      'the same reference at another amount',
-      [{ reference: '2026123042', status: 'Success', amount: 620 }],
-      null,
-    ],
-    [
-      'two entries of the reference',
-      [
-        { reference: '2026123042', status: 'Failed', amount: 638.6 },
-        { reference: '2026123042', status: 'Success', amount: 638.6 },
-      ],
-      1,
-    ],
-    ['no entry', [{ reference: '1', status: 'Success', amount: 638.6 }, 'not an entry'], null],
-  ])('for %s: %j', (_what, _list, decision) => {
-    const list = _list as unknown[];
-    expect(recheckDecision(list, row)).toBe(decision);
   });
 });

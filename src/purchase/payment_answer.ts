@@ -1,6 +1,7 @@
-// How the processing page reads the payment call's reply.
+// How a purchase reads the payment call's reply, and what of it its row keeps.
 
-import type { ApiCallResponse } from '../../backend/api_requests/api_calls.ts';
+import type { ApiCallResponse } from '../backend/api_requests/api_calls.ts';
+import { FAILED, YES } from './purchase_states.ts';
 
 /** The success body, written without blanks: 45 characters. */
 export const SUCCESS_TEXT = '{"success":"Pagamento realizado com sucesso"}';
@@ -28,14 +29,14 @@ export function paymentAnswer(reply: ApiCallResponse): PaymentAnswer {
  * purchase; an unanswered one only keeps the reply, for the re-check.
  */
 export function recordedReply(reply: ApiCallResponse): {
-  ver2?: 'true';
-  status?: 'Falha';
+  ver2?: typeof YES;
+  status?: typeof FAILED;
   api_response: string;
 } {
   const answer = paymentAnswer(reply);
-  if (answer === 'paid') return { ver2: 'true', api_response: plainText(reply.jsonBody) };
+  if (answer === 'paid') return { ver2: YES, api_response: plainText(reply.jsonBody) };
   if (answer === 'refused') {
-    return { ver2: 'true', status: 'Falha', api_response: plainText(reply.jsonBody) };
+    return { ver2: YES, status: FAILED, api_response: plainText(reply.jsonBody) };
   }
   return { api_response: reply.jsonBody == null ? NO_ANSWER_TEXT : plainText(reply.jsonBody) };
 }

@@ -1,10 +1,12 @@
 // Where a tap on a history card leads, decided from the purchase row alone.
 
-import type { ComprasRow } from '../../backend/supabase/database/tables/compras.ts';
-import type { RouteName } from '../../tessel/nav/route_name.ts';
-import { ParamType } from '../../tessel/nav/serialization_util.ts';
-import { serializeParam } from '../../tessel/nav/serialize_param.ts';
-import { withoutNulls } from '../../tessel/tessel_util.ts';
+import type { ComprasRow } from '../backend/supabase/database/tables/compras.ts';
+import type { RouteName } from '../tessel/nav/route_name.ts';
+import { ParamType } from '../tessel/nav/serialization_util.ts';
+import { serializeParam } from '../tessel/nav/serialize_param.ts';
+import { withoutNulls } from '../tessel/tessel_util.ts';
+import { moneyText } from './money.ts';
+import { DELIVERED, YES } from './purchase_states.ts';
 
 export type PurchaseTarget =
   | { kind: 'refund'; numeroPagamento: string | null }
@@ -54,7 +56,7 @@ function detailsParameters(row: ComprasRow): Record<string, string> {
     produto: text(row.produto),
     status: text(row.status),
     hora: text(row.hora),
-    valor: serializeParam(row.valor, ParamType.double),
+    valor: row.valor === null ? null : moneyText(row.valor),
   });
 }
 
@@ -65,8 +67,8 @@ function detailsParameters(row: ComprasRow): Record<string, string> {
  */
 export function purchaseTarget(row: ComprasRow): PurchaseTarget {
   if (row.rembolso === true) return { kind: 'refund', numeroPagamento: row.numeroPagamento };
-  if (row.ver2 === 'true') {
-    const plan = row.status === 'Sucesso' ? PLAN_ROUTES[row.gameName ?? ''] : undefined;
+  if (row.ver2 === YES) {
+    const plan = row.status === DELIVERED ? PLAN_ROUTES[row.gameName ?? ''] : undefined;
     if (plan) return { kind: 'route', name: plan, queryParameters: planParameters(row, plan) };
     return { kind: 'route', name: 'details', queryParameters: detailsParameters(row) };
   }

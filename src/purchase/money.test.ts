@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDouble } from '../../tessel/number_format.ts';
-import { checkoutTotal, feePercent } from './checkout_money.ts';
-import { payerDigits } from './payer_number_field.tsx';
+import { checkoutTotal, feePercent, moneyText, priceText, totalText } from './money.ts';
 
 describe("checkout's money", () => {
   it.each([
@@ -14,7 +12,7 @@ describe("checkout's money", () => {
     [1, 0.005, '1.01'],
     [3, 0.005, '3.02'],
   ])('%d at the rate %d totals %s', (price, rate, total) => {
-    expect(formatDouble(checkoutTotal(price, rate))).toBe(total);
+    expect(moneyText(checkoutTotal(price, rate))).toBe(total);
   });
 
   it.each([
@@ -27,12 +25,12 @@ describe("checkout's money", () => {
     expect(feePercent(rate)).toBe(text);
   });
 
-  it.each([
-    ['84 123-4567', '841234567'],
-    ['+258 84 1234567', '258841234'],
-    ['84abc12', '8412'],
-    ['8412345678', '841234567'],
-  ])('keeps the digits of %s for the payer field: %s', (typed, kept) => {
-    expect(payerDigits(typed)).toBe(kept);
+  it('writes list prices and totals as checkout shows them', () => {
+    expect([priceText(620), totalText(638.6), totalText(105), totalText(0.5)]).toEqual([
+      '620.00MZN',
+      '638.6MZN',
+      '105.0MZN',
+      '0.5MZN',
+    ]);
   });
 });

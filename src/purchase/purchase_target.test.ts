@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ComprasRow } from '../../backend/supabase/database/tables/compras.ts';
+import { ComprasRow } from '../backend/supabase/database/tables/compras.ts';
 import { purchaseTarget } from './purchase_target.ts';
 
 const NETFLIX = {

@@ -1,4 +1,7 @@
-// Checkout's money: the fee as the percentage it is, and the total rounded to cents.
+// A purchase's money: the fee as the percentage it is, the total rounded to cents, and every money
+// text the app shows or sends.
+
+import { formatDouble } from '../tessel/number_format.ts';
 
 /** The exact decimal digits of a number's shortest text: value = digits / 10^scale. */
 function decimal(value: number): { digits: bigint; scale: number } {
@@ -37,3 +40,12 @@ export function feePercent(rate: number): string {
   const fraction = text.slice(-percentScale).replace(/0+$/, '');
   return fraction ? `${whole}.${fraction}%` : `${whole}%`;
 }
+
+/** An amount as it is shown, stored and charged: 105 → "105.0", 41.73 → "41.73". */
+export const moneyText = (amount: number): string => formatDouble(amount);
+
+/** A total as checkout shows it: "638.6MZN". */
+export const totalText = (amount: number): string => `${moneyText(amount)}MZN`;
+
+/** A list price, whole meticais: "620.00MZN". */
+export const priceText = (price: number): string => `${price}.00MZN`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiCallResponse } from '../../backend/api_requests/api_manager.ts';
+import { ApiCallResponse } from '../backend/api_requests/api_manager.ts';
 import { paymentAnswer, plainText, SUCCESS_TEXT } from './payment_answer.ts';
 
 describe('the payment answer', () => {
