@@ -318,6 +318,32 @@ describe('the sandbox back office', () => {
       expect(await row(first.id)).toMatchObject({ status: 'Sucesso' });
     });
 
+    it('settles two checkouts with one row key and reference: one delivered, one failed, one charge', async () => {
+      // Two phones finishing in one millisecond: each page records its answer on its own row.
+      const key = `${Date.now()}${buyer.uid}`;
+      const first = await insertPurchase(buyer, { ...FORTNITE, referenciaDB: key });
+      const second = await insertPurchase(buyer, {
+        ...FORTNITE,
+        referenciaDB: key,
+        referencia: first.referencia,
+      });
+      expect((await pay(backend, buyer, first)).result?.statusCode).toBe(200);
+      // The first page's answer; the second page's never came back.
+      await recordAnswer(buyer, first.id);
+      await age(first.referencia, 60_000);
+      await patient.runOnce();
+      await patient.runOnce();
+      const rows = [await row(first.id), await row(second.id)];
+      expect(rows.map((r) => r.status).sort()).toEqual(['Falha', 'Sucesso']);
+      expect(rows.every((r) => r.rembolso === false && r.ver2 === 'true')).toBe(true);
+      const { rows: charges } = await backend.db.query(
+        'select 1 from sandbox.payments where reference = $1',
+        [first.referencia],
+      );
+      expect(charges).toHaveLength(1);
+      expect([...(await refunds(first.id)), ...(await refunds(second.id))]).toEqual([]);
+    });
+
     it('is left to the re-check when its call never reached the provider', async () => {
       const purchase = await insertPurchase(buyer, FORTNITE);
       await backend.db.query(

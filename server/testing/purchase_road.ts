@@ -40,6 +40,7 @@ export interface PurchaseFields {
   referencia?: string;
   isGiftCard?: string;
   nick?: string;
+  referenciaDB?: string;
 }
 
 /** The checkout's insert (a "Pendente" row without an answer), by the buyer; its row. */

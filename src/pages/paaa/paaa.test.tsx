@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NO_ANSWER_TEXT } from '../../purchase/payment_answer.ts';
 import { appRouter, pop } from '../../tessel/nav/nav.tsx';
 import { currentRouteName, resetApp, signedInCustomer, startApp } from '../../testing/app.tsx';
+import { serviceClient } from '../../testing/backend.ts';
 import {
   finishWith,
   holdPaymentCalls,
@@ -75,6 +76,49 @@ describe('the processing page', () => {
       expect(await screen.findByText('FALHA!')).toBeInTheDocument();
     }
   });
+
+  it.each([
+    ['paid', '841234567', 'success'],
+    ['refused', '840000001', 'errorPage'],
+  ])(
+    'records a %s answer on its own row only, when another checkout got the same row key and reference',
+    async (_what, number, route) => {
+      // Two phones of one customer finishing in the same millisecond: the other checkout's row
+      // is written just before this one's, with the same key and reference.
+      const customer = await openCheckout();
+      let twin: Promise<number> | null = null;
+      const realFetch = globalThis.fetch;
+      vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+        if (String(input).includes('/rest/v1/COMPRAS') && init?.method === 'POST' && !twin) {
+          const row = JSON.parse(String(init.body));
+          twin = (async () => {
+            const { data, error } = await serviceClient()
+              .from('COMPRAS')
+              .insert(row)
+              .select('id')
+              .single();
+            if (error) throw error;
+            return Number(data.id);
+          })();
+          await twin;
+        }
+        return realFetch(input, init);
+      });
+      await finishWith(number);
+      await onRoute(route);
+      const rows = await purchasesOf(customer.id);
+      expect(rows).toHaveLength(2);
+      expect(new Set(rows.map((r) => r.referenciaDB)).size).toBe(1);
+      const twinId = await twin;
+      const other = rows.find((r) => r.id === twinId);
+      const own = rows.find((r) => r.id !== twinId);
+      expect(other).toMatchObject({ status: 'Pendente', ver2: 'false', api_response: null });
+      expect(own).toMatchObject({
+        ver2: 'true',
+        status: route === 'success' ? expect.any(String) : 'Falha',
+      });
+    },
+  );
 
   it('pays by e-Mola on the e-Mola page', async () => {
     const customer = await openCheckout();
