@@ -1,14 +1,17 @@
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
 import { reachable } from './scripts/lib/chunk_groups.ts';
+import { chunkImports } from './scripts/lib/chunk_imports.ts';
 import { precompress } from './scripts/lib/precompress.ts';
 
 const MAIN = `${import.meta.dirname}/src/main.tsx`;
 const START = `${import.meta.dirname}/src/app/start_up.tsx`;
 const HOME = `${import.meta.dirname}/src/pages/home/home_widget.tsx`;
+/** The entry's chunk, which the page itself loads. */
+const FIRST_DOWNLOAD = /(^|\/)index-[\w-]+\.js$/;
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), chunkImports(), precompress()],
   resolve: {
     // rxjs's build for ES2015 and later: classes instead of the helper-made ones of its ES5 build.
     conditions: ['es2015', ...defaultClientConditions],
@@ -18,8 +21,17 @@ export default defineConfig({
     sourcemap: false,
     target: 'es2022',
     // No preload stand-in: a browser without module preloading still loads every module, only
-    // without the head start.
-    modulePreload: { polyfill: false },
+    // without the head start. Only what the first download imports is preloaded beside it: a
+    // module whose preload fails is lost to the page for good (the browser keeps the failure for
+    // its address), while one fetched as its importer's dependency comes once the importer did,
+    // and the importer is tried again until it comes (src/tessel/module_retry.ts).
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'html' || FIRST_DOWNLOAD.test(hostId)
+          ? deps
+          : deps.filter((dep) => dep.endsWith('.css')),
+    },
     rollupOptions: {
       output: {
         // The view library in a file of its own: the first frame needs only it. The backend

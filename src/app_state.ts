@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { type SecureStorage, secureStorage } from './platform/secure_storage.ts';
 import { ChangeNotifier } from './tessel/change_notifier.ts';
+import { loadWithRetry } from './tessel/retry.ts';
 import { WatchedStateContext } from './tessel/tessel_model.ts';
 
 /** The operations of the secure storage that the app state needs. */
@@ -22,18 +23,12 @@ const APP_VERSION_KEY = 'ff_appVersion';
 
 /**
  * Runs storage writes one at a time, in the order they were asked for. The lock comes with the
- * first write, which no first page makes; a failed fetch fails that write and is tried again.
+ * first write, which no first page makes; a failed fetch is tried again, the writes waiting.
  */
 let writeLock: Promise<Mutex> | null = null;
 
 function storageLock(): Promise<Mutex> {
-  writeLock ??= import('async-mutex').then(
-    ({ Mutex }) => new Mutex(),
-    (error: unknown) => {
-      writeLock = null;
-      throw error;
-    },
-  );
+  writeLock ??= loadWithRetry(() => import('async-mutex')).then(({ Mutex }) => new Mutex());
   return writeLock;
 }
 

@@ -6,7 +6,9 @@ import { type CSSProperties, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { mark, START_MARK } from './app/start_marks.ts';
 import { loadHomePage, loadWelcomePage, storedSignIn } from './app/start_pages.ts';
+import { retryFailedDownloads } from './tessel/module_retry.ts';
 import { Splash } from './tessel/nav/splash.tsx';
+import { loadWithRetry } from './tessel/retry.ts';
 
 const fullScreen: CSSProperties = { position: 'fixed', inset: 0 };
 
@@ -25,6 +27,8 @@ let reportCaught: (error: unknown, info: { errorBoundary?: unknown }) => void = 
   console.error(error);
 
 async function main(): Promise<void> {
+  // Before any code is fetched on demand: what fails to arrive is fetched again.
+  retryFailedDownloads();
   // The page's root element must exist before anything touches a platform service.
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
@@ -41,8 +45,8 @@ async function main(): Promise<void> {
       />,
     );
   });
-  const arriving = import('./app/start_up.tsx');
-  // The first page's code comes beside it; a failed fetch is tried again when the page is shown.
+  const arriving = loadWithRetry(() => import('./app/start_up.tsx'));
+  // The first page's code comes beside it.
   const firstPages = storedSignIn() ? [loadHomePage] : [loadHomePage, loadWelcomePage];
   for (const load of firstPages) load().catch(() => {});
   const app = await arriving;

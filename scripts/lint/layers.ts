@@ -27,6 +27,7 @@ export const KIT_PLAIN_HELPERS = [
   'src/tessel/number_format.ts',
   'src/tessel/place.ts',
   'src/tessel/random_data_util.ts',
+  'src/tessel/retry.ts',
   'src/tessel/shared_reads.ts',
 ];
 

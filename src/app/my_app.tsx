@@ -22,6 +22,7 @@ import type { NotifierUser } from '../tessel/nav/app_state_notifier.ts';
 import { AppStateNotifier, RouterView, type TesselRouter } from '../tessel/nav/nav.tsx';
 import { setOverlayHistoryBinding } from '../tessel/overlays/history_binding.ts';
 import { OverlayHost } from '../tessel/overlays/overlay_host.tsx';
+import { loadWithRetry } from '../tessel/retry.ts';
 import { forgetSharedReads } from '../tessel/shared_reads.ts';
 import { TesselTheme, TesselThemeProvider } from '../tessel/tessel_theme.ts';
 import { createRouter, fetchWelcomePage } from './route_table.tsx';
@@ -73,7 +74,7 @@ function followUsers(notifier: AppStateNotifier, router: TesselRouter) {
     uid = user.uid;
     if (!warmed && user.loggedIn && notifier.loading && opensHome()) {
       warmed = true;
-      void import('../pages/home/home_reads.ts')
+      void loadWithRetry(() => import('../pages/home/home_reads.ts'))
         .then((home) => home.warmUpHome(window.innerWidth))
         .then(() => router.buildBehindSplash());
     }

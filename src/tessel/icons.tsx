@@ -1,5 +1,4 @@
 import { type CSSProperties, use } from 'react';
-import { CHUNK_RETRY_MS } from './chunk_retry.ts';
 import { type ColorValue, cssColor } from './colors.ts';
 import {
   FIRST_ICON_PATHS,
@@ -7,6 +6,7 @@ import {
   type MaterialIconName,
 } from './material_icon_paths.ts';
 import type { LATER_ICON_PATHS } from './material_icon_paths_later.ts';
+import { loadWithRetry } from './retry.ts';
 
 export type { MaterialIconName } from './material_icon_paths.ts';
 
@@ -79,20 +79,12 @@ let laterIconsArriving: Promise<IconTable> | null = null;
  * other than the first wait for them with their code, so no icon of theirs shows late.
  */
 export function loadLaterIcons(): Promise<IconTable> {
-  laterIconsArriving ??= new Promise<IconTable>((resolve) => {
-    const attempt = () =>
-      import('./material_icon_paths_later.ts').then(
-        (module) => {
-          laterIcons = module.LATER_ICON_PATHS satisfies typeof LATER_ICON_PATHS;
-          resolve(laterIcons);
-        },
-        (error: unknown) => {
-          console.error(error);
-          setTimeout(attempt, CHUNK_RETRY_MS);
-        },
-      );
-    attempt();
-  });
+  laterIconsArriving ??= loadWithRetry(() => import('./material_icon_paths_later.ts')).then(
+    (module) => {
+      laterIcons = module.LATER_ICON_PATHS satisfies typeof LATER_ICON_PATHS;
+      return laterIcons;
+    },
+  );
   return laterIconsArriving;
 }
 

@@ -4,9 +4,9 @@
 // immediate. Until its code has arrived a page shows a loader.
 
 import { type ComponentType, lazy, Suspense, useState } from 'react';
-import { CHUNK_RETRY_MS } from './chunk_retry.ts';
 import { BRAND_PINK } from './colors.ts';
 import { loadLaterIcons } from './icons.tsx';
+import { loadWithRetry } from './retry.ts';
 import { CircularProgressIndicator } from './tessel_widgets.tsx';
 
 function PageLoading() {
@@ -55,21 +55,17 @@ export function lazyPage<P extends object>(
   // Settles only with the page: a failed fetch is printed and tried again.
   const page = new Promise<ComponentType<P>>((resolve) => {
     // A later page shows with its icons; the first pages' icons come with the first code.
-    const attempt = () =>
-      Promise.all([load(), atStart ? null : loadLaterIcons()]).then(
+    const arrive = () =>
+      loadWithRetry(() => Promise.all([load(), atStart ? null : loadLaterIcons()])).then(
         ([component]) => {
           loaded = component;
           resolve(component);
-        },
-        (error: unknown) => {
-          console.error(error);
-          setTimeout(attempt, CHUNK_RETRY_MS);
         },
       );
     start = () => {
       if (started) return;
       started = true;
-      setTimeout(attempt, 0);
+      setTimeout(arrive, 0);
     };
   });
   if (fetchNow || fetchingLater) start();

@@ -1,5 +1,6 @@
 import type { LottiePlayer } from 'lottie-web';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { loadWithRetry } from './retry.ts';
 
 let player: Promise<LottiePlayer> | null = null;
 
@@ -10,12 +11,9 @@ let player: Promise<LottiePlayer> | null = null;
  */
 function loadPlayer(): Promise<LottiePlayer> {
   // Its build is UMD: bundlers may hand its default export over one level deeper.
-  player ??= import('lottie-web/build/player/lottie_light').then((module) => {
+  player ??= loadWithRetry(() => import('lottie-web/build/player/lottie_light')).then((module) => {
     const outer = module.default as LottiePlayer & { default?: LottiePlayer };
     return outer.default ?? outer;
-  });
-  player.catch(() => {
-    player = null;
   });
   return player;
 }

@@ -4,9 +4,9 @@
 
 import type { EmblaCarouselType } from 'embla-carousel';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { CHUNK_RETRY_MS } from './chunk_retry.ts';
 import { easeOutCurve } from './cubic_bezier.ts';
 import type { TimedMove } from './embla_timed_move.ts';
+import { loadWithRetry } from './retry.ts';
 import styles from './tessel_carousel.module.css';
 import { useIsRouteCurrent } from './use_route_current.ts';
 
@@ -100,36 +100,27 @@ export function TesselCarousel({
     if (!root) return;
     let made: EmblaCarouselType | undefined;
     let gone = false;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const attach = () =>
-      loadEngine().then(
-        ({ EmblaCarousel, Autoplay, timedMove }) => {
-          if (gone) return;
-          const plugins = autoPlay
-            ? [
-                Autoplay({
-                  delay: autoPlayIntervalMs,
-                  playOnInit: false,
-                  stopOnInteraction: !pauseAutoPlayOnTouch,
-                }),
-              ]
-            : [];
-          made = EmblaCarousel(
-            root,
-            { loop: infinite, startIndex: initialPage, align: 'center', containScroll: false },
-            plugins,
-          );
-          setEngine({ api: made, timedMove });
-        },
-        (error: unknown) => {
-          console.error(error);
-          if (!gone) retry = setTimeout(attach, CHUNK_RETRY_MS);
-        },
+    // A failed fetch of the engine is tried again; the carousel starts once it has come.
+    void loadWithRetry(loadEngine).then(({ EmblaCarousel, Autoplay, timedMove }) => {
+      if (gone) return;
+      const plugins = autoPlay
+        ? [
+            Autoplay({
+              delay: autoPlayIntervalMs,
+              playOnInit: false,
+              stopOnInteraction: !pauseAutoPlayOnTouch,
+            }),
+          ]
+        : [];
+      made = EmblaCarousel(
+        root,
+        { loop: infinite, startIndex: initialPage, align: 'center', containScroll: false },
+        plugins,
       );
-    attach();
+      setEngine({ api: made, timedMove });
+    });
     return () => {
       gone = true;
-      clearTimeout(retry);
       made?.destroy();
       setEngine(undefined);
     };

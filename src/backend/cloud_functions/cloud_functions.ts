@@ -42,13 +42,25 @@ export function replyMap(data: unknown): Record<string, unknown> {
 }
 
 /**
+ * The functions client, unless it has not come within `ms` (its code may be on its way back): a
+ * call waits for it no longer than for its own answer, and is never sent after that.
+ */
+function clientWithin(ms: number): ReturnType<typeof cloudFunctions> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the functions client did not come in time')), ms);
+  });
+  return Promise.race([cloudFunctions(), late]).finally(() => clearTimeout(timer));
+}
+
+/**
  * Runs the callable function with `{callName, variables}` and yields its reply map; every
  * failure is printed and gives an empty map, so it never fails towards the caller.
  */
 export async function makeCloudCall(input: CloudCallInput): Promise<Record<string, unknown>> {
   let FunctionsError: typeof import('firebase/functions')['FunctionsError'] | null = null;
   try {
-    const { functions, sdk } = await cloudFunctions();
+    const { functions, sdk } = await clientWithin(CALL_TIMEOUT_MS);
     FunctionsError = sdk.FunctionsError;
     const callable = sdk.httpsCallable(functions, FUNCTION_NAME, {
       timeout: CALL_TIMEOUT_MS,

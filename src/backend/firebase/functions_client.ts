@@ -1,6 +1,7 @@
 // The cloud functions' client, made at the first call with the checked settings.
 
 import type { Functions } from 'firebase/functions';
+import { loadWithRetry } from '../../tessel/retry.ts';
 import { SupaFlow } from '../supabase/supabase.ts';
 import { functionsSettings } from './firebase_config.ts';
 
@@ -13,15 +14,20 @@ interface CloudFunctions {
 
 let ready: Promise<CloudFunctions> | null = null;
 
-/** The default app's functions, with the emulator when one is set, and the SDK they came with. */
+/**
+ * The default app's functions, with the emulator when one is set, and the SDK they came with; the
+ * SDK's code is fetched again until it comes.
+ */
 export function cloudFunctions(): Promise<CloudFunctions> {
   ready ??= (async () => {
     const { projectId, emulator } = functionsSettings();
-    const [app, sdk, accountToken] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/functions'),
-      import('./account_token.ts'),
-    ]);
+    const [app, sdk, accountToken] = await loadWithRetry(() =>
+      Promise.all([
+        import('firebase/app'),
+        import('firebase/functions'),
+        import('./account_token.ts'),
+      ]),
+    );
     const fresh = app.getApps().length === 0;
     let defaultApp = fresh ? null : app.getApp();
     defaultApp ??= app.initializeApp({ projectId });

@@ -6,6 +6,7 @@ import { GoTrueClient } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import type { RealtimeClient } from '@supabase/realtime-js';
 import type { StorageClient } from '@supabase/storage-js';
+import { loadWithRetry } from '../../tessel/retry.ts';
 
 export interface SignInOptions {
   /** Keep the sign-in on the device (under `storageKey`) and restore it at the next start. */
@@ -67,8 +68,10 @@ export class BackendClient {
 
   /** The realtime client, connected as the signed-in user and following every sign-in change. */
   realtime(): Promise<RealtimeClient> {
-    this.realtimeClient ??= import('./realtime_client.ts').then(
-      ({ connectRealtime }) =>
+    if (!this.realtimeClient) {
+      // Its code is fetched again until it comes; a connection that could not be made is made
+      // again when asked for next.
+      const made = loadWithRetry(() => import('./realtime_client.ts')).then(({ connectRealtime }) =>
         connectRealtime({
           url: serviceUrl(this.url, 'realtime/v1'),
           key: this.key,
@@ -76,24 +79,20 @@ export class BackendClient {
           accessToken: () => this.accessToken(),
           fetch: this.fetch,
         }),
-      (error: unknown) => {
-        // Asked again later, the code is fetched again.
-        this.realtimeClient = null;
-        throw error;
-      },
-    );
+      );
+      made.catch(() => {
+        if (this.realtimeClient === made) this.realtimeClient = null;
+      });
+      this.realtimeClient = made;
+    }
     return this.realtimeClient;
   }
 
-  /** The storage client, acting as the signed-in user. */
+  /** The storage client, acting as the signed-in user; its code is fetched again until it comes. */
   storage(): Promise<StorageClient> {
-    this.storageClient ??= import('@supabase/storage-js').then(
+    this.storageClient ??= loadWithRetry(() => import('@supabase/storage-js')).then(
       ({ StorageClient }) =>
         new StorageClient(serviceUrl(this.url, 'storage/v1').href, {}, this.fetch),
-      (error: unknown) => {
-        this.storageClient = null;
-        throw error;
-      },
     );
     return this.storageClient;
   }

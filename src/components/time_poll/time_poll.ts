@@ -5,6 +5,7 @@
 import { FFAppState } from '../../app_state.ts';
 import type { ApiCallResponse } from '../../backend/api_requests/api_calls.ts';
 import { InstantTimer } from '../../tessel/instant_timer.ts';
+import { loadWithRetry } from '../../tessel/retry.ts';
 import { requiredBy } from '../../tessel/tessel_util.ts';
 
 /** What a tick needs of its page. */
@@ -26,7 +27,7 @@ const required = requiredBy('The time reply');
  */
 export async function timePollTick(page: TimePollPage): Promise<void> {
   // The calls' module comes with the first tick: home's first download leaves it out.
-  const { TimeCall } = await import('../../backend/api_requests/api_calls.ts');
+  const { TimeCall } = await loadWithRetry(() => import('../../backend/api_requests/api_calls.ts'));
   const reply = await TimeCall.call();
   page.keep(reply);
   if (!reply.succeeded) return;

@@ -4,6 +4,7 @@
 
 import { RealtimeChannel, type RealtimeClient } from '@supabase/realtime-js';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
+import { loadWithRetry } from '../../tessel/retry.ts';
 import { forgetSharedReads } from '../../tessel/shared_reads.ts';
 
 export interface WatchOptions {
@@ -80,7 +81,8 @@ export function watchTable(
   let entry: Shared | undefined;
 
   const started = (async () => {
-    const realtime = await SupaFlow.client.realtime();
+    // The channel joins once the client has come (its code may have to be fetched again).
+    const realtime = await loadWithRetry(() => SupaFlow.client.realtime());
     await leaving.get(name);
     if (stopped) return;
     entry = shared.get(name);
@@ -94,7 +96,6 @@ export function watchTable(
     entry.watchers.add(watcher);
     if (entry.listening) watcher.onListening?.();
   })().catch((error: unknown) => {
-    // Without the realtime client the page simply gets no live changes.
     console.error(error);
   });
 

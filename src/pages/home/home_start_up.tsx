@@ -16,6 +16,7 @@ import { startTimePoll } from '../../components/time_poll/time_poll.ts';
 import { settings } from '../../settings.ts';
 import { goNamed } from '../../tessel/nav/nav.tsx';
 import { showModalBottomSheet } from '../../tessel/overlays/overlay_store.ts';
+import { loadWithRetry } from '../../tessel/retry.ts';
 import { requiredBy } from '../../tessel/tessel_util.ts';
 import type { HomeModel } from './home_model.ts';
 
@@ -49,7 +50,7 @@ const HOME_SETTINGS: readonly KeptSetting[] = [...PAYMENT_SETTINGS, 'supaApiKey'
  * so it stays out of what loads before the catalogue shows.
  */
 async function timeCall(): Promise<typeof TimeCallType> {
-  return (await import('../../backend/api_requests/api_calls.ts')).TimeCall;
+  return (await loadWithRetry(() => import('../../backend/api_requests/api_calls.ts'))).TimeCall;
 }
 
 /** Month "/" year of a time reply, unpadded; a missing number reads "null". */
@@ -65,7 +66,9 @@ async function photoCheck(screen: HomeScreen): Promise<void> {
   });
   if (model.userRows[0]?.profile !== settings.defaultProfilePictureUrl) return;
   // Only a new customer needs the prompt and its upload code: it loads on demand.
-  const { ChangeWidget } = await import('../../components/change/change_widget.tsx');
+  const { ChangeWidget } = await loadWithRetry(
+    () => import('../../components/change/change_widget.tsx'),
+  );
   if (!screen.mounted) return;
   await showModalBottomSheet({
     builder: () => <ChangeWidget />,

@@ -1,6 +1,6 @@
 import { type ComponentType, lazy, Suspense, useSyncExternalStore } from 'react';
-import { CHUNK_RETRY_MS } from '../chunk_retry.ts';
 import { fetchLater } from '../lazy_page.tsx';
+import { loadWithRetry } from '../retry.ts';
 import { type OverlayEntry, overlaysSnapshot, subscribeOverlays } from './overlay_store.ts';
 import { SnackBarView } from './snack_bar_view.tsx';
 
@@ -12,13 +12,10 @@ let arrived: Views | null = null;
 let loading: Promise<{ default: Views }> | null = null;
 // Settles only with the views: a failed fetch is tried again.
 const fetchViews = (): Promise<{ default: Views }> =>
-  import('./overlay_views.tsx').then(
-    (module) => {
-      arrived = module.OverlayViews;
-      return { default: module.OverlayViews };
-    },
-    () => new Promise((resolve) => setTimeout(resolve, CHUNK_RETRY_MS)).then(fetchViews),
-  );
+  loadWithRetry(() => import('./overlay_views.tsx')).then((module) => {
+    arrived = module.OverlayViews;
+    return { default: module.OverlayViews };
+  });
 const loadViews = () => {
   loading ??= fetchViews();
   return loading;
