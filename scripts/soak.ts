@@ -43,12 +43,15 @@ const KILL_AT = [300, 650];
 const DOWN_MS = 1500;
 const BROWSER_CUSTOMERS = 3;
 const CODES_PER_PACKAGE = 1200;
+/** After the load, half the purchases without an answer wait this long for the back office. */
+const PATIENCE_MS = 6000;
 const TIMING = {
   pinDelayMs: 300,
   lateConfirmDelayMs: 1000,
   noAnswerDelayMs: 1500,
   deliveryDelayMs: 0,
   backOfficePollMs: 100,
+  reconcileAfterMs: 3000,
 };
 
 interface RunReport {
@@ -128,7 +131,14 @@ async function soakRun(
     const outcome = await runWithFaults(
       store,
       backend,
-      { customers: CUSTOMERS, purchases: PURCHASES, seed: SEED, maxMillis: RUN_MAX_MILLIS, log },
+      {
+        customers: CUSTOMERS,
+        purchases: PURCHASES,
+        seed: SEED,
+        maxMillis: RUN_MAX_MILLIS,
+        patienceMs: PATIENCE_MS,
+        log,
+      },
       { killAt, downMs: DOWN_MS },
       {
         onCustomers: async (customers, url) => {
@@ -183,7 +193,8 @@ function printRun({ label, audit, restarts, corruption, browser, browserPages }:
   const f = audit.figures;
   console.log(
     `  ${label}: ${f.checkouts} checkouts (${f.written} written, ${f.notWritten} not written while down): ` +
-      `${f.delivered} delivered, ${f.refunded} refunded, ${f.refused} refused, ${f.pending} pending; ` +
+      `${f.delivered} delivered, ${f.refunded} refunded, ${f.refused} refused, ${f.pending} pending ` +
+      `(${f.reconciled} settled by the back office alone); ` +
       `lost ${f.lost}, duplicates ${f.duplicates}; restarts survived ${restarts}`,
   );
   console.log(
@@ -208,7 +219,7 @@ function printRun({ label, audit, restarts, corruption, browser, browserPages }:
 
 function printSummary(): void {
   console.log(
-    '\nrun                   checkouts delivered refunded refused pending lost dup  p50 ms  p99 ms restarts',
+    '\nrun                   purchases delivered refunded refused reconciled pending lost dup  p50 ms  p99 ms restarts',
   );
   for (const { label, audit, restarts } of reports) {
     const f = audit.figures;
@@ -219,6 +230,7 @@ function printSummary(): void {
         String(f.delivered).padStart(10),
         String(f.refunded).padStart(9),
         String(f.refused).padStart(8),
+        String(f.reconciled).padStart(11),
         String(f.pending).padStart(8),
         String(f.lost).padStart(5),
         String(f.duplicates).padStart(4),
@@ -271,7 +283,8 @@ async function main() {
   console.log(
     `Soak: ${CUSTOMERS} customers, ${PURCHASES} checkouts per run; PIN ${TIMING.pinDelayMs} ms, late confirmation ` +
       `${TIMING.lateConfirmDelayMs} ms, provider gives up after ${TIMING.noAnswerDelayMs} ms, delivery at once, ` +
-      `back office every ${TIMING.backOfficePollMs} ms`,
+      `back office every ${TIMING.backOfficePollMs} ms, settling an answer the app never recorded ` +
+      `${TIMING.reconcileAfterMs} ms after its charge`,
   );
   let failed = false;
   if (wants('load') || wants('faults')) {

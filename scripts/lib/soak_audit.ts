@@ -17,6 +17,8 @@ export interface SoakFigures {
   refunded: number;
   /** Failed without a charge (refused by the payer or the provider, or never paid). */
   refused: number;
+  /** Purchases whose charge's answer the back office recorded, the app never having done so. */
+  reconciled: number;
   pending: number;
   lost: number;
   duplicates: number;
@@ -64,14 +66,18 @@ interface Payment {
   uid: string;
   reference: string;
   purchase_id: string | null;
+  provider: string;
   status: string;
   amount: string;
   settled_at: string | null;
+  reconciled_at: string | null;
   /** settled_at in ms since the epoch. */
   settled_ms: number | null;
 }
 
 const CODE_GAMES = new Set(['Fortnite', 'iTunes']);
+/** The ledger's networks as the checkout names them. */
+const PROVIDERS: Record<string, string> = { mpesa: 'M-Pesa', emola: 'e-Mola' };
 const cents = (value: string | number) => Math.round(Number(value) * 100);
 
 export async function auditRun(
@@ -91,7 +97,8 @@ export async function auditRun(
   ).rows;
   const payments = (
     await db.query<Payment>(
-      `select id::text, uid, reference, purchase_id::text, status, amount::text, settled_at::text,
+      `select id::text, uid, reference, purchase_id::text, provider, status, amount::text,
+              settled_at::text, reconciled_at::text,
               (extract(epoch from settled_at) * 1000)::float8 as settled_ms
          from sandbox.payments where uid = any($1::text[])`,
       [uids],
@@ -259,7 +266,19 @@ export async function auditRun(
     checkFields(placed, row);
     const charges = chargesOf.get(row.id) ?? [];
     if (placed.end === 'paid' && !charges.some((p) => p.status === 'Success')) {
-      violations.push(`purchase ${row.id} (${placed.scenario}): reported paid, never charged`);
+      // A reference is charged once: another checkout that got it, for the same amount and
+      // method, is told of that payment; it must then never be delivered nor refunded.
+      const paidTwin = payments.some(
+        (p) =>
+          p.uid === row.uid &&
+          p.reference === row.referencia &&
+          p.status === 'Success' &&
+          cents(p.amount) === cents(row.valor) &&
+          PROVIDERS[p.provider] === row.metodo_pagamento,
+      );
+      if (!paidTwin || categoryOf.get(row.id) !== 'refused') {
+        violations.push(`purchase ${row.id} (${placed.scenario}): reported paid, never charged`);
+      }
     }
     const category = categoryOf.get(row.id);
     if (
@@ -312,6 +331,9 @@ export async function auditRun(
       written: rows.length,
       notWritten,
       ...counts,
+      reconciled: payments.filter(
+        (p) => p.reconciled_at && p.purchase_id && byId.has(p.purchase_id),
+      ).length,
       lost,
       duplicates,
       deliveryP50: percentile(delays, 50),

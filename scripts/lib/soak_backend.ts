@@ -29,6 +29,8 @@ export interface BackendProcessOptions {
   noAnswerDelayMs: number;
   deliveryDelayMs: number;
   backOfficePollMs: number;
+  /** How long after a charge the back office records an answer the app never did. */
+  reconcileAfterMs: number;
   /** A build of the app to serve at "/" (none by default). */
   appDir?: string;
   /** Processes serving the port on PostgreSQL (the backend's default: one per core). */
@@ -61,6 +63,7 @@ function environment(options: BackendProcessOptions): NodeJS.ProcessEnv {
     ZELVANTA_SANDBOX_NO_ANSWER_DELAY_MS: String(options.noAnswerDelayMs),
     ZELVANTA_DELIVERY_DELAY_MS: String(options.deliveryDelayMs),
     ZELVANTA_BACK_OFFICE_POLL_MS: String(options.backOfficePollMs),
+    ZELVANTA_RECONCILE_AFTER_MS: String(options.reconcileAfterMs),
     ZELVANTA_CHARGES_PER_NUMBER: UNLIMITED,
     ZELVANTA_CHARGES_PER_ADDRESS: UNLIMITED,
     ZELVANTA_RATE_LIMIT_SIGN_IN_SIGN_UPS: `${UNLIMITED}/1`,

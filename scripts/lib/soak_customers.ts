@@ -3,13 +3,20 @@
 // does), and buys through the road the checkout pages take — the "AppInfo" read, the purchase row
 // inserted as "Pendente", the payment call in the callable protocol with the session's token, the
 // answer recorded on that one row — and re-checks a purchase left without an answer as the re-check
-// page does. The answer is read by the app's own rules (payment_answer.ts).
+// page does. The row, the answer and the re-check's decision follow the app's own rules
+// (src/purchase/).
 
 import { createClient, type Session, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 import { BACKEND_TOKEN_HEADER } from '../../server/functions/callable.ts';
 import { ApiCallResponse } from '../../src/backend/api_requests/api_manager.ts';
+import type { Checkout as PurchaseCheckout } from '../../src/purchase/checkout.ts';
+import { moneyText } from '../../src/purchase/money.ts';
 import { paymentAnswer, recordedReply } from '../../src/purchase/payment_answer.ts';
+import { transactionReference as appReference } from '../../src/purchase/purchase_keys.ts';
+import { purchaseInsert } from '../../src/purchase/purchase_row.ts';
+import { NO, YES } from '../../src/purchase/purchase_states.ts';
+import { pastTheCap, recheckColumns } from '../../src/purchase/recheck_decision.ts';
 
 /** Where the customers reach the backend. */
 export interface SoakAddress {
@@ -20,8 +27,6 @@ export interface SoakAddress {
 
 /** The functions client's time-out for a call, as the app sets it. */
 const CALL_TIMEOUT_MS = 60_000;
-/** The re-check's cap: after this many answered checks that found nothing, the next one fails. */
-export const MAX_EMPTY_CHECKS = 20;
 const HISTORY_LENGTH = 100;
 
 export type Method = 'M-Pesa' | 'e-Mola';
@@ -82,8 +87,6 @@ export interface CheckoutResult {
   paymentCalledAt: number | null;
 }
 
-const pad = (n: number) => String(n);
-
 /** The row key: the device clock's milliseconds and the buyer's id. */
 function rowKey(uid: string, sequence: number): string {
   return `${Date.now()}${sequence}${uid}`;
@@ -100,11 +103,11 @@ function maputoNow() {
   };
 }
 
-/** The checkout's transaction reference: year, month, day, two random numbers and the second. */
+/** The checkout's transaction reference, as the payment page makes it, from `random`. */
 export function transactionReference(random: () => number): string {
   const { ano, mes, dia, segundo } = maputoNow();
   const between = (low: number) => low + Math.floor(random() * (100 - low + 1));
-  return `${ano}${mes}${dia}${between(10)}${between(1)}${segundo}`;
+  return appReference({ ano, mes, dia: String(dia), segundo: String(segundo) }, between);
 }
 
 export class Customer {
@@ -274,42 +277,33 @@ export class Customer {
     const info = await this.client.from('AppInfo').select('*');
     const settings = info.data?.[0] as Record<string, string> | undefined;
     if (info.error || !settings) return result;
-    const now = new Date();
     const time = maputoNow();
+    const purchase: PurchaseCheckout = {
+      valor: checkout.valor,
+      metodoPagamento: checkout.method,
+      numeroPagamento: checkout.phone,
+      referencia: checkout.reference,
+      referenciaDB,
+      produto: checkout.produto,
+      linkResgate: 'false',
+      gameName: checkout.gameName,
+      isGiftCard: checkout.isGiftCard,
+      nick: checkout.nick,
+      isNick: 'false',
+      isAssinatura: checkout.isAssinatura,
+      gameURL: checkout.gameURL,
+      produtoURL: checkout.gameURL,
+      giftCode: 'false',
+      id: 'false',
+      priceAdm: 0,
+      pin: 0,
+      mes: time.mes,
+      ano: time.ano,
+      hora: time.hora,
+    };
     const inserted = await this.client
       .from('COMPRAS')
-      .insert({
-        produto: checkout.produto,
-        ID: 'false',
-        link_resgate: 'false',
-        data: `${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`,
-        adm_verification: 'false',
-        game_name: checkout.gameName,
-        isGiftCard: checkout.isGiftCard,
-        gift_code: 'false',
-        metodo_pagamento: checkout.method,
-        nick: checkout.nick,
-        isNick: 'false',
-        numero_pagamento: checkout.phone,
-        isAssinatura: checkout.isAssinatura,
-        price_adm: 0,
-        referenciaDB,
-        referencia: checkout.reference,
-        uid: this.uid,
-        valor: checkout.valor,
-        ver2: 'false',
-        game_url: checkout.gameURL,
-        produto_url: checkout.gameURL,
-        status: 'Pendente',
-        numero_telefone: '----------',
-        created_at: now.toISOString(),
-        timesTemp: now.toISOString(),
-        Hora: time.hora,
-        nVerification: 0,
-        PIN: 0,
-        dayandmonth: `${pad(time.mes)}/${pad(time.ano)}`,
-        recargaDireta: false,
-      })
+      .insert(purchaseInsert(purchase, this.uid, 'pt'))
       .select('id')
       .single();
     // The page would have gone on only after the insert was acknowledged.
@@ -317,7 +311,7 @@ export class Customer {
     result.rowId = Number(inserted.data.id);
 
     const common = {
-      amount: String(checkout.valor),
+      amount: moneyText(checkout.valor),
       phone: checkout.phone,
       reference1: checkout.reference,
       cID: settings.cID,
@@ -330,12 +324,13 @@ export class Customer {
         : await this.cloudCall('MakePaymenteMolaCall', { ...common, ce: settings.ce }),
     );
     const answer = paymentAnswer(reply);
-    const recorded = recordedReply(reply);
+    // Its own row, while it has no answer (the back office may have recorded the charge's).
     const updated = await this.client
       .from('COMPRAS')
-      .update(recorded)
-      .eq('referenciaDB', referenciaDB)
-      .eq('uid', this.uid);
+      .update(recordedReply(reply))
+      .eq('id', result.rowId)
+      .eq('uid', this.uid)
+      .eq('ver2', NO);
     result.end = updated.error ? 'unanswered' : answer;
     return result;
   }
@@ -344,48 +339,35 @@ export class Customer {
    * The re-check page for the customer's purchase of `reference`: the provider's list of the
    * customer's transactions decides it (paid, failed, or nothing yet); over the cap it fails
    * without asking. False when the payment server gave no answer (nothing counted).
-   * (recheck.ts in the app; its rule is written again here because the page's module needs the
-   * app around it.)
    */
   async recheck(reference: string): Promise<boolean> {
     const rows = await this.client
       .from('COMPRAS')
-      .select('id, valor, ver2, nVerification')
+      .select('id, referencia, valor, ver2, nVerification')
       .eq('uid', this.uid)
       .eq('referencia', reference)
       .order('id', { ascending: false });
     if (rows.error) return false;
-    const row =
-      (rows.data as HistoryRow[]).find((r) => r.ver2 !== 'true') ?? (rows.data as HistoryRow[])[0];
+    const found = rows.data as HistoryRow[];
+    const row = found.find((r) => r.ver2 !== YES) ?? found[0];
     if (!row) return true;
     const count = row.nVerification ?? 0;
-    let decided: Record<string, string> = {};
-    if (count > MAX_EMPTY_CHECKS) {
-      decided = { status: 'Falha', adm_verification: 'true', ver2: 'true' };
-    } else {
+    let statement: unknown[] | null = null;
+    if (!pastTheCap(count)) {
       const reply = ApiCallResponse.fromCloudCallResponse(
         await this.cloudCall('VerificarCall', {}),
       );
       const list = (reply.jsonBody as { data?: unknown } | null)?.data;
-      if (!reply.succeeded || !Array.isArray(list)) return false;
-      const cents = (value: unknown) => Math.round(Number(value) * 100);
-      const match = (list as { reference?: unknown; amount?: unknown; status?: unknown }[]).find(
-        (item) => cents(item.amount) === cents(row.valor) && String(item.reference) === reference,
-      );
-      // Still waiting for the payer: nothing counted, nothing decided.
-      if (match?.status === 'Pending') return true;
-      if (match?.status === 'Success') {
-        decided = { status: 'Pendente', adm_verification: 'true', ver2: 'true' };
-      } else if (match) {
-        decided = { status: 'Falha', adm_verification: 'true', ver2: 'true' };
-      }
+      statement = reply.succeeded && Array.isArray(list) ? list : null;
     }
+    const columns = recheckColumns(count, statement, row);
+    if (!columns) return statement !== null;
     const updated = await this.client
       .from('COMPRAS')
-      .update({ nVerification: count + 1, ...decided })
-      .eq('referencia', reference)
+      .update(columns)
+      .eq('id', row.id)
       .eq('uid', this.uid)
-      .eq('ver2', 'false');
+      .eq('ver2', NO);
     return !updated.error;
   }
 

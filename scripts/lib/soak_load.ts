@@ -1,7 +1,9 @@
 // The soak's load: customers sign up and open their histories, then buy side by side, each one
-// checkout after another; a fault plan may kill the backend meanwhile. Afterwards every customer
-// settles what is left without an answer by re-checking it from the history, as the history's
-// cards offer, and the run waits until the store has delivered or refunded everything paid.
+// checkout after another; a fault plan may kill the backend meanwhile. Afterwards some customers
+// re-check, from the history, a purchase left without an answer, as the history's cards offer;
+// the others leave it to the back office, which settles a paid one by itself. Once that has had
+// its time, what is still without an answer is re-checked, and the run waits until the store has
+// delivered or refunded everything paid.
 import { randomBytes } from 'node:crypto';
 import {
   type Checkout,
@@ -27,6 +29,11 @@ export interface LoadPlan {
   whenUp?: () => Promise<void>;
   /** The service role's key, to see every customer's rows while settling. */
   serviceRoleKey: string;
+  /**
+   * How long after the load only some of the purchases without an answer are re-checked: the
+   * others wait for the back office (0: every one is re-checked at once).
+   */
+  patienceMs?: number;
   /** Called once every customer has signed up and opened its history, before any checkout. */
   onCustomers?: (customers: Customer[]) => Promise<void>;
   log?: (line: string) => void;
@@ -235,6 +242,9 @@ export async function runLoad(address: SoakAddress, plan: LoadPlan): Promise<Loa
   let settled = false;
   let lastState = '';
   let lastChange = Date.now();
+  const patientUntil = Date.now() + (plan.patienceMs ?? 0);
+  // Half the customers tap the card of such a purchase; the other half wait.
+  const tapsAtOnce = (row: ServiceRow) => row.id % 2 === 0;
   while (Date.now() < deadline) {
     await whenUp();
     const rows = await allPurchases(address, plan.serviceRoleKey, uids);
@@ -248,14 +258,21 @@ export async function runLoad(address: SoakAddress, plan: LoadPlan): Promise<Loa
       break;
     }
     const unanswered = open.filter(
-      (row) => row.ver2 !== 'true' && (attempts.get(row.id) ?? 0) < MAX_RECHECKS,
+      (row) =>
+        row.ver2 !== 'true' &&
+        (attempts.get(row.id) ?? 0) < MAX_RECHECKS &&
+        (tapsAtOnce(row) || Date.now() >= patientUntil),
     );
     // Nothing left to re-check and nothing moving: what is still open stays so.
     const state = open.map((row) => `${row.id}:${row.ver2}`).join(' ');
     if (state !== lastState) {
       lastState = state;
       lastChange = Date.now();
-    } else if (unanswered.length === 0 && Date.now() - lastChange > STUCK_MS) {
+    } else if (
+      unanswered.length === 0 &&
+      Date.now() >= patientUntil &&
+      Date.now() - lastChange > STUCK_MS
+    ) {
       break;
     }
     await inBatches(unanswered, SIGN_UP_CONCURRENCY, async (row) => {

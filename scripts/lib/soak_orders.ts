@@ -10,11 +10,12 @@ import type { Checkout, Method } from './soak_customers.ts';
  *   insufficient  the payer's balance is short (8x0000002)
  *   no-answer     the payer never answers; the provider gives up (8x0000003)
  *   late          the provider's answer is lost and the payer confirms later (8x0000004): the
- *                 re-check settles it
- *   wrong-price   the amount is the price without the method's fee: paid, then refunded
+ *                 customer's re-check or the back office settles it
+ *   wrong-price   the amount is the price without the method's fee: refused, nothing charged
  *   bad-number    a number the network does not take: refused before any prompt
  *   twin          the reference of the customer's previous checkout again (two checkouts in one
- *                 second may share one): must not be reported paid unless it was charged
+ *                 second may share one): reported paid only when its reference was paid for the
+ *                 same amount and method, and then never delivered
  */
 export type Scenario =
   | 'pays'
@@ -35,7 +36,7 @@ export const EXPECTED: Record<Scenario, readonly ('delivered' | 'refunded' | 're
   insufficient: ['refused'],
   'no-answer': ['refused'],
   late: ['delivered'],
-  'wrong-price': ['refunded'],
+  'wrong-price': ['refused'],
   'bad-number': ['refused'],
   twin: ['refused', 'delivered'],
 };

@@ -65,6 +65,7 @@ describe('a backend killed in the middle of the purchases', () => {
         noAnswerDelayMs: 400,
         deliveryDelayMs: 0,
         backOfficePollMs: 50,
+        reconcileAfterMs: 500,
         // On PostgreSQL the kill takes the workers serving the port as well.
         workers: 2,
       },

@@ -13,8 +13,13 @@ describe('many customers buying at once', () => {
   beforeAll(async () => {
     backend = await testBackend({
       sandbox: { pinDelayMs: 50, lateConfirmDelayMs: 300, noAnswerDelayMs: 300 },
-      backOffice: { enabled: true, delayMs: 0, pollMs: 50 },
+      backOffice: { enabled: true, delayMs: 0, pollMs: 50, reconcileAfterMs: 1000 },
     });
+    // The scarce package has no code left: what is paid for it is refunded.
+    await backend.db.query(
+      `update sandbox.code_stock set purchase_id = -id
+        where product_table = 'iTUNES_USA' and produto = 'iTunes US$ 50' and purchase_id is null`,
+    );
     for (const { productTable, produto } of RESTOCK) {
       await backend.db.query(
         `insert into sandbox.code_stock (product_table, produto, code)
@@ -31,6 +36,8 @@ describe('many customers buying at once', () => {
       purchases: 80,
       seed: 3,
       maxMillis: 60_000,
+      // Half the purchases whose answer was lost are left to the back office.
+      patienceMs: 3000,
       serviceRoleKey: backend.serviceRoleKey,
     });
     try {
@@ -46,6 +53,7 @@ describe('many customers buying at once', () => {
       expect(figures.delivered).toBeGreaterThan(0);
       expect(figures.refunded).toBeGreaterThan(0);
       expect(figures.refused).toBeGreaterThan(0);
+      expect(figures.reconciled).toBeGreaterThan(0);
     } finally {
       await Promise.all(run.customers.map((c) => c.close()));
     }
