@@ -168,17 +168,11 @@ describe('route parameters', () => {
     return element.props;
   }
 
-  it('"/iui" without isGiftCard and referenciaDB gives "giftCode" and the empty text', () => {
-    const { handOver, ...values } = builtProps('paaa', 'valor=103.0&priceAdm=7&amount=1');
-    // Opened from an address: no checkout hands it over.
-    expect(handOver).toBeNull();
-    expect(values.isGiftCard).toBe('giftCode');
-    expect(values.referenciaDB).toBe('');
-    expect(values.valor).toBe(103);
-    expect(values.priceAdm).toBe(7);
-    expect(values.phone).toBeNull();
-    expect(Object.keys(values)).toHaveLength(23);
-    expect(values).not.toHaveProperty('amount');
+  it('"/iui" hands its page only the checkout a navigation carries: none from an address', () => {
+    // The parameters of an address are neither read nor handed on: no checkout starts from them.
+    expect(builtProps('paaa', 'valor=103.0&priceAdm=7&referenciaDB=1&amount=1')).toEqual({
+      handOver: null,
+    });
   });
 
   it('"/veri" keeps reference1 and nVerification and drops id', () => {

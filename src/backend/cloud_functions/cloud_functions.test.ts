@@ -47,10 +47,11 @@ async function pendingPurchase(): Promise<string> {
   const { error } = await SupaFlow.client.from('COMPRAS').insert({
     uid: id,
     produto: '1000 V-Bucks',
+    game_name: 'Fortnite',
     status: 'Pendente',
     ver2: 'false',
     referencia,
-    valor: 105,
+    valor: 638.6,
     metodo_pagamento: 'M-Pesa',
   });
   if (error) throw error;
@@ -93,7 +94,7 @@ describe('cloud calls against the local function', () => {
 
   it('give the exact success text of a payment', async () => {
     const response = await MakePaymentMpesaCall.call({
-      amount: '105.0',
+      amount: '638.6',
       phone: '841234567',
       reference1: await pendingPurchase(),
       ...credentials,
@@ -106,7 +107,7 @@ describe('cloud calls against the local function', () => {
   it('give the provider status of a refused payment', async () => {
     const reference1 = await pendingPurchase();
     const response = await MakePaymentMpesaCall.call({
-      amount: '105.0',
+      amount: '638.6',
       phone: '840000001',
       reference1,
       ...credentials,
