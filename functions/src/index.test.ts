@@ -70,12 +70,17 @@ describe.skipIf(!process.env.DATABASE_URL)('the deployable function "api"', () =
     'x-backend-authorization': `Bearer ${await tokenOf(uid)}`,
   });
 
-  /** The buyer's purchase waiting for a 105.0 M-Pesa charge, as the processing page writes it. */
+  /**
+   * The buyer's purchase of a package the store sells, waiting for its 638.6 M-Pesa charge, as
+   * the processing page writes it.
+   */
   async function pendingPurchase(uid: string): Promise<{ id: number; referencia: string }> {
     const referencia = `T${Date.now()}${randomBytes(3).toString('hex')}`;
     const { rows } = await project.admin.query<{ id: number }>(
-      `insert into public."COMPRAS" (uid, produto, status, ver2, referencia, valor, metodo_pagamento)
-       values ($1, '1000 V-Bucks', 'Pendente', 'false', $2, 105, 'M-Pesa') returning id`,
+      `insert into public."COMPRAS"
+         (uid, produto, game_name, status, ver2, referencia, valor, metodo_pagamento)
+       values ($1, '1000 V-Bucks', 'Fortnite', 'Pendente', 'false', $2, 638.6, 'M-Pesa')
+       returning id`,
       [uid, referencia],
     );
     return { id: Number(rows[0].id), referencia };
@@ -83,7 +88,7 @@ describe.skipIf(!process.env.DATABASE_URL)('the deployable function "api"', () =
 
   const mpesa = (reference1: string) => ({
     callName: 'MakePaymentMpesaCall',
-    variables: { amount: '105.0', phone: '841234567', reference1, cID: 'x', cm: 'x', lost: 'x' },
+    variables: { amount: '638.6', phone: '841234567', reference1, cID: 'x', cm: 'x', lost: 'x' },
   });
 
   it('checks a player from the directory the migrations ship', async () => {
