@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { rewriteChunkImports } from './chunk_imports.ts';
 
+const LOADER = 'globalThis.__zelvantaImportChunk??((s,b)=>import(new URL(s,b).href))';
+
 describe("the build's chunk imports", () => {
   it('hand every import of a chunk to the loader, and leave other imports alone', () => {
     const code = [
@@ -12,8 +14,8 @@ describe("the build's chunk imports", () => {
     ].join('\n');
     expect(rewriteChunkImports(code, 'start_up-X.js')).toBe(
       [
-        'const a=()=>globalThis.__zelvantaImportChunk(`./realtime_client-B_paTUIZ.js`,import.meta.url).then(e=>e.u);',
-        'const b=()=>globalThis.__zelvantaImportChunk("../assets/home-D97.js",import.meta.url);',
+        `const a=()=>(${LOADER})(\`./realtime_client-B_paTUIZ.js\`,import.meta.url).then(e=>e.u);`,
+        `const b=()=>(${LOADER})("../assets/home-D97.js",import.meta.url);`,
         'const c=u=>import(u);',
         'const d=()=>import("https://cdn.example/x.js");',
         'const e="import(`./not-code.js`)";',
