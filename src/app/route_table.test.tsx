@@ -80,15 +80,14 @@ describe('the route table', () => {
         .map((route) => [route.name, route.privateParams]),
     );
     const secrets = ['netPROFILE', 'netPROFILESENHA', 'netCONTA', 'netCONTASENHA', 'netVALIDADE'];
+    // The processing page takes no parameters at all: its checkout comes in the app.
     expect(kept).toEqual({
-      paaa: expect.arrayContaining(['phone', 'referencia', 'valor', 'numeroPagamento', 'ano']),
       details: ['giftCode', 'linkResgate'],
       planos: secrets,
       PlanoSpotify: ['spotMorada', 'spotUser', 'spotValidade', 'spotLink'],
       PlanosCrun: secrets,
       PlanosPrime: secrets,
     });
-    expect(kept.paaa).toHaveLength(28);
   });
 
   it('takes only the names of its routes in the navigation helpers', () => {
