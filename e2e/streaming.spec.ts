@@ -118,12 +118,21 @@ async function recordAddresses(page: Page): Promise<() => Promise<string[]>> {
   ];
 }
 
-function expectNoneHolds(addresses: string[], secrets: string[]) {
-  expect(addresses.length).toBeGreaterThan(0);
-  for (const address of addresses) {
+/**
+ * Whether `text` holds `secret` as a whole: a four-digit PIN may stand inside a timestamp, a port
+ * or a token by chance, which holds nothing.
+ */
+function holds(text: string, secret: string): boolean {
+  const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`(^|[^A-Za-z0-9])${escaped}($|[^A-Za-z0-9])`).test(text);
+}
+
+function expectNoneHolds(texts: string[], secrets: string[]) {
+  expect(texts.length).toBeGreaterThan(0);
+  for (const text of texts) {
     for (const secret of secrets) {
-      expect(address).not.toContain(secret);
-      expect(address).not.toContain(encodeURIComponent(secret));
+      expect(holds(text, secret), `${text} holds ${secret}`).toBe(false);
+      expect(holds(text, encodeURIComponent(secret)), `${text} holds ${secret}`).toBe(false);
     }
   }
 }
@@ -247,6 +256,6 @@ test('a demo customer buys a Netflix plan, it is delivered, and "Meu Plano" show
 
   expectNoneHolds(await addresses(), secrets);
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
-  for (const secret of secrets) expect(stored).not.toContain(secret);
+  expectNoneHolds([stored], secrets);
   expect(errors).toEqual([]);
 });
