@@ -48,6 +48,18 @@ describe('import layers', () => {
       'components (src/components/) may not import pages',
     ],
     [
+      'a template importing a page',
+      'src/templates/x/x.tsx',
+      "import { X } from '../../pages/home/x.tsx';",
+      'page templates (src/templates/) may not import pages',
+    ],
+    [
+      'a component importing a template',
+      'src/components/x/x.tsx',
+      "import { X } from '../../templates/package_page/package_page.tsx';",
+      'components (src/components/) may not import page templates',
+    ],
+    [
       'a page importing the route table',
       'src/pages/x/x.tsx',
       "import { appRoutes } from '../../app/route_table.tsx';",
@@ -93,6 +105,16 @@ describe('import layers', () => {
       'a page reading its props type from the route contract',
       'src/pages/x/x.tsx',
       "import type { PaymentWidgetProps } from '../../app/page_params.ts';",
+    ],
+    [
+      'a page drawn from a template and a component',
+      'src/pages/produts/psn/psn_widget.tsx',
+      "import { A } from '../../../templates/package_page/package_page.tsx';\nimport { B } from '../../../components/verify/verify_widget.tsx';",
+    ],
+    [
+      'a page file importing its own folder',
+      'src/pages/produts/ff_produts/ff_produts_widget.tsx',
+      "import { A } from './ff_clock.ts';",
     ],
     [
       'a page reading where the catalogue leads from the route manifest',

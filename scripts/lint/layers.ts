@@ -1,9 +1,9 @@
 // The app's import layers, checked on every lint: a back import fails with the rule it breaks.
 //
-//   app/ → pages/ → components/ → tessel/ (the kit)
-//   pages/, components/ → auth/, custom_code/ → backend/
-//   app/, pages/, components/ → route_manifest.ts (plain data: the kit's parameter kinds only)
-//   app/, pages/, components/ → purchase/ (the purchase domain) → backend/, the kit
+//   app/ → pages/ → templates/ → components/ → tessel/ (the kit)
+//   pages/, templates/, components/ → auth/, custom_code/ → backend/
+//   app/, pages/, templates/, components/ → route_manifest.ts (plain data: the kit's parameter kinds only)
+//   app/, pages/, templates/, components/ → purchase/ (the purchase domain) → backend/, the kit
 //   anyone → platform/, settings.ts and the kit's plain helpers
 //
 // Test files and test support may cross layers; product code may not. Import cycles are Biome's
@@ -35,6 +35,7 @@ type Layer =
   | 'main'
   | 'app'
   | 'pages'
+  | 'templates'
   | 'components'
   | 'custom_code'
   | 'purchase'
@@ -53,6 +54,7 @@ const LAYER_NAMES: Record<Layer, string> = {
   main: 'start-up (src/main.tsx)',
   app: 'the app composition (src/app/)',
   pages: 'pages (src/pages/)',
+  templates: 'page templates (src/templates/)',
   components: 'components (src/components/)',
   custom_code: 'custom actions (src/custom_code/)',
   purchase: 'the purchase domain (src/purchase/)',
@@ -68,7 +70,7 @@ const LAYER_NAMES: Record<Layer, string> = {
   other: 'other code',
 };
 
-/** What the UI layers may import below themselves: app → pages → components → these. */
+/** What the UI layers may import below themselves: app → pages → templates → components → these. */
 const UNDER_COMPONENTS: readonly Layer[] = [
   'custom_code',
   'purchase',
@@ -85,8 +87,9 @@ const UNDER_COMPONENTS: readonly Layer[] = [
 /** What each layer may import (besides itself). */
 const ALLOWED: Record<Layer, readonly Layer[]> = {
   main: ['app', 'app_state', 'backend', 'kit', 'kit helpers', 'platform', 'settings'],
-  app: ['pages', 'components', ...UNDER_COMPONENTS],
-  pages: ['components', ...UNDER_COMPONENTS],
+  app: ['pages', 'templates', 'components', ...UNDER_COMPONENTS],
+  pages: ['templates', 'components', ...UNDER_COMPONENTS],
+  templates: ['components', ...UNDER_COMPONENTS],
   components: UNDER_COMPONENTS,
   custom_code: ['backend', 'kit helpers', 'settings'],
   purchase: ['backend', 'kit', 'kit helpers', 'platform', 'settings'],
@@ -115,7 +118,7 @@ const NO_UI: readonly Layer[] = [
 
 /** Pages read their props types from the route contract: type-only, so nothing runs back up. */
 const TYPE_ONLY_EXCEPTIONS: readonly { from: Layer[]; file: string }[] = [
-  { from: ['pages', 'components'], file: 'src/app/page_params.ts' },
+  { from: ['pages', 'templates', 'components'], file: 'src/app/page_params.ts' },
 ];
 
 const isTest = (file: string) =>
@@ -133,6 +136,7 @@ export function layerOf(file: string): Layer {
   const folders: Record<string, Layer> = {
     app: 'app',
     pages: 'pages',
+    templates: 'templates',
     components: 'components',
     custom_code: 'custom_code',
     purchase: 'purchase',

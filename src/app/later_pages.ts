@@ -31,7 +31,7 @@ export const LATER_PAGES: Loaders = {
   errorPage: () =>
     import('../pages/error_page/error_page_widget.tsx').then((m) => m.ErrorPageWidget),
   details: () => import('../pages/details/details_widget.tsx').then((m) => m.DetailsWidget),
-  PSN: () => import('../pages/psn/psn_widget.tsx').then((m) => m.PsnWidget),
+  PSN: () => import('../pages/produts/psn/psn_widget.tsx').then((m) => m.PsnWidget),
   Roblox: () => import('../pages/produts/roblox/roblox_widget.tsx').then((m) => m.RobloxWidget),
   BrawlStars: () =>
     import('../pages/produts/brawl_stars/brawl_stars_widget.tsx').then((m) => m.BrawlStarsWidget),
@@ -92,7 +92,7 @@ export const LATER_PAGES: Loaders = {
   police: () => import('../pages/police/police_widget.tsx').then((m) => m.PoliceWidget),
   terms: () => import('../pages/terms/terms_widget.tsx').then((m) => m.TermsWidget),
   delete: () => import('../pages/delete/delete_widget.tsx').then((m) => m.DeleteWidget),
-  vodacom: () => import('../pages/vodacom/vodacom_widget.tsx').then((m) => m.VodacomWidget),
+  vodacom: () => import('../pages/produts/vodacom/vodacom_widget.tsx').then((m) => m.VodacomWidget),
   crunchyroll: () =>
     import('../pages/produts/crunchyroll/crunchyroll_widget.tsx').then((m) => m.CrunchyrollWidget),
   Prime: () => import('../pages/produts/prime/prime_widget.tsx').then((m) => m.PrimeWidget),

@@ -1,11 +1,6 @@
-export { ShimerCarroselModel } from './shimer_carrosel/shimer_carrosel_model.ts';
 export { ShimerCarroselWidget } from './shimer_carrosel/shimer_carrosel_widget.tsx';
-export { ShimerHistoricoModel } from './shimer_historico/shimer_historico_model.ts';
 export { ShimerHistoricoWidget } from './shimer_historico/shimer_historico_widget.tsx';
-export { ShimerPlataformasModel } from './shimer_plataformas/shimer_plataformas_model.ts';
 export { ShimerPlataformasWidget } from './shimer_plataformas/shimer_plataformas_widget.tsx';
 export { skeletonShimmer } from './skeleton/skeleton_shimmer.ts';
-export { SpyModel } from './spy/spy_model.ts';
 export { SpyWidget } from './spy/spy_widget.tsx';
-export { SshimerProdutsModel } from './sshimer_produts/sshimer_produts_model.ts';
 export { SshimerProdutsWidget } from './sshimer_produts/sshimer_produts_widget.tsx';

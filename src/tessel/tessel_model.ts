@@ -88,15 +88,18 @@ export interface ModelContext {
   safeSetState(fn?: () => void): void;
 }
 
-/** Base of every page and sheet model. */
-export abstract class TesselModel {
+/**
+ * Base of every page and sheet model, and itself the model of a page that holds nothing (the
+ * default of `useTesselPage`).
+ */
+export class TesselModel {
   initialized = false;
 
   /** Prepares controllers, focus nodes and child models. */
-  abstract initState(context: ModelContext): void;
+  initState(_context: ModelContext): void {}
 
   /** Releases what the model owns: timers, controllers, focus nodes, child models. */
-  abstract dispose(): void;
+  dispose(): void {}
 
   /** Runs `initState` the first time only. */
   _init(context: ModelContext): void {
@@ -164,19 +167,28 @@ class PageHandle<M extends TesselModel> implements TesselPage<M> {
 const noSubscription = () => () => {};
 const noVersion = () => 0;
 
+const plainModel = () => new TesselModel();
+
 /**
- * The page's model (made once per mount, disposed on unmount), its build counter and
- * `safeSetState`. The page rebuilds once right after its first frame.
+ * The page's model (made once per mount, disposed on unmount; a plain `TesselModel` when the page
+ * gives none), its build counter and `safeSetState`. The page rebuilds once right after its first
+ * frame.
  */
+export function useTesselPage(factory?: undefined, options?: PageOptions): TesselPage<TesselModel>;
 export function useTesselPage<M extends TesselModel>(
   factory: () => M,
+  options?: PageOptions,
+): TesselPage<M>;
+export function useTesselPage<M extends TesselModel>(
+  factory: (() => M) | undefined,
   options: PageOptions = {},
 ): TesselPage<M> {
+  const make = factory ?? (plainModel as () => M);
   const [own, rebuild] = useReducer((count: number) => count + 1, 0);
   const mountedRef = useRef(false);
   const [handle] = useState(() => {
     const page = new PageHandle<M>(mountedRef, rebuild);
-    page.model = createModel(page, factory);
+    page.model = createModel(page, make);
     return page;
   });
   const refresh = useContext(RouteRefreshContext);

@@ -1,5 +1,5 @@
-// Test support for the pages on the product template: the router at a page's path against the
-// shared test backend and a pager page; the package-page helpers (screen width, fixture rows,
+// Test support for the pages on the package page template: the router at a page's path against
+// the shared test backend and a pager page; the package-page helpers (screen width, fixture rows,
 // what a tap sent to checkout) come along.
 
 import 'fake-indexeddb/auto';

@@ -2,7 +2,7 @@ import { FocusNode, TextEditingController } from '../../tessel/text_fields.ts';
 import { SignInFieldsModel } from './sign_in_fields_model.ts';
 
 /** The customer's name, phone, e-mail and password, as the sign-up and deletion forms ask them. */
-export abstract class CustomerFieldsModel extends SignInFieldsModel {
+export class CustomerFieldsModel extends SignInFieldsModel {
   nameFocusNode = new FocusNode();
   nameController = new TextEditingController();
   phoneFocusNode = new FocusNode();

@@ -2,7 +2,7 @@ import { TesselModel } from '../../tessel/tessel_model.ts';
 import { FocusNode, TextEditingController } from '../../tessel/text_fields.ts';
 
 /** The e-mail and password every account form asks, and whether the password shows. */
-export abstract class SignInFieldsModel extends TesselModel {
+export class SignInFieldsModel extends TesselModel {
   emailFocusNode = new FocusNode();
   emailController = new TextEditingController();
   passwordFocusNode = new FocusNode();

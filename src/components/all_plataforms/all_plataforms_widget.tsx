@@ -1,5 +1,4 @@
 import { useTesselPage } from '../../tessel/tessel_model.ts';
-import { AllPlataformsModel } from './all_plataforms_model.ts';
 import { ALL_PLATFORMS_TEXT } from './all_plataforms_text.ts';
 import styles from './all_plataforms_widget.module.css';
 
@@ -8,7 +7,7 @@ import styles from './all_plataforms_widget.module.css';
  * a tap outside it or Back closes it.
  */
 export function AllPlataformsWidget() {
-  useTesselPage(() => new AllPlataformsModel());
+  useTesselPage();
   return (
     <div className={styles.sheet}>
       <div className={styles.column}>

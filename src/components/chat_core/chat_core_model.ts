@@ -11,7 +11,7 @@ function newMessageKey(): string {
 }
 
 /** What both chats keep: the cached message list, the message field and the live refresh. */
-export abstract class ChatCoreModel<R extends ChatRow = ChatRow> extends TesselModel {
+export class ChatCoreModel<R extends ChatRow = ChatRow> extends TesselModel {
   /** The message list; emptied by each live change. */
   requestCompleter = new CachedRequest<R[]>();
   messageFocusNode = new FocusNode();

@@ -8,11 +8,10 @@ import { launchURL } from '../../tessel/tessel_util.ts';
 import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
 import styles from '../sheet_panel/sheet_panel.module.css';
 import { SheetPanel } from '../sheet_panel/sheet_panel.tsx';
-import { ComoParticiparCampModel } from './como_participar_camp_model.ts';
 
 /** The tournament's own instructions and its tutorial video. */
 export function ComoParticiparCampWidget() {
-  const page = useTesselPage(() => new ComoParticiparCampModel());
+  const page = useTesselPage();
   const theme = useTesselTheme();
   const event = useQuery(page, () =>
     new EventosTable().querySingleRow({ queryFn: (rows) => rows }),

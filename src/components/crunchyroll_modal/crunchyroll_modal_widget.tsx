@@ -4,11 +4,10 @@ import {
   type AccountCredentials,
 } from '../credential_sheet/account_credential_sheet.tsx';
 import { serviceLogos } from '../credential_sheet/service_logos.ts';
-import { CrunchyrollModalModel } from './crunchyroll_modal_model.ts';
 
 /** The delivered Crunchyroll account and profile. */
 export function CrunchyrollModalWidget(props: AccountCredentials) {
-  useTesselPage(() => new CrunchyrollModalModel());
+  useTesselPage();
   return (
     <AccountCredentialSheet
       look={{

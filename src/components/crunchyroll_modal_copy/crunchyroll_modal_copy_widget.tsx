@@ -4,11 +4,10 @@ import {
   type AccountCredentials,
 } from '../credential_sheet/account_credential_sheet.tsx';
 import { serviceLogos } from '../credential_sheet/service_logos.ts';
-import { CrunchyrollModalCopyModel } from './crunchyroll_modal_copy_model.ts';
 
 /** The delivered Prime Video account and profile. */
 export function CrunchyrollModalCopyWidget(props: AccountCredentials) {
-  useTesselPage(() => new CrunchyrollModalCopyModel());
+  useTesselPage();
   return (
     <AccountCredentialSheet
       look={{ title: 'Pacote Prime', logo: serviceLogos.prime, heading: 'Credenciais da conta' }}

@@ -4,10 +4,14 @@ import { UsersTable } from '../../backend/supabase/database/tables/users.ts';
 import { BRAND_PINK } from '../../tessel/colors.ts';
 import { MaterialIcon } from '../../tessel/icons.tsx';
 import { showSnackBar, useCloseOverlay } from '../../tessel/overlays/index.ts';
-import { type TesselPage, useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
+import {
+  type TesselModel,
+  type TesselPage,
+  useQuery,
+  useTesselPage,
+} from '../../tessel/tessel_model.ts';
 import { CenteredLoadingIndicator, NetworkImage } from '../../tessel/tessel_widgets.tsx';
 import { showSpy } from '../spy/show_spy.tsx';
-import { Dropdown11UserListModel } from './dropdown11_user_list_model.ts';
 import styles from './dropdown11_user_list_widget.module.css';
 
 export const FRIEND_REQUEST_FAILED = 'Erro ao enviar pedido, tente novamente.';
@@ -17,7 +21,7 @@ function PlayerRow({
   page,
   signUp,
 }: {
-  page: TesselPage<Dropdown11UserListModel>;
+  page: TesselPage<TesselModel>;
   signUp: InscritosEventosRow;
 }) {
   const user = useQuery(page, () =>
@@ -69,7 +73,7 @@ function PlayerRow({
 
 /** Every sign-up of the tournament, with the player's picture, name and badge. */
 export function Dropdown11UserListWidget() {
-  const page = useTesselPage(() => new Dropdown11UserListModel());
+  const page = useTesselPage();
   const close = useCloseOverlay();
   const signUps = useQuery(page, () =>
     new InscritosEventosTable().queryRows({ queryFn: (rows) => rows }),

@@ -1,5 +1,4 @@
 import { useTesselPage } from '../../tessel/tessel_model.ts';
-import { IndisponivelModel } from './indisponivel_model.ts';
 import styles from './indisponivel_widget.module.css';
 
 /**
@@ -7,7 +6,7 @@ import styles from './indisponivel_widget.module.css';
  * It has no control of its own; a tap outside it or Back closes it.
  */
 export function IndisponivelWidget() {
-  useTesselPage(() => new IndisponivelModel());
+  useTesselPage();
   return (
     <div className={styles.sheet}>
       <div className={styles.column}>

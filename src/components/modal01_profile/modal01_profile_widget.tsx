@@ -4,11 +4,10 @@ import {
   type AccountCredentials,
 } from '../credential_sheet/account_credential_sheet.tsx';
 import { serviceLogos } from '../credential_sheet/service_logos.ts';
-import { Modal01ProfileModel } from './modal01_profile_model.ts';
 
 /** The delivered Netflix account and profile. */
 export function Modal01ProfileWidget(props: AccountCredentials) {
-  useTesselPage(() => new Modal01ProfileModel());
+  useTesselPage();
   return (
     <AccountCredentialSheet
       look={{

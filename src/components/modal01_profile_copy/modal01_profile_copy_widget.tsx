@@ -9,7 +9,6 @@ import {
   credentialSheetStyles,
 } from '../credential_sheet/credential_sheet.tsx';
 import { serviceLogos } from '../credential_sheet/service_logos.ts';
-import { Modal01ProfileCopyModel } from './modal01_profile_copy_model.ts';
 import { openAccessLink } from './open_access_link.ts';
 
 /** The delivered Spotify plan: the name and address to copy, and its access link behind "Acessar". */
@@ -22,7 +21,7 @@ export function Modal01ProfileCopyWidget({
   spotUser?: Credential;
   spotLink?: Credential;
 }) {
-  useTesselPage(() => new Modal01ProfileCopyModel());
+  useTesselPage();
   const theme = useTesselTheme();
   return (
     <CredentialSheetFrame

@@ -3,7 +3,7 @@ import { TesselModel } from '../../tessel/tessel_model.ts';
 import { FocusNode, TextEditingController } from '../../tessel/text_fields.ts';
 
 /** A check sheet's model: the ID field and the last reply. Every opening makes a new one. */
-export abstract class PlayerCheckModel extends TesselModel {
+export class PlayerCheckModel extends TesselModel {
   readonly playerIdFocusNode = new FocusNode();
   readonly playerIdController = new TextEditingController();
   /** The reply of the last check; none until the first. */

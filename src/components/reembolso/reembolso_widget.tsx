@@ -2,7 +2,6 @@
 
 import { useCloseOverlay } from '../../tessel/overlays/index.ts';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
-import { ReembolsoModel } from './reembolso_model.ts';
 import '../../styles/fonts_dm_sans.css';
 import styles from './reembolso_widget.module.css';
 
@@ -16,7 +15,7 @@ export function refundMessage(numeroPagamento: string | null): string {
 }
 
 export function ReembolsoWidget({ numeroPagamento }: { numeroPagamento: string | null }) {
-  useTesselPage(() => new ReembolsoModel());
+  useTesselPage();
   const close = useCloseOverlay();
   return (
     <div className={styles.sheet}>

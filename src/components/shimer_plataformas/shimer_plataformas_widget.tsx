@@ -1,11 +1,10 @@
 import { useTesselPage } from '../../tessel/tessel_model.ts';
 import styles from '../skeleton/skeleton.module.css';
 import { SkeletonBox, SkeletonStrip } from '../skeleton/skeleton_strip.tsx';
-import { ShimerPlataformasModel } from './shimer_plataformas_model.ts';
 
 /** Loading skeleton for the home page's platforms while they load. */
 export function ShimerPlataformasWidget() {
-  useTesselPage(() => new ShimerPlataformasModel());
+  useTesselPage();
   return (
     <SkeletonStrip height={251}>
       <div className={styles.row}>

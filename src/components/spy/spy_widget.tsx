@@ -2,7 +2,6 @@ import { useCloseOverlay } from '../../tessel/overlays/index.ts';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
 import { useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { NetworkImage } from '../../tessel/tessel_widgets.tsx';
-import { SpyModel } from './spy_model.ts';
 import styles from './spy_widget.module.css';
 
 /** Shown in the caption strip when there is no caption. */
@@ -13,7 +12,7 @@ const EMPTY_CAPTION = 'h';
  * anywhere (or Back) closes it.
  */
 export function SpyWidget({ imageUrl, caption }: { imageUrl: string; caption?: string | null }) {
-  useTesselPage(() => new SpyModel());
+  useTesselPage();
   const theme = useTesselTheme();
   const close = useCloseOverlay();
   const text = caption ? caption : EMPTY_CAPTION;

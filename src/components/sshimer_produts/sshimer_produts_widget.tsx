@@ -1,11 +1,10 @@
 import { useTesselPage } from '../../tessel/tessel_model.ts';
 import styles from '../skeleton/skeleton.module.css';
 import { SkeletonBox, SkeletonStrip } from '../skeleton/skeleton_strip.tsx';
-import { SshimerProdutsModel } from './sshimer_produts_model.ts';
 
 /** Loading skeleton for the home page's product rows while they load. */
 export function SshimerProdutsWidget() {
-  useTesselPage(() => new SshimerProdutsModel());
+  useTesselPage();
   return (
     <SkeletonStrip height={120}>
       <div className={styles.row}>

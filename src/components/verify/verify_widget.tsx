@@ -1,10 +1,10 @@
+import { PlayerCheckModel } from '../player_check/player_check_model.ts';
 import { FREE_FIRE_CHECK } from '../player_check/player_checks.ts';
 import {
   type CheckSheetArgs,
   PurchaseCheckSheet,
   type PurchaseSheetConfig,
 } from '../player_check/purchase_check.tsx';
-import { VerifyModel } from './verify_model.ts';
 
 export const VERIFY_SHEET: PurchaseSheetConfig = {
   texts: {
@@ -21,6 +21,10 @@ export const VERIFY_SHEET: PurchaseSheetConfig = {
 /** The Free Fire player check before checkout, for a top-up by ID or a subscription. */
 export function VerifyWidget(props: CheckSheetArgs) {
   return (
-    <PurchaseCheckSheet createModel={() => new VerifyModel()} config={VERIFY_SHEET} args={props} />
+    <PurchaseCheckSheet
+      createModel={() => new PlayerCheckModel()}
+      config={VERIFY_SHEET}
+      args={props}
+    />
   );
 }

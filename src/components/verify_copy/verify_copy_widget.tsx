@@ -3,11 +3,11 @@ import { UsersTable } from '../../backend/supabase/database/tables/users.ts';
 import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
 import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
 import type { CheckSheetPage } from '../player_check/check_steps.ts';
+import { PlayerCheckModel } from '../player_check/player_check_model.ts';
 import styles from '../player_check/player_check_sheet.module.css';
 import { PlayerCheckSheet, RetryPanel, retry } from '../player_check/player_check_sheet.tsx';
 import { FREE_FIRE_CHECK, playerName } from '../player_check/player_checks.ts';
 import { register } from './registration.ts';
-import { VerifyCopyModel } from './verify_copy_model.ts';
 
 /** Not found: register under the name the customer has in the app, read anew at each build. */
 function AppNamePanel({ page }: { page: CheckSheetPage }) {
@@ -32,7 +32,7 @@ function AppNamePanel({ page }: { page: CheckSheetPage }) {
 
 /** Tournament registration: the Free Fire player check, then one sign-up row and home. */
 export function VerifyCopyWidget() {
-  const page = useTesselPage(() => new VerifyCopyModel(), { watchAppState: true });
+  const page = useTesselPage(() => new PlayerCheckModel(), { watchAppState: true });
   return (
     <PlayerCheckSheet
       page={page}

@@ -1,10 +1,10 @@
+import { PlayerCheckModel } from '../player_check/player_check_model.ts';
 import { MOBILE_LEGENDS_CHECK } from '../player_check/player_checks.ts';
 import {
   type CheckSheetArgs,
   PurchaseCheckSheet,
   type PurchaseSheetConfig,
 } from '../player_check/purchase_check.tsx';
-import { VerifyMONILELEGENDSModel } from './verify_m_o_n_i_l_e_l_e_g_e_n_d_s_model.ts';
 
 export const VERIFY_MOBILE_LEGENDS_SHEET: PurchaseSheetConfig = {
   texts: {
@@ -22,7 +22,7 @@ export const VERIFY_MOBILE_LEGENDS_SHEET: PurchaseSheetConfig = {
 export function VerifyMONILELEGENDSWidget(props: CheckSheetArgs) {
   return (
     <PurchaseCheckSheet
-      createModel={() => new VerifyMONILELEGENDSModel()}
+      createModel={() => new PlayerCheckModel()}
       config={VERIFY_MOBILE_LEGENDS_SHEET}
       args={props}
     />

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
+import { PlayerCheckModel } from '../player_check/player_check_model.ts';
 import { supercellCheck } from '../player_check/player_checks.ts';
 import {
   type CheckSheetArgs,
   PurchaseCheckSheet,
   type PurchaseSheetConfig,
 } from '../player_check/purchase_check.tsx';
-import { VerifySuperCellModel } from './verify_super_cell_model.ts';
 
 export function verifySuperCellSheet(gameSlug: string): PurchaseSheetConfig {
   return {
@@ -26,10 +26,6 @@ export function VerifySuperCellWidget({
 }: CheckSheetArgs & { gameSlug: string }) {
   const config = useMemo(() => verifySuperCellSheet(gameSlug), [gameSlug]);
   return (
-    <PurchaseCheckSheet
-      createModel={() => new VerifySuperCellModel()}
-      config={config}
-      args={args}
-    />
+    <PurchaseCheckSheet createModel={() => new PlayerCheckModel()} config={config} args={args} />
   );
 }

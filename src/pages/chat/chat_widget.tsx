@@ -1,6 +1,8 @@
 import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
+import type { ChatMessagesRow } from '../../backend/supabase/database/tables/chat_messages.ts';
 import { OtherPicture, OtherText } from '../../components/chat_core/chat_blocks.tsx';
 import styles from '../../components/chat_core/chat_core.module.css';
+import { ChatCoreModel } from '../../components/chat_core/chat_core_model.ts';
 import { ChatInputBar } from '../../components/chat_core/chat_input_bar.tsx';
 import { startLiveMessages } from '../../components/chat_core/chat_live.ts';
 import { ChatMessageList } from '../../components/chat_core/chat_message_list.tsx';
@@ -17,7 +19,6 @@ import {
   useTesselPage,
 } from '../../tessel/tessel_model.ts';
 import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
-import { ChatModel } from './chat_model.ts';
 import {
   insertPicture,
   insertText,
@@ -32,7 +33,7 @@ export const SENT = 'Enviada';
 const SECONDARY = 0xff39d2c0;
 const PICTURE_QUALITY = 100;
 
-type ChatPage = TesselPage<ChatModel>;
+type ChatPage = TesselPage<ChatCoreModel<ChatMessagesRow>>;
 
 /** Who wrote a message that is not the customer's: support, or (written by the store) someone else. */
 function Face({ user }: { user: string | null }) {
@@ -70,7 +71,7 @@ function Messages({ page }: { page: ChatPage }) {
 
 /** The customer's conversation with support. */
 export function ChatWidget() {
-  const page = useTesselPage(() => new ChatModel());
+  const page = useTesselPage(() => new ChatCoreModel<ChatMessagesRow>());
   useAfterFirstFrame(async () => {
     await markSeen();
     startLiveMessages(page, SUPPORT_CHAT);

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
+import type { ChatsEVENTORow } from '../../backend/supabase/database/tables/chats_evento.ts';
 import styles from '../../components/chat_core/chat_core.module.css';
+import { ChatCoreModel } from '../../components/chat_core/chat_core_model.ts';
 import { ChatInputBar } from '../../components/chat_core/chat_input_bar.tsx';
 import { startLiveMessages } from '../../components/chat_core/chat_live.ts';
 import { ChatMessageList } from '../../components/chat_core/chat_message_list.tsx';
@@ -13,7 +15,6 @@ import { MaterialIcon } from '../../tessel/icons.tsx';
 import { showModalBottomSheet } from '../../tessel/overlays/index.ts';
 import { type TesselPage, useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
 import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
-import { ChatCopyModel } from './chat_copy_model.ts';
 import {
   GROUP_CHAT,
   insertPicture,
@@ -27,7 +28,7 @@ import { GroupMessage } from './group_message.tsx';
 
 export const NOT_SIGNED_UP = 'Este chat é só para os jogadores inscritos no torneio.';
 
-type ChatCopyPage = TesselPage<ChatCopyModel>;
+type ChatCopyPage = TesselPage<ChatCoreModel<ChatsEVENTORow>>;
 
 async function openPlayers(page: ChatCopyPage) {
   await showModalBottomSheet({
@@ -73,7 +74,7 @@ function Messages({ page }: { page: ChatCopyPage }) {
 
 /** The tournament's group chat, for its signed-up players; others are told it is not theirs. */
 export function ChatCopyWidget() {
-  const page = useTesselPage(() => new ChatCopyModel());
+  const page = useTesselPage(() => new ChatCoreModel<ChatsEVENTORow>());
   const ownSignUp = useQuery(page, queryOwnSignUp);
   const signedUp = !ownSignUp.loading && ownSignUp.data.length > 0;
   // Live for its players only (nobody else is told of its changes). Reading the group chat leaves

@@ -4,11 +4,11 @@
 import type { ChatsEVENTORow } from '../../backend/supabase/database/tables/chats_evento.ts';
 import { OtherPicture, OtherText } from '../../components/chat_core/chat_blocks.tsx';
 import styles from '../../components/chat_core/chat_core.module.css';
+import type { ChatCoreModel } from '../../components/chat_core/chat_core_model.ts';
 import { showSpy } from '../../components/spy/show_spy.tsx';
 import { MaterialIcon } from '../../tessel/icons.tsx';
 import { type TesselPage, useQuery } from '../../tessel/tessel_model.ts';
 import { CenteredLoadingIndicator, NetworkImage } from '../../tessel/tessel_widgets.tsx';
-import type { ChatCopyModel } from './chat_copy_model.ts';
 import { queryPlayer, querySignUp } from './chat_copy_queries.ts';
 
 const VERIFIED_COLOR = 'var(--primary)';
@@ -18,7 +18,7 @@ function Face({
   picture,
   name,
 }: {
-  page: TesselPage<ChatCopyModel>;
+  page: TesselPage<ChatCoreModel<ChatsEVENTORow>>;
   picture: string | null | undefined;
   name: string | null | undefined;
 }) {
@@ -50,7 +50,7 @@ export function GroupMessage({
   text,
   picture,
 }: {
-  page: TesselPage<ChatCopyModel>;
+  page: TesselPage<ChatCoreModel<ChatsEVENTORow>>;
   row: ChatsEVENTORow;
   text: boolean;
   picture: boolean;

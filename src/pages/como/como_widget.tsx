@@ -5,8 +5,7 @@ import {
   type HowTo,
   type HowToConfig,
   HowToPage,
-} from '../../components/how_to_page/how_to_page.tsx';
-import { ComoModel } from './como_model.ts';
+} from '../../templates/how_to_page/how_to_page.tsx';
 
 /**
  * The "todos" row named exactly `gameName`, as a how-to. The name is sent as a bound value; a
@@ -26,7 +25,6 @@ export function ComoWidget({ gameName }: ComoWidgetProps) {
   const config = useMemo<HowToConfig>(
     () => ({
       page: 'ComoWidget',
-      model: () => new ComoModel(),
       load: () => loadHowTo(gameName),
       fallback: { title: gameName || 'Processando', text: 'Processando' },
       videoLink: 'tutorial',

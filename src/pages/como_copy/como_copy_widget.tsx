@@ -3,8 +3,7 @@ import {
   type HowTo,
   type HowToConfig,
   HowToPage,
-} from '../../components/how_to_page/how_to_page.tsx';
-import { ComoCopyModel } from './como_copy_model.ts';
+} from '../../templates/how_to_page/how_to_page.tsx';
 
 /** The current tournament (the first "eventos" row) as a how-to. */
 async function loadTournament(): Promise<HowTo | null> {
@@ -20,7 +19,6 @@ async function loadTournament(): Promise<HowTo | null> {
 
 const CONFIG: HowToConfig = {
   page: 'ComoCopyWidget',
-  model: () => new ComoCopyModel(),
   load: loadTournament,
   fallback: { title: 'h', text: 'Processando' },
   videoLink: 'participate',

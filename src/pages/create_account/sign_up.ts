@@ -4,10 +4,10 @@
 import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
 import { authManager } from '../../auth/supabase_auth/supabase_auth_manager.ts';
 import { UsersTable } from '../../backend/supabase/database/database.ts';
+import { showAccountSnackBar } from '../../components/account_form_frame/account_snack_bar.ts';
 import { settings } from '../../settings.ts';
 import { goNamedAuth, prepareAuthEvent } from '../../tessel/nav/nav.tsx';
 import type { ModelContext } from '../../tessel/tessel_model.ts';
-import { showAccountSnackBar } from './account_snack_bar.ts';
 import type { CreateAccountModel } from './create_account_model.ts';
 
 export const MISSING_DATA = 'Por favor, insira todos os dados.';

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { SignInFieldsModel } from '../../components/account_form_frame/sign_in_fields_model.ts';
 import { AccountTextField } from '../../components/account_text_field/account_text_field.tsx';
 import { PrimaryButton } from '../../components/primary_button/primary_button.tsx';
 import { AutoShrinkText } from '../../tessel/ff_button_widget.tsx';
@@ -7,13 +8,12 @@ import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
 import { AnimateOnPageLoad } from '../../tessel/tessel_animations.ts';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
 import { createAccount3Animations } from './create_account3_animations.ts';
-import { CreateAccount3Model } from './create_account3_model.ts';
 import styles from './create_account3_widget.module.css';
 import { signIn } from './sign_in.ts';
 
 /** The sign-in page: e-mail and password, with ways to the reset and sign-up pages. */
 export function CreateAccount3Widget() {
-  const page = useTesselPage(() => new CreateAccount3Model());
+  const page = useTesselPage(() => new SignInFieldsModel());
   const { model } = page;
   const [animationsMap] = useState(createAccount3Animations);
 

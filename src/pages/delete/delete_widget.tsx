@@ -3,13 +3,13 @@ import {
   AccountFormButton,
   CustomerFields,
 } from '../../components/account_form_frame/customer_fields.tsx';
+import { CustomerFieldsModel } from '../../components/account_form_frame/customer_fields_model.ts';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
-import { DeleteModel } from './delete_model.ts';
 import { submitDeletionForm } from './deletion_request.ts';
 
 /** The account-deletion form: the customer's data and password, sent to the support team. */
 export function DeleteWidget() {
-  const page = useTesselPage(() => new DeleteModel());
+  const page = useTesselPage(() => new CustomerFieldsModel());
   const { model } = page;
 
   return (

@@ -5,9 +5,9 @@ import {
   asCheckedAccount,
   WrongCredentialsError,
 } from '../../auth/supabase_auth/checked_account.ts';
+import { showAccountSnackBar } from '../../components/account_form_frame/account_snack_bar.ts';
+import type { CustomerFieldsModel } from '../../components/account_form_frame/customer_fields_model.ts';
 import type { ModelContext } from '../../tessel/tessel_model.ts';
-import { showAccountSnackBar } from '../create_account/account_snack_bar.ts';
-import type { DeleteModel } from './delete_model.ts';
 import { sendSupportText } from './support_message.ts';
 
 export const MISSING_DATA = 'Por favor, insira todos os dados.';
@@ -55,7 +55,9 @@ const OUTCOME_TEXT: Record<DeletionOutcome, string> = {
 };
 
 /** "Enviar pedido": every field filled, then the request; the page and its fields stay. */
-export async function submitDeletionForm(page: ModelContext & { readonly model: DeleteModel }) {
+export async function submitDeletionForm(
+  page: ModelContext & { readonly model: CustomerFieldsModel },
+) {
   const { model } = page;
   const form: DeletionForm = {
     name: model.nameController.text,

@@ -3,9 +3,8 @@
 import {
   PaymentResult,
   type PaymentResultConfig,
-} from '../../components/payment_result/payment_result.tsx';
+} from '../../templates/payment_result/payment_result.tsx';
 import { goNamed } from '../../tessel/nav/nav.tsx';
-import { ErrorPageModel } from './error_page_model.ts';
 
 const FAILURE: PaymentResultConfig = {
   pageName: 'ErrorPageWidget',
@@ -19,5 +18,5 @@ const FAILURE: PaymentResultConfig = {
 };
 
 export function ErrorPageWidget() {
-  return <PaymentResult config={FAILURE} createModel={() => new ErrorPageModel()} />;
+  return <PaymentResult config={FAILURE} />;
 }

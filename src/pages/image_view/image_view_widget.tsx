@@ -3,7 +3,6 @@ import { BrandAppBar } from '../../components/brand_app_bar/brand_app_bar.tsx';
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
 import { TesselWebView } from '../../tessel/tessel_web_view.tsx';
-import { ImageViewModel } from './image_view_model.ts';
 import styles from './image_view_widget.module.css';
 
 const VIEW_HEIGHT = 600;
@@ -13,7 +12,7 @@ const VIEW_HEIGHT = 600;
  * addresses; any other link, or none, leaves it empty.
  */
 export function ImageViewWidget({ link }: ImageViewWidgetProps) {
-  useTesselPage(() => new ImageViewModel());
+  useTesselPage();
   return (
     <main data-page="ImageViewWidget" className={styles.page} onPointerDown={unfocusOnBareTap}>
       <BrandAppBar title="Imagem" />

@@ -3,7 +3,6 @@ import { queryVersionRow } from '../../components/version_gate/version_gate.ts';
 import { useBackGuard } from '../../tessel/nav/nav.tsx';
 import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
 import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
-import { MaintenanceModel } from './maintenance_model.ts';
 import styles from './maintenance_widget.module.css';
 
 const OFFLINE = '/assets/images/offline-check.png';
@@ -11,7 +10,7 @@ export const MAINTENANCE_FALLBACK = 'Desculpe, neste momento não conseguimos at
 
 /** The maintenance page: the version's message, or an apology; Back cannot leave it. */
 export function MaintenanceWidget() {
-  const page = useTesselPage(() => new MaintenanceModel(), { watchAppState: true });
+  const page = useTesselPage(undefined, { watchAppState: true });
   const row = useQuery(page, queryVersionRow);
   // Held only once the row has answered: until then Back still leaves.
   useBackGuard(!row.loading);

@@ -12,7 +12,6 @@ import { AnimateOnPageLoad } from '../../tessel/tessel_animations.ts';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
 import { useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { onboarding01Animations } from './onboarding01_animations.ts';
-import { Onboarding01Model } from './onboarding01_model.ts';
 import styles from './onboarding01_widget.module.css';
 
 const LOGO = '/assets/images/Untitled_design_(2).png';
@@ -32,7 +31,7 @@ function pushWithoutTransition(name: RouteName): void {
 
 /** The welcome page of a signed-out device: a greeting, then sign-up or sign-in. */
 export function Onboarding01Widget() {
-  useTesselPage(() => new Onboarding01Model());
+  useTesselPage();
   const [animationsMap] = useState(onboarding01Animations);
   const theme = useTesselTheme();
 

@@ -1,7 +1,9 @@
 import type { PlanoSpotifyWidgetProps } from '../../app/page_params.ts';
 import { Modal01ProfileCopyWidget } from '../../components/modal01_profile_copy/modal01_profile_copy_widget.tsx';
-import { type MeuPlanoDescription, MeuPlanoPage } from '../meu_plano/meu_plano_page.tsx';
-import { PlanoSpotifyModel } from './plano_spotify_model.ts';
+import {
+  type MeuPlanoDescription,
+  MeuPlanoPage,
+} from '../../templates/meu_plano_page/meu_plano_page.tsx';
 
 export const PLANO_SPOTIFY_PAGE: MeuPlanoDescription = {
   pageName: 'PlanoSpotifyWidget',
@@ -17,7 +19,6 @@ export function PlanoSpotifyWidget(props: PlanoSpotifyWidgetProps) {
   return (
     <MeuPlanoPage
       description={PLANO_SPOTIFY_PAGE}
-      createModel={() => new PlanoSpotifyModel()}
       validity={props.spotValidade}
       credentialSheet={() => (
         <Modal01ProfileCopyWidget

@@ -1,7 +1,9 @@
 import type { PlanosWidgetProps } from '../../app/page_params.ts';
 import { Modal01ProfileWidget } from '../../components/modal01_profile/modal01_profile_widget.tsx';
-import { type MeuPlanoDescription, MeuPlanoPage } from '../meu_plano/meu_plano_page.tsx';
-import { PlanosModel } from './planos_model.ts';
+import {
+  type MeuPlanoDescription,
+  MeuPlanoPage,
+} from '../../templates/meu_plano_page/meu_plano_page.tsx';
 
 export const PLANOS_PAGE: MeuPlanoDescription = {
   pageName: 'PlanosWidget',
@@ -17,7 +19,6 @@ export function PlanosWidget(props: PlanosWidgetProps) {
   return (
     <MeuPlanoPage
       description={PLANOS_PAGE}
-      createModel={() => new PlanosModel()}
       validity={props.netVALIDADE}
       credentialSheet={() => (
         <Modal01ProfileWidget

@@ -1,7 +1,9 @@
 import type { PlanosCrunWidgetProps } from '../../app/page_params.ts';
 import { CrunchyrollModalWidget } from '../../components/crunchyroll_modal/crunchyroll_modal_widget.tsx';
-import { type MeuPlanoDescription, MeuPlanoPage } from '../meu_plano/meu_plano_page.tsx';
-import { PlanosCrunModel } from './planos_crun_model.ts';
+import {
+  type MeuPlanoDescription,
+  MeuPlanoPage,
+} from '../../templates/meu_plano_page/meu_plano_page.tsx';
 
 export const PLANOS_CRUN_PAGE: MeuPlanoDescription = {
   pageName: 'PlanosCrunWidget',
@@ -17,7 +19,6 @@ export function PlanosCrunWidget(props: PlanosCrunWidgetProps) {
   return (
     <MeuPlanoPage
       description={PLANOS_CRUN_PAGE}
-      createModel={() => new PlanosCrunModel()}
       validity={props.netVALIDADE}
       credentialSheet={() => (
         <CrunchyrollModalWidget

@@ -1,7 +1,9 @@
 import type { PlanosPrimeWidgetProps } from '../../app/page_params.ts';
 import { CrunchyrollModalCopyWidget } from '../../components/crunchyroll_modal_copy/crunchyroll_modal_copy_widget.tsx';
-import { type MeuPlanoDescription, MeuPlanoPage } from '../meu_plano/meu_plano_page.tsx';
-import { PlanosPrimeModel } from './planos_prime_model.ts';
+import {
+  type MeuPlanoDescription,
+  MeuPlanoPage,
+} from '../../templates/meu_plano_page/meu_plano_page.tsx';
 
 export const PLANOS_PRIME_PAGE: MeuPlanoDescription = {
   pageName: 'PlanosPrimeWidget',
@@ -17,7 +19,6 @@ export function PlanosPrimeWidget(props: PlanosPrimeWidgetProps) {
   return (
     <MeuPlanoPage
       description={PLANOS_PRIME_PAGE}
-      createModel={() => new PlanosPrimeModel()}
       validity={props.netVALIDADE}
       credentialSheet={() => (
         <CrunchyrollModalCopyWidget

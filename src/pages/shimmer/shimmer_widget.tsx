@@ -4,12 +4,11 @@ import { skeletonAnimations } from '../../components/skeleton/skeleton_shimmer.t
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
 import { AnimateOnPageLoad } from '../../tessel/tessel_animations.ts';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
-import { ShimmerModel } from './shimmer_model.ts';
 import styles from './shimmer_widget.module.css';
 
 /** The notifications page: there are none, and it says so under a looping shimmer. */
 export function ShimmerWidget() {
-  useTesselPage(() => new ShimmerModel());
+  useTesselPage();
   const [animationsMap] = useState(skeletonAnimations);
   return (
     <main data-page="ShimmerWidget" className={styles.page} onPointerDown={unfocusOnBareTap}>

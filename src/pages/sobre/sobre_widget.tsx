@@ -8,7 +8,6 @@ import { BrandIcon, MaterialIcon } from '../../tessel/icons.tsx';
 import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
 import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
 import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
-import { SobreModel } from './sobre_model.ts';
 import styles from './sobre_widget.module.css';
 
 const LOGO = '/assets/images/Untitled_design_(2).png';
@@ -79,7 +78,7 @@ function AboutCard({ row }: { row: AppInfoRow | undefined }) {
 
 /** The about page: the shop's text, its terms and policy links, and its social pages. */
 export function SobreWidget() {
-  const page = useTesselPage(() => new SobreModel());
+  const page = useTesselPage();
   const info = useQuery(page, queryAppInfo);
 
   return (

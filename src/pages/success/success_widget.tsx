@@ -4,12 +4,11 @@
 import {
   PaymentResult,
   type PaymentResultConfig,
-} from '../../components/payment_result/payment_result.tsx';
+} from '../../templates/payment_result/payment_result.tsx';
 import { BRAND_PINK } from '../../tessel/colors.ts';
 import { MaterialIcon } from '../../tessel/icons.tsx';
 import { goNamed, pushNamed } from '../../tessel/nav/nav.tsx';
 import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
-import { SuccessModel } from './success_model.ts';
 import styles from './success_widget.module.css';
 
 const SUCCESS: PaymentResultConfig = {
@@ -27,7 +26,6 @@ export function SuccessWidget() {
   return (
     <PaymentResult
       config={SUCCESS}
-      createModel={() => new SuccessModel()}
       appBar={
         <header className={styles.appBar}>
           <TesselIconButton

@@ -8,7 +8,6 @@ import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
 import { supportAnimations } from './support_animations.ts';
 import { ContactRow } from './support_contacts.tsx';
 import { QuestionList } from './support_faq.tsx';
-import { SupportModel } from './support_model.ts';
 import styles from './support_widget.module.css';
 
 function queryQuestions() {
@@ -17,7 +16,7 @@ function queryQuestions() {
 
 /** The help centre: the support chat, the shop's links, and the frequently asked questions. */
 export function SupportWidget() {
-  const page = useTesselPage(() => new SupportModel());
+  const page = useTesselPage();
   const [animationsMap] = useState(supportAnimations);
   const info = useQuery(page, queryAppInfo);
   const questions = useQuery(page, queryQuestions);

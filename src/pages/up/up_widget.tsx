@@ -4,14 +4,13 @@ import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
 import { BRAND_PINK, useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { launchURL } from '../../tessel/tessel_util.ts';
 import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
-import { UpModel } from './up_model.ts';
 import styles from './up_widget.module.css';
 
 const ROCKET = '/assets/images/rocket-flying-in-the-sky-png_55481.jpg';
 
 /** The update-required page: one card whose button opens the new version's address. */
 export function UpWidget() {
-  const page = useTesselPage(() => new UpModel(), { watchAppState: true });
+  const page = useTesselPage(undefined, { watchAppState: true });
   const theme = useTesselTheme();
   const row = useQuery(page, queryVersionRow);
 

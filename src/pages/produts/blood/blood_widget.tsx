@@ -1,39 +1,43 @@
+import { AllGamesTable } from '../../../backend/supabase/database/tables/all_games.ts';
 import { BloodStrikeTable } from '../../../backend/supabase/database/tables/blood_strike.ts';
-import { byPrice } from '../../../components/game_page/game_lists.tsx';
-import styles from '../../../components/game_page/game_page.module.css';
-import { GamePage, PHONE_BAND } from '../../../components/game_page/game_page.tsx';
-import { typedIdPagerPage } from '../../../components/game_page/typed_id_page.tsx';
-import { CART_ALT } from '../../../components/package_page/package_card.tsx';
 import { ShimerHistoricoWidget } from '../../../components/shimer_historico/shimer_historico_widget.tsx';
-import { useTesselPage } from '../../../tessel/tessel_model.ts';
-import { BloodModel } from './blood_model.ts';
+import { CART_ALT } from '../../../templates/package_page/package_card.tsx';
+import { PackagePage } from '../../../templates/package_page/package_page.tsx';
+import {
+  insertIdMessage,
+  type PackagePageDescription,
+  playerIdField,
+} from '../../../templates/package_page/package_page_description.ts';
+import {
+  type TypedIdPageModel,
+  typedIdPageModel,
+} from '../../../templates/package_page/package_page_model.ts';
+import styles from './blood_widget.module.css';
 
 /** Blood Strike top-ups for a player ID typed on the page. */
+export const BLOOD_PAGE: PackagePageDescription<TypedIdPageModel> = {
+  pageName: 'BloodWidget',
+  model: typedIdPageModel,
+  header: { table: AllGamesTable, key: 'Blood Strike', picture: 'cached' },
+  cardPicture: 'cached',
+  pages: [
+    {
+      title: 'RECARGAS BLOOD STRIKE',
+      field: playerIdField('Enter Player ID', insertIdMessage('secondaryBackground'), {
+        keyboard: 'text',
+        autoComplete: 'off',
+      }),
+      belowField: <p className={styles.line}>Servidor: Blood Strike</p>,
+      listTable: BloodStrikeTable,
+      order: 'ascending',
+      availability: 'flag',
+      purchase: 'account',
+      card: { cart: CART_ALT },
+      pending: <ShimerHistoricoWidget />,
+    },
+  ],
+};
+
 export function BloodWidget() {
-  const page = useTesselPage(() => new BloodModel());
-  return (
-    <GamePage
-      page={page}
-      frame={{
-        pageName: 'BloodWidget',
-        catalogueName: 'Blood Strike',
-        phoneHeader: PHONE_BAND,
-        pages: [
-          typedIdPagerPage('id', {
-            page: page,
-            model: page.model,
-            title: 'RECARGAS BLOOD STRIKE',
-            fieldLabel: 'Enter Player ID',
-            keyboard: 'text',
-            extra: <p className={styles.line}>Servidor: Blood Strike</p>,
-            query: () => new BloodStrikeTable().queryRows({ queryFn: byPrice }),
-            look: { cart: CART_ALT },
-            pending: <ShimerHistoricoWidget />,
-            emptyFieldTextColor: 'secondaryBackground',
-            pin: 'row',
-          }),
-        ],
-      }}
-    />
-  );
+  return <PackagePage description={BLOOD_PAGE} />;
 }

@@ -1,7 +1,6 @@
 import { CrunchyrollTable } from '../../../backend/supabase/database/tables/crunchyroll.ts';
-import type { StreamingPageDescription } from '../streaming_page/streaming_page_description.ts';
-import { StreamingPageWidget } from '../streaming_page/streaming_page_widget.tsx';
-import { CrunchyrollModel } from './crunchyroll_model.ts';
+import type { StreamingPageDescription } from '../../../templates/streaming_page/streaming_page_description.ts';
+import { StreamingPageWidget } from '../../../templates/streaming_page/streaming_page_widget.tsx';
 
 export const CRUNCHYROLL_PAGE: StreamingPageDescription = {
   pageName: 'CrunchyrollWidget',
@@ -16,10 +15,5 @@ export const CRUNCHYROLL_PAGE: StreamingPageDescription = {
 };
 
 export function CrunchyrollWidget() {
-  return (
-    <StreamingPageWidget
-      description={CRUNCHYROLL_PAGE}
-      createModel={() => new CrunchyrollModel()}
-    />
-  );
+  return <StreamingPageWidget description={CRUNCHYROLL_PAGE} />;
 }

@@ -1,35 +1,38 @@
+import { AllGamesTable } from '../../../backend/supabase/database/tables/all_games.ts';
 import { Farlight84Table } from '../../../backend/supabase/database/tables/farlight_84.ts';
-import { byPrice } from '../../../components/game_page/game_lists.tsx';
-import { GamePage, PHONE_BAND } from '../../../components/game_page/game_page.tsx';
-import { typedIdPagerPage } from '../../../components/game_page/typed_id_page.tsx';
-import { CART } from '../../../components/package_page/package_card.tsx';
-import { useTesselPage } from '../../../tessel/tessel_model.ts';
-import { Farlight84Model } from './farlight84_model.ts';
+import { PackagePage } from '../../../templates/package_page/package_page.tsx';
+import {
+  insertIdMessage,
+  type PackagePageDescription,
+  playerIdField,
+} from '../../../templates/package_page/package_page_description.ts';
+import {
+  type TypedIdPageModel,
+  typedIdPageModel,
+} from '../../../templates/package_page/package_page_model.ts';
 
 /** Farlight 84 top-ups for a player ID typed on the page; "pin" is always 0. */
+export const FARLIGHT84_PAGE: PackagePageDescription<TypedIdPageModel> = {
+  pageName: 'Farlight84Widget',
+  model: typedIdPageModel,
+  header: { table: AllGamesTable, key: 'Farlight 84', picture: 'cached' },
+  cardPicture: 'cached',
+  pages: [
+    {
+      title: 'RECARGAS FARLIGHT 84',
+      field: playerIdField('Enter Player ID', insertIdMessage('primaryBtnText'), {
+        keyboard: 'numeric',
+        autoComplete: 'off',
+      }),
+      listTable: Farlight84Table,
+      order: 'ascending',
+      availability: 'flag',
+      purchase: 'account',
+      pin: 'zero',
+    },
+  ],
+};
+
 export function Farlight84Widget() {
-  const page = useTesselPage(() => new Farlight84Model());
-  return (
-    <GamePage
-      page={page}
-      frame={{
-        pageName: 'Farlight84Widget',
-        catalogueName: 'Farlight 84',
-        phoneHeader: PHONE_BAND,
-        pages: [
-          typedIdPagerPage('id', {
-            page: page,
-            model: page.model,
-            title: 'RECARGAS FARLIGHT 84',
-            fieldLabel: 'Enter Player ID',
-            keyboard: 'numeric',
-            query: () => new Farlight84Table().queryRows({ queryFn: byPrice }),
-            look: { cart: CART },
-            emptyFieldTextColor: 'primaryBtnText',
-            pin: 'zero',
-          }),
-        ],
-      }}
-    />
-  );
+  return <PackagePage description={FARLIGHT84_PAGE} />;
 }

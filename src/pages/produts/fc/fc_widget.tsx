@@ -1,47 +1,31 @@
+import { AllGamesTable } from '../../../backend/supabase/database/tables/all_games.ts';
 import { FcBrazilTable } from '../../../backend/supabase/database/tables/fc_brazil.ts';
 import { FcSouthAfricaTable } from '../../../backend/supabase/database/tables/fc_south_africa.ts';
-import { byPrice, CodeList } from '../../../components/game_page/game_lists.tsx';
-import { GamePage, gamePagerPage } from '../../../components/game_page/game_page.tsx';
-import { CART } from '../../../components/package_page/package_card.tsx';
-import { useTesselPage } from '../../../tessel/tessel_model.ts';
-import { FcModel } from './fc_model.ts';
+import { GamesPopularTable } from '../../../backend/supabase/database/tables/games_popular.ts';
+import { PackagePage } from '../../../templates/package_page/package_page.tsx';
+import {
+  codeList,
+  type PackagePageDescription,
+} from '../../../templates/package_page/package_page_description.ts';
 
 /**
  * FC Mobile points as codes for two regions. Its phone band shows the "games_popular" picture;
  * the how-to name comes from "All_games".
  */
+export const FC_PAGE: PackagePageDescription = {
+  pageName: 'FcWidget',
+  header: { table: GamesPopularTable, key: 'FC MOBILE', picture: 'cached' },
+  footerLookup: { table: AllGamesTable, key: 'FC MOBILE' },
+  cardPicture: 'cached',
+  pages: [
+    { ...codeList('FC MOBILE BRAZIL', FcBrazilTable, 'ascending'), card: { inset: true } },
+    {
+      ...codeList('FC MOBILE SOUTH AFRICA', FcSouthAfricaTable, 'ascending'),
+      card: { cached: false },
+    },
+  ],
+};
+
 export function FcWidget() {
-  const page = useTesselPage(() => new FcModel());
-  return (
-    <GamePage
-      page={page}
-      frame={{
-        pageName: 'FcWidget',
-        catalogueName: 'FC MOBILE',
-        phoneHeader: { table: 'games_popular', size: 'phone', cached: true },
-        pages: [
-          gamePagerPage(
-            'brazil',
-            'FC MOBILE BRAZIL',
-            <CodeList
-              page={page}
-              label="FC MOBILE BRAZIL"
-              query={() => new FcBrazilTable().queryRows({ queryFn: byPrice })}
-              look={{ cart: CART, inset: true }}
-            />,
-          ),
-          gamePagerPage(
-            'south-africa',
-            'FC MOBILE SOUTH AFRICA',
-            <CodeList
-              page={page}
-              label="FC MOBILE SOUTH AFRICA"
-              query={() => new FcSouthAfricaTable().queryRows({ queryFn: byPrice })}
-              look={{ cart: CART, cached: false }}
-            />,
-          ),
-        ],
-      }}
-    />
-  );
+  return <PackagePage description={FC_PAGE} />;
 }

@@ -1,47 +1,30 @@
+import { AllGamesTable } from '../../../backend/supabase/database/tables/all_games.ts';
 import { EaSportsFc24Table } from '../../../backend/supabase/database/tables/ea_sports_fc_24.ts';
-import { byPrice, CodeList } from '../../../components/game_page/game_lists.tsx';
+import { PackagePage } from '../../../templates/package_page/package_page.tsx';
 import {
-  GamePage,
-  gamePagerPage,
-  PHONE_BAND,
-  WIDE_BAND,
-} from '../../../components/game_page/game_page.tsx';
-import { CART } from '../../../components/package_page/package_card.tsx';
-import { useTesselPage } from '../../../tessel/tessel_model.ts';
-import { FcpcModel } from './fcpc_model.ts';
+  codeList,
+  type PackagePageDescription,
+} from '../../../templates/package_page/package_page_description.ts';
 import styles from './fcpc_widget.module.css';
 
-const TITLE = 'EA SPORTS FC 24 FC POINTS - PC';
-
 /** EA SPORTS FC 24 points for PC, as codes; a 500-high band on screens wider than a phone. */
+export const FCPC_PAGE: PackagePageDescription = {
+  pageName: 'FcpcWidget',
+  header: { table: AllGamesTable, key: 'EA SPORTS FC 24', picture: 'cached' },
+  wideHeader: true,
+  cardPicture: 'cached',
+  pages: [
+    {
+      ...codeList('EA SPORTS FC 24 FC POINTS - PC', EaSportsFc24Table, 'ascending'),
+      belowField: (
+        <p className={styles.notice}>
+          Atenção: este produto só é válido para PC (Windows ou MacOS).
+        </p>
+      ),
+    },
+  ],
+};
+
 export function FcpcWidget() {
-  const page = useTesselPage(() => new FcpcModel());
-  return (
-    <GamePage
-      page={page}
-      frame={{
-        pageName: 'FcpcWidget',
-        catalogueName: 'EA SPORTS FC 24',
-        phoneHeader: PHONE_BAND,
-        wideHeader: WIDE_BAND,
-        pages: [
-          gamePagerPage(
-            'points',
-            TITLE,
-            <>
-              <p className={styles.notice}>
-                Atenção: este produto só é válido para PC (Windows ou MacOS).
-              </p>
-              <CodeList
-                page={page}
-                label={TITLE}
-                query={() => new EaSportsFc24Table().queryRows({ queryFn: byPrice })}
-                look={{ cart: CART }}
-              />
-            </>,
-          ),
-        ],
-      }}
-    />
-  );
+  return <PackagePage description={FCPC_PAGE} />;
 }

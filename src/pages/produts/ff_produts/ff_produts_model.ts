@@ -1,5 +1,5 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_calls.ts';
-import { PackagePageModel } from '../../../components/package_page/package_page_model.ts';
+import { PackagePageModel } from '../../../templates/package_page/package_page_model.ts';
 import type { InstantTimer } from '../../../tessel/instant_timer.ts';
 
 export class FfProdutsModel extends PackagePageModel {

@@ -2,19 +2,16 @@
 // subscriptions ask for a confirmation before the player-check sheet.
 
 import type { AssinaturasFfRow } from '../../../backend/supabase/database/tables/assinaturas_ff.ts';
-import type { RecargaFfIdRow } from '../../../backend/supabase/database/tables/recarga_ff_id.ts';
-import {
-  checkedTap,
-  codeTap,
-  type GamePageScreen,
-  resetCheckStep,
-} from '../../../components/game_page/game_taps.ts';
-import type { PackageRow } from '../../../components/package_page/package_purchase.ts';
 import type { CheckSheetArgs } from '../../../components/player_check/purchase_check.tsx';
 import { VerifyWidget } from '../../../components/verify/verify_widget.tsx';
+import type { PackageRow } from '../../../templates/package_page/package_purchase.ts';
+import {
+  checkPlayer,
+  type PackagePageScreen,
+} from '../../../templates/package_page/package_taps.ts';
 import { AlertDialog, showDialog } from '../../../tessel/overlays/index.ts';
 
-const SHEET_LABEL = 'Verificar ID';
+export const FF_SHEET_LABEL = 'Verificar ID';
 
 /** "Cancelar" or "Confirmar"; a tap outside counts as "Cancelar". */
 export async function confirm(title: string, content: string | null): Promise<boolean> {
@@ -41,12 +38,8 @@ export function subscriptionTitle(productCode: string | null): string {
   return 'LEVEL UP';
 }
 
-export async function ffCodeTap(screen: GamePageScreen, row: PackageRow): Promise<void> {
-  resetCheckStep(screen);
-  await codeTap(row);
-}
-
-export function idSheetArgs(row: RecargaFfIdRow): CheckSheetArgs {
+/** What a top-up by ID hands to the check sheet. */
+export function idSheetArgs(row: PackageRow): CheckSheetArgs {
   return {
     produto: row.produto,
     pre: row.price,
@@ -82,22 +75,12 @@ export function subscriptionSheetArgs(row: AssinaturasFfRow): CheckSheetArgs {
   };
 }
 
-/** A top-up by ID: the delivery notice to confirm (shown even when the page hides it). */
-export function ffIdTap(
-  screen: GamePageScreen,
-  row: RecargaFfIdRow,
-  notice: string | null,
-): Promise<void> {
-  return checkedTap(screen, row, () => <VerifyWidget {...idSheetArgs(row)} />, {
-    label: SHEET_LABEL,
-    confirm: () => confirm('Info', notice),
-  });
-}
-
 /** A subscription: its plan text to confirm under the plan's kind. */
-export function ffSubscriptionTap(screen: GamePageScreen, row: AssinaturasFfRow): Promise<void> {
-  return checkedTap(screen, row, () => <VerifyWidget {...subscriptionSheetArgs(row)} />, {
-    label: SHEET_LABEL,
+export function ffSubscriptionTap(screen: PackagePageScreen, row: AssinaturasFfRow): Promise<void> {
+  return checkPlayer(screen, row, {
+    availability: 'flag',
+    sheet: () => <VerifyWidget {...subscriptionSheetArgs(row)} />,
+    label: FF_SHEET_LABEL,
     confirm: () => confirm(subscriptionTitle(row.productCode), row.info),
   });
 }

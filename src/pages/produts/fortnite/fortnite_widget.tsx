@@ -1,11 +1,10 @@
 import { AllGamesTable } from '../../../backend/supabase/database/tables/all_games.ts';
 import { FortniteTable } from '../../../backend/supabase/database/tables/fortnite.ts';
-import type { ProductPageDescription } from '../product_page/product_page_description.ts';
-import { ProductPageWidget } from '../product_page/product_page_widget.tsx';
-import { FortniteModel } from './fortnite_model.ts';
+import { PackagePage } from '../../../templates/package_page/package_page.tsx';
+import type { PackagePageDescription } from '../../../templates/package_page/package_page_description.ts';
 
 /** Fortnite packages, delivered as codes. */
-export const FORTNITE_PAGE: ProductPageDescription<FortniteModel> = {
+export const FORTNITE_PAGE: PackagePageDescription = {
   pageName: 'FortniteWidget',
   header: { table: AllGamesTable, key: 'Fortnite', picture: 'cached' },
   cardPicture: 'cached',
@@ -21,5 +20,5 @@ export const FORTNITE_PAGE: ProductPageDescription<FortniteModel> = {
 };
 
 export function FortniteWidget() {
-  return <ProductPageWidget description={FORTNITE_PAGE} createModel={() => new FortniteModel()} />;
+  return <PackagePage description={FORTNITE_PAGE} />;
 }

@@ -1,49 +1,46 @@
+import { AllGamesTable } from '../../../backend/supabase/database/tables/all_games.ts';
 import { HayDayTable } from '../../../backend/supabase/database/tables/hay_day.ts';
 import { HayDayCODIGOTable } from '../../../backend/supabase/database/tables/hay_day_codigo.ts';
-import { byPrice, CodeList } from '../../../components/game_page/game_lists.tsx';
-import { GamePage, gamePagerPage, PHONE_BAND } from '../../../components/game_page/game_page.tsx';
-import { typedIdPagerPage } from '../../../components/game_page/typed_id_page.tsx';
-import { CART, CART_ALT } from '../../../components/package_page/package_card.tsx';
-import { useTesselPage } from '../../../tessel/tessel_model.ts';
-import { HayDayModel } from './hay_day_model.ts';
+import { CART_ALT } from '../../../templates/package_page/package_card.tsx';
+import { PackagePage } from '../../../templates/package_page/package_page.tsx';
+import {
+  codeList,
+  insertIdMessage,
+  type PackagePageDescription,
+  playerIdField,
+} from '../../../templates/package_page/package_page_description.ts';
+import {
+  type TypedIdPageModel,
+  typedIdPageModel,
+} from '../../../templates/package_page/package_page_model.ts';
 
 /**
  * Hay Day top-ups for a player tag typed on the page (unchecked, "pin" always 0), then codes.
  * Both pager pages scroll, so every package can be reached.
  */
+export const HAY_DAY_PAGE: PackagePageDescription<TypedIdPageModel> = {
+  pageName: 'HayDayWidget',
+  model: typedIdPageModel,
+  header: { table: AllGamesTable, key: 'Hay Day', picture: 'cached' },
+  cardPicture: 'cached',
+  pages: [
+    {
+      title: 'RECARGAS VIA TAG',
+      field: playerIdField('Enter Player Tag', insertIdMessage('secondaryBackground'), {
+        keyboard: 'text',
+        autoComplete: 'off',
+      }),
+      listTable: HayDayTable,
+      order: 'ascending',
+      availability: 'flag',
+      purchase: 'account',
+      pin: 'zero',
+      card: { cart: CART_ALT },
+    },
+    codeList('CÓDIGO DE RECARGA', HayDayCODIGOTable, 'ascending'),
+  ],
+};
+
 export function HayDayWidget() {
-  const page = useTesselPage(() => new HayDayModel());
-  return (
-    <GamePage
-      page={page}
-      frame={{
-        pageName: 'HayDayWidget',
-        catalogueName: 'Hay Day',
-        phoneHeader: PHONE_BAND,
-        pages: [
-          typedIdPagerPage('tag', {
-            page: page,
-            model: page.model,
-            title: 'RECARGAS VIA TAG',
-            fieldLabel: 'Enter Player Tag',
-            keyboard: 'text',
-            query: () => new HayDayTable().queryRows({ queryFn: byPrice }),
-            look: { cart: CART_ALT },
-            emptyFieldTextColor: 'secondaryBackground',
-            pin: 'zero',
-          }),
-          gamePagerPage(
-            'codes',
-            'CÓDIGO DE RECARGA',
-            <CodeList
-              page={page}
-              label="CÓDIGO DE RECARGA"
-              query={() => new HayDayCODIGOTable().queryRows({ queryFn: byPrice })}
-              look={{ cart: CART }}
-            />,
-          ),
-        ],
-      }}
-    />
-  );
+  return <PackagePage description={HAY_DAY_PAGE} />;
 }

@@ -3,12 +3,14 @@ import { ITUNESPORTUGALTable } from '../../../backend/supabase/database/tables/i
 import { ITUNESSOUTHAFRICATable } from '../../../backend/supabase/database/tables/itunes_south_africa.ts';
 import { ITUNESUSATable } from '../../../backend/supabase/database/tables/itunes_usa.ts';
 import { ServicesEntertenimentoTable } from '../../../backend/supabase/database/tables/services_entertenimento.ts';
-import { codeList, type ProductPageDescription } from '../product_page/product_page_description.ts';
-import { ProductPageWidget } from '../product_page/product_page_widget.tsx';
-import { ITunesModel } from './i_tunes_model.ts';
+import { PackagePage } from '../../../templates/package_page/package_page.tsx';
+import {
+  codeList,
+  type PackagePageDescription,
+} from '../../../templates/package_page/package_page_description.ts';
 
 /** iTunes cards, one list per region. */
-export const I_TUNES_PAGE: ProductPageDescription<ITunesModel> = {
+export const I_TUNES_PAGE: PackagePageDescription = {
   pageName: 'ITunesWidget',
   header: { table: ServicesEntertenimentoTable, key: 'iTunes', picture: 'cached' },
   cardPicture: 'cached',
@@ -21,5 +23,5 @@ export const I_TUNES_PAGE: ProductPageDescription<ITunesModel> = {
 };
 
 export function ITunesWidget() {
-  return <ProductPageWidget description={I_TUNES_PAGE} createModel={() => new ITunesModel()} />;
+  return <PackagePage description={I_TUNES_PAGE} />;
 }

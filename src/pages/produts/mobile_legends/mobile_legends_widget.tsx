@@ -1,54 +1,40 @@
+import { AllGamesTable } from '../../../backend/supabase/database/tables/all_games.ts';
 import { MobileLegendsTable } from '../../../backend/supabase/database/tables/mobile_legends.ts';
 import { MobileLegendsCODIGOTable } from '../../../backend/supabase/database/tables/mobile_legends_codigo.ts';
-import { byPrice, CheckedList, CodeList } from '../../../components/game_page/game_lists.tsx';
-import {
-  GamePage,
-  gamePagerPage,
-  PHONE_BAND,
-  WIDE_BAND,
-} from '../../../components/game_page/game_page.tsx';
-import { sheetArgsOf } from '../../../components/game_page/sheet_args.ts';
-import { CART, CART_ALT } from '../../../components/package_page/package_card.tsx';
 import { VerifyMONILELEGENDSWidget } from '../../../components/verify_m_o_n_i_l_e_l_e_g_e_n_d_s/verify_m_o_n_i_l_e_l_e_g_e_n_d_s_widget.tsx';
-import { useTesselPage } from '../../../tessel/tessel_model.ts';
-import { MobileLegendsModel } from './mobile_legends_model.ts';
+import { CART_ALT } from '../../../templates/package_page/package_card.tsx';
+import { PackagePage } from '../../../templates/package_page/package_page.tsx';
+import {
+  codeList,
+  type PackagePageDescription,
+} from '../../../templates/package_page/package_page_description.ts';
+import { sheetArgsOf } from '../../../templates/package_page/sheet_args.ts';
 
-/** Mobile Legends: top-ups by player ID (checked first), then codes. */
+/** Mobile Legends: top-ups by player ID (checked first), then codes; a 500-high band when wide. */
+export const MOBILE_LEGENDS_PAGE: PackagePageDescription = {
+  pageName: 'MobileLegendsWidget',
+  header: { table: AllGamesTable, key: 'Mobile Legends', picture: 'cached' },
+  wideHeader: true,
+  cardPicture: 'cached',
+  pages: [
+    {
+      title: 'RECARGA VIA ID',
+      listTable: MobileLegendsTable,
+      order: 'ascending',
+      availability: 'flag',
+      purchase: {
+        label: 'Verificar Player ID',
+        sheet: (row) => <VerifyMONILELEGENDSWidget {...sheetArgsOf(row)} />,
+      },
+      card: { cart: CART_ALT, fit: 'contain' },
+    },
+    {
+      ...codeList('CÓDIGO DE RECARGA', MobileLegendsCODIGOTable, 'ascending'),
+      card: { fit: 'contain' },
+    },
+  ],
+};
+
 export function MobileLegendsWidget() {
-  const page = useTesselPage(() => new MobileLegendsModel());
-  return (
-    <GamePage
-      page={page}
-      frame={{
-        pageName: 'MobileLegendsWidget',
-        catalogueName: 'Mobile Legends',
-        phoneHeader: PHONE_BAND,
-        wideHeader: WIDE_BAND,
-        pages: [
-          gamePagerPage(
-            'id',
-            'RECARGA VIA ID',
-            <CheckedList
-              page={page}
-              label="RECARGA VIA ID"
-              query={() => new MobileLegendsTable().queryRows({ queryFn: byPrice })}
-              look={{ cart: CART_ALT, fit: 'contain' }}
-              sheetLabel="Verificar Player ID"
-              sheet={(row) => <VerifyMONILELEGENDSWidget {...sheetArgsOf(row)} />}
-            />,
-          ),
-          gamePagerPage(
-            'codes',
-            'CÓDIGO DE RECARGA',
-            <CodeList
-              page={page}
-              label="CÓDIGO DE RECARGA"
-              query={() => new MobileLegendsCODIGOTable().queryRows({ queryFn: byPrice })}
-              look={{ cart: CART, fit: 'contain' }}
-            />,
-          ),
-        ],
-      }}
-    />
-  );
+  return <PackagePage description={MOBILE_LEGENDS_PAGE} />;
 }

@@ -1,7 +1,6 @@
 import { NetflixTable } from '../../../backend/supabase/database/tables/netflix.ts';
-import type { StreamingPageDescription } from '../streaming_page/streaming_page_description.ts';
-import { StreamingPageWidget } from '../streaming_page/streaming_page_widget.tsx';
-import { NetflixModel } from './netflix_model.ts';
+import type { StreamingPageDescription } from '../../../templates/streaming_page/streaming_page_description.ts';
+import { StreamingPageWidget } from '../../../templates/streaming_page/streaming_page_widget.tsx';
 
 export const NETFLIX_PAGE: StreamingPageDescription = {
   pageName: 'NetflixWidget',
@@ -16,5 +15,5 @@ export const NETFLIX_PAGE: StreamingPageDescription = {
 };
 
 export function NetflixWidget() {
-  return <StreamingPageWidget description={NETFLIX_PAGE} createModel={() => new NetflixModel()} />;
+  return <StreamingPageWidget description={NETFLIX_PAGE} />;
 }

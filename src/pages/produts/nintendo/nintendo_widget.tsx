@@ -2,12 +2,14 @@ import { NintendoBrazilTable } from '../../../backend/supabase/database/tables/n
 import { NintendoPortugalTable } from '../../../backend/supabase/database/tables/nintendo_portugal.ts';
 import { NintendoUsaTable } from '../../../backend/supabase/database/tables/nintendo_usa.ts';
 import { PlataformasTable } from '../../../backend/supabase/database/tables/plataformas.ts';
-import { codeList, type ProductPageDescription } from '../product_page/product_page_description.ts';
-import { ProductPageWidget } from '../product_page/product_page_widget.tsx';
-import { NintendoModel } from './nintendo_model.ts';
+import { PackagePage } from '../../../templates/package_page/package_page.tsx';
+import {
+  codeList,
+  type PackagePageDescription,
+} from '../../../templates/package_page/package_page_description.ts';
 
 /** Nintendo eShop cards, one list per region; Portugal shows the dearest card first. */
-export const NINTENDO_PAGE: ProductPageDescription<NintendoModel> = {
+export const NINTENDO_PAGE: PackagePageDescription = {
   pageName: 'NintendoWidget',
   header: { table: PlataformasTable, key: 'NINTENDO', picture: 'cached' },
   cardPicture: 'cached',
@@ -19,5 +21,5 @@ export const NINTENDO_PAGE: ProductPageDescription<NintendoModel> = {
 };
 
 export function NintendoWidget() {
-  return <ProductPageWidget description={NINTENDO_PAGE} createModel={() => new NintendoModel()} />;
+  return <PackagePage description={NINTENDO_PAGE} />;
 }

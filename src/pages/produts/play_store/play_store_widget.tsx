@@ -3,12 +3,14 @@ import { PlayBrazilTable } from '../../../backend/supabase/database/tables/play_
 import { PlayPortugalTable } from '../../../backend/supabase/database/tables/play_portugal.ts';
 import { PlaySouthAfricaTable } from '../../../backend/supabase/database/tables/play_south_africa.ts';
 import { PlayUsaTable } from '../../../backend/supabase/database/tables/play_usa.ts';
-import { codeList, type ProductPageDescription } from '../product_page/product_page_description.ts';
-import { ProductPageWidget } from '../product_page/product_page_widget.tsx';
-import { PlayStoreModel } from './play_store_model.ts';
+import { PackagePage } from '../../../templates/package_page/package_page.tsx';
+import {
+  codeList,
+  type PackagePageDescription,
+} from '../../../templates/package_page/package_page_description.ts';
 
 /** Play Store cards, one list per region; the USA cards show their price in the brand pink. */
-export const PLAY_STORE_PAGE: ProductPageDescription<PlayStoreModel> = {
+export const PLAY_STORE_PAGE: PackagePageDescription = {
   pageName: 'PlayStoreWidget',
   header: { table: PlataformasTable, key: 'PLAY STORE', picture: 'plain' },
   cardPicture: 'plain',
@@ -16,12 +18,10 @@ export const PLAY_STORE_PAGE: ProductPageDescription<PlayStoreModel> = {
     codeList('PLAY STORE EUROPA', PlayPortugalTable, 'ascending'),
     codeList('PLAY STORE BRAZIL', PlayBrazilTable, 'ascending'),
     codeList('PLAY STORE SOUTH AFRICA', PlaySouthAfricaTable, 'none', 'none'),
-    { ...codeList('PLAY STORE USA', PlayUsaTable, 'none'), cardText: 'pinkPrice' },
+    { ...codeList('PLAY STORE USA', PlayUsaTable, 'none'), card: { text: 'pinkPrice' } },
   ],
 };
 
 export function PlayStoreWidget() {
-  return (
-    <ProductPageWidget description={PLAY_STORE_PAGE} createModel={() => new PlayStoreModel()} />
-  );
+  return <PackagePage description={PLAY_STORE_PAGE} />;
 }

@@ -1,7 +1,6 @@
 import { PrimeTable } from '../../../backend/supabase/database/tables/prime.ts';
-import type { StreamingPageDescription } from '../streaming_page/streaming_page_description.ts';
-import { StreamingPageWidget } from '../streaming_page/streaming_page_widget.tsx';
-import { PrimeModel } from './prime_model.ts';
+import type { StreamingPageDescription } from '../../../templates/streaming_page/streaming_page_description.ts';
+import { StreamingPageWidget } from '../../../templates/streaming_page/streaming_page_widget.tsx';
 
 export const PRIME_PAGE: StreamingPageDescription = {
   pageName: 'PrimeWidget',
@@ -16,5 +15,5 @@ export const PRIME_PAGE: StreamingPageDescription = {
 };
 
 export function PrimeWidget() {
-  return <StreamingPageWidget description={PRIME_PAGE} createModel={() => new PrimeModel()} />;
+  return <StreamingPageWidget description={PRIME_PAGE} />;
 }

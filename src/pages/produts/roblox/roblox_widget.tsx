@@ -1,14 +1,13 @@
 import { AllGamesTable } from '../../../backend/supabase/database/tables/all_games.ts';
 import { RobloxTable } from '../../../backend/supabase/database/tables/roblox.ts';
-import type { ProductPageDescription } from '../product_page/product_page_description.ts';
-import { ProductPageWidget } from '../product_page/product_page_widget.tsx';
-import { RobloxModel } from './roblox_model.ts';
+import { PackagePage } from '../../../templates/package_page/package_page.tsx';
+import type { PackagePageDescription } from '../../../templates/package_page/package_page_description.ts';
 
 /**
  * Robux cards, delivered as codes. The table keeps availability as text (only "true" sells) and
  * the list keeps the backend's order.
  */
-export const ROBLOX_PAGE: ProductPageDescription<RobloxModel> = {
+export const ROBLOX_PAGE: PackagePageDescription = {
   pageName: 'RobloxWidget',
   header: { table: AllGamesTable, key: 'Roblox', picture: 'plain' },
   cardPicture: 'plain',
@@ -24,5 +23,5 @@ export const ROBLOX_PAGE: ProductPageDescription<RobloxModel> = {
 };
 
 export function RobloxWidget() {
-  return <ProductPageWidget description={ROBLOX_PAGE} createModel={() => new RobloxModel()} />;
+  return <PackagePage description={ROBLOX_PAGE} />;
 }

@@ -1,7 +1,6 @@
 import { SpotfyUsaTable } from '../../../backend/supabase/database/tables/spotfy_usa.ts';
-import type { StreamingPageDescription } from '../streaming_page/streaming_page_description.ts';
-import { StreamingPageWidget } from '../streaming_page/streaming_page_widget.tsx';
-import { SpotfyModel } from './spotfy_model.ts';
+import type { StreamingPageDescription } from '../../../templates/streaming_page/streaming_page_description.ts';
+import { StreamingPageWidget } from '../../../templates/streaming_page/streaming_page_widget.tsx';
 
 /**
  * Spotify plans: no band on wider screens, a name of any length that must match the account,
@@ -21,5 +20,5 @@ export const SPOTFY_PAGE: StreamingPageDescription = {
 };
 
 export function SpotfyWidget() {
-  return <StreamingPageWidget description={SPOTFY_PAGE} createModel={() => new SpotfyModel()} />;
+  return <StreamingPageWidget description={SPOTFY_PAGE} />;
 }

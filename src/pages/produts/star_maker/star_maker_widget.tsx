@@ -1,29 +1,29 @@
 import { ServicesEntertenimentoTable } from '../../../backend/supabase/database/tables/services_entertenimento.ts';
 import { StarmakerTable } from '../../../backend/supabase/database/tables/starmaker.ts';
-import type { ProductPageDescription } from '../product_page/product_page_description.ts';
-import { ProductPageWidget } from '../product_page/product_page_widget.tsx';
-import { StarMakerModel } from './star_maker_model.ts';
+import { PackagePage } from '../../../templates/package_page/package_page.tsx';
+import {
+  type PackagePageDescription,
+  playerIdField,
+} from '../../../templates/package_page/package_page_description.ts';
+import {
+  type TypedIdPageModel,
+  typedIdPageModel,
+} from '../../../templates/package_page/package_page_model.ts';
 
 /** StarMaker coins, credited to the player ID typed on the page (not checked with the server). */
-export const STAR_MAKER_PAGE: ProductPageDescription<StarMakerModel> = {
+export const STAR_MAKER_PAGE: PackagePageDescription<TypedIdPageModel> = {
   pageName: 'StarMakerWidget',
+  model: typedIdPageModel,
   header: { table: ServicesEntertenimentoTable, key: 'Star Maker', picture: 'plain' },
   cardPicture: 'plain',
   pages: [
     {
       title: 'RECARGAS STAR MAKER',
-      field: {
-        label: 'Enter Player ID',
-        emptyMessage: {
-          text: 'Enter Player ID',
-          background: 'var(--secondary)',
-          textColor: 'var(--primary-text)',
-        },
-        bind: (model) => ({
-          controller: model.playerIdController,
-          focusNode: model.playerIdFocusNode,
-        }),
-      },
+      field: playerIdField('Enter Player ID', {
+        text: 'Enter Player ID',
+        background: 'var(--secondary)',
+        textColor: 'var(--primary-text)',
+      }),
       listTable: StarmakerTable,
       order: 'ascending',
       availability: 'flag',
@@ -33,7 +33,5 @@ export const STAR_MAKER_PAGE: ProductPageDescription<StarMakerModel> = {
 };
 
 export function StarMakerWidget() {
-  return (
-    <ProductPageWidget description={STAR_MAKER_PAGE} createModel={() => new StarMakerModel()} />
-  );
+  return <PackagePage description={STAR_MAKER_PAGE} />;
 }

@@ -3,12 +3,14 @@ import { XboxAssinaturasTable } from '../../../backend/supabase/database/tables/
 import { XboxBrazilTable } from '../../../backend/supabase/database/tables/xbox_brazil.ts';
 import { XboxSouthAfricaTable } from '../../../backend/supabase/database/tables/xbox_south_africa.ts';
 import { XboxUsaTable } from '../../../backend/supabase/database/tables/xbox_usa.ts';
-import { codeList, type ProductPageDescription } from '../product_page/product_page_description.ts';
-import { ProductPageWidget } from '../product_page/product_page_widget.tsx';
-import { XboxModel } from './xbox_model.ts';
+import { PackagePage } from '../../../templates/package_page/package_page.tsx';
+import {
+  codeList,
+  type PackagePageDescription,
+} from '../../../templates/package_page/package_page_description.ts';
 
 /** Xbox cards per region, and subscriptions; only the subscriptions test their availability. */
-export const XBOX_PAGE: ProductPageDescription<XboxModel> = {
+export const XBOX_PAGE: PackagePageDescription = {
   pageName: 'XboxWidget',
   header: { table: PlataformasTable, key: 'XBOX', picture: 'plain' },
   cardPicture: 'plain',
@@ -21,5 +23,5 @@ export const XBOX_PAGE: ProductPageDescription<XboxModel> = {
 };
 
 export function XboxWidget() {
-  return <ProductPageWidget description={XBOX_PAGE} createModel={() => new XboxModel()} />;
+  return <PackagePage description={XBOX_PAGE} />;
 }

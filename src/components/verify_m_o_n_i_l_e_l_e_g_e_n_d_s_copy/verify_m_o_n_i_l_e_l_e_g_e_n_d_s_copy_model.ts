@@ -1,3 +1,0 @@
-import { PlayerCheckModel } from '../player_check/player_check_model.ts';
-
-export class VerifyMONILELEGENDSCopyModel extends PlayerCheckModel {}

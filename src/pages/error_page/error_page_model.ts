@@ -1,6 +1,0 @@
-import { TesselModel } from '../../tessel/tessel_model.ts';
-
-export class ErrorPageModel extends TesselModel {
-  initState(): void {}
-  dispose(): void {}
-}

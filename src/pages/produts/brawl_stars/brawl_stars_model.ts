@@ -1,3 +1,0 @@
-import { PackagePageModel } from '../../../components/package_page/package_page_model.ts';
-
-export class BrawlStarsModel extends PackagePageModel {}

@@ -1,3 +1,0 @@
-import { TypedIdPageModel } from '../../../components/package_page/package_page_model.ts';
-
-export class Farlight84Model extends TypedIdPageModel {}

@@ -1,3 +1,0 @@
-import { StreamingPageModel } from '../streaming_page/streaming_page_model.ts';
-
-export class SpotfyModel extends StreamingPageModel {}
