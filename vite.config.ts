@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
 import { reachable } from './scripts/lib/chunk_groups.ts';
 import { chunkImports } from './scripts/lib/chunk_imports.ts';
+import { cssLayers } from './scripts/lib/css_layers.ts';
 import { precompress } from './scripts/lib/precompress.ts';
 
 const MAIN = `${import.meta.dirname}/src/main.tsx`;
@@ -11,7 +12,8 @@ const HOME = `${import.meta.dirname}/src/pages/home/home_widget.tsx`;
 const FIRST_DOWNLOAD = /(^|\/)index-[\w-]+\.js$/;
 
 export default defineConfig({
-  plugins: [react(), chunkImports(), precompress()],
+  // Styles hold whatever order their files load in: each in the cascade layer of its folder.
+  plugins: [react(), chunkImports(), cssLayers(), precompress()],
   resolve: {
     // rxjs's build for ES2015 and later: classes instead of the helper-made ones of its ES5 build.
     conditions: ['es2015', ...defaultClientConditions],

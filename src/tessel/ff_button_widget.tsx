@@ -7,6 +7,7 @@ import styles from './ff_button_widget.module.css';
 import { useRipple } from './ripple.tsx';
 import { CircularProgressIndicator } from './tessel_widgets.tsx';
 import type { TextStyle } from './text_style.ts';
+import widgetStyles from './widgets.module.css';
 
 export interface EdgeInsets {
   start?: number;
@@ -134,7 +135,7 @@ export function FFButtonWidget({
     >
       <button
         type="button"
-        className={styles.button}
+        className={`${widgetStyles.pressable} ${styles.button}`}
         aria-busy={busy || undefined}
         aria-label={busy ? text : undefined}
         onClick={run}
