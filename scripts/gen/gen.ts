@@ -1,7 +1,8 @@
 // `npm run gen`: writes every generated file from its source. The table classes, the tables migration
 // and the expected-tables list come from tables.ts; the seeds and the demo pictures from the demo store
-// (catalogue.ts, seed.ts); the icon module from the listed Material icons. The app pictures and
-// animations have their own script (app_assets.ts, which needs Chromium).
+// (catalogue.ts, seed.ts); the icon module from the listed Material icons; the theme's CSS custom
+// properties from its colours (theme_css.ts). The app pictures and animations have their own script
+// (app_assets.ts, which needs Chromium).
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +18,7 @@ import {
 import { ROOT } from './paths.ts';
 import { TABLES_MIGRATION, tablesMigration } from './schema.ts';
 import { demoSeedSql, storeSeedSql } from './seed.ts';
+import { THEME_CSS_FILE, themeCss } from './theme_css.ts';
 
 export const MIGRATIONS_DIR = join(ROOT, 'supabase', 'migrations');
 export const SEED_FILE = join(ROOT, 'supabase', 'seed.sql');
@@ -44,6 +46,7 @@ export function generatedFiles(): Map<string, string> {
   for (const [path, svg] of pictures()) files.set(join(PICTURES_DIR, path), svg);
   files.set(ICONS_FILE, iconsModule());
   files.set(LATER_ICONS_FILE, laterIconsModule());
+  files.set(THEME_CSS_FILE, themeCss());
   return files;
 }
 

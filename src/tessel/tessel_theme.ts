@@ -10,9 +10,17 @@ import { openPreferences, type Preferences } from '../platform/preferences.ts';
 import { argbToCss } from './colors.ts';
 import { useScreenWidth } from './tessel_util.ts';
 import { TextStyle } from './text_style.ts';
+import { DARK_COLORS, LIGHT_COLORS, type ThemeColorName } from './theme_colors.ts';
 
 export { argbToCss, BRAND_PINK, type ColorValue, cssColor } from './colors.ts';
 export { type FontStyle, fontStack, TextStyle, type TextStyleFields } from './text_style.ts';
+export {
+  DARK_COLORS,
+  LIGHT_COLORS,
+  THEME_COLOR_NAMES,
+  type ThemeColorName,
+  themeColorVariable,
+} from './theme_colors.ts';
 
 export enum DeviceSize {
   mobile = 0,
@@ -37,71 +45,6 @@ export function getDeviceSize(context: Pick<ThemeContext, 'screenWidth'>): Devic
   if (context.screenWidth < TABLET_MAX_WIDTH) return DeviceSize.tablet;
   return DeviceSize.desktop;
 }
-
-/** The 16 theme colours in their declared order. */
-export const THEME_COLOR_NAMES = [
-  'primary',
-  'secondary',
-  'alternate',
-  'primaryText',
-  'secondaryText',
-  'primaryBackground',
-  'secondaryBackground',
-  'accent1',
-  'accent2',
-  'accent4',
-  'warning',
-  'error',
-  'info',
-  'primaryBtnText',
-  'lineColor',
-  'backgroundComponents',
-] as const;
-
-export type ThemeColorName = (typeof THEME_COLOR_NAMES)[number];
-
-/** CSS custom property of a theme colour: primaryText → --primary-text. */
-export function themeColorVariable(name: ThemeColorName): string {
-  return `--${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
-}
-
-export const LIGHT_COLORS: Readonly<Record<ThemeColorName, number>> = {
-  primary: 0xff4b39ef,
-  secondary: 0xff39d2c0,
-  alternate: 0xffe0e3e7,
-  primaryText: 0xff14181b,
-  secondaryText: 0xff57636c,
-  primaryBackground: 0xfff1f4f8,
-  secondaryBackground: 0xffffffff,
-  accent1: 0x4c4b39ef,
-  accent2: 0x4d39d2c0,
-  accent4: 0xccffffff,
-  warning: 0xfff9cf58,
-  error: 0xffff5963,
-  info: 0xffffffff,
-  primaryBtnText: 0xffffffff,
-  lineColor: 0xffe0e3e7,
-  backgroundComponents: 0xff1d2428,
-};
-
-export const DARK_COLORS: Readonly<Record<ThemeColorName, number>> = {
-  primary: 0xff4b39ef,
-  secondary: 0xff39d2c0,
-  alternate: 0xff262d34,
-  primaryText: 0xffffffff,
-  secondaryText: 0xff95a1ac,
-  primaryBackground: 0xff1d2428,
-  secondaryBackground: 0xff14181b,
-  accent1: 0x4c4b39ef,
-  accent2: 0x4d39d2c0,
-  accent4: 0xffffffff,
-  warning: 0xfff9cf58,
-  error: 0xffff5963,
-  info: 0xffffffff,
-  primaryBtnText: 0xffffffff,
-  lineColor: 0xff22282f,
-  backgroundComponents: 0xff1d2428,
-};
 
 const THEME_MODE_KEY = '__theme_mode__';
 let preferences: Preferences | undefined;
