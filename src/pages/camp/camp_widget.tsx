@@ -3,11 +3,10 @@ import type { EventosRow } from '../../backend/supabase/database/tables/eventos.
 import type { InscritosEventosRow } from '../../backend/supabase/database/tables/inscritos_eventos.ts';
 import { BRAND_PINK } from '../../tessel/colors.ts';
 import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
-import { MaterialIcon } from '../../tessel/icons.tsx';
-import { pushNamed, safePop } from '../../tessel/nav/nav.tsx';
-import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
-import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
+import { pushNamed } from '../../tessel/nav/nav.tsx';
+import { TesselAppBar } from '../../tessel/tessel_app_bar.tsx';
 import { useAfterFirstFrame, useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
+import { TesselScaffold } from '../../tessel/tessel_scaffold.tsx';
 import { useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { useResponsiveVisibility } from '../../tessel/tessel_util.ts';
 import { CenteredLoadingIndicator, NetworkImage } from '../../tessel/tessel_widgets.tsx';
@@ -70,17 +69,15 @@ export function CampWidget() {
   const registration = own?.uid ? own : undefined;
 
   return (
-    <main data-page="CampWidget" className={styles.page} onPointerDown={unfocusOnBareTap}>
-      <header className={styles.appBar}>
-        <TesselIconButton
-          label="Voltar"
-          borderRadius={30}
-          buttonSize={48}
-          icon={<MaterialIcon name="arrow_back_rounded" size={26} color="var(--primary-text)" />}
-          onPressed={() => safePop()}
-        />
-        <h1 className={styles.appTitle}>Evento</h1>
-      </header>
+    <TesselScaffold page="CampWidget" fill="primaryBackground" layout="screen" unfocusOnTap>
+      <TesselAppBar
+        title="Evento"
+        titleStyle="headlineMedium"
+        fill="primaryBackground"
+        inset="wide"
+        sticky={false}
+        back={{ action: 'safePop', buttonSize: 48, iconSize: 26, borderRadius: 30 }}
+      />
       <div className={styles.scroll}>
         <div className={styles.body}>
           <CampActionBar page={page} gate={gate} event={row} signedUp={registration != null} />
@@ -107,6 +104,6 @@ export function CampWidget() {
           />
         </div>
       ) : null}
-    </main>
+    </TesselScaffold>
   );
 }

@@ -2,10 +2,11 @@ import { AccountTextField } from '../../components/account_text_field/account_te
 import { InfoWidget } from '../../components/info/info_widget.tsx';
 import { PrimaryButton } from '../../components/primary_button/primary_button.tsx';
 import { MaterialIcon } from '../../tessel/icons.tsx';
-import { canPop, pop, safePop } from '../../tessel/nav/nav.tsx';
+import { safePop } from '../../tessel/nav/nav.tsx';
 import { showModalBottomSheet } from '../../tessel/overlays/index.ts';
-import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
+import { TesselAppBar } from '../../tessel/tessel_app_bar.tsx';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
+import { TesselScaffold } from '../../tessel/tessel_scaffold.tsx';
 import { useResponsiveVisibility } from '../../tessel/tessel_util.ts';
 import { ForgotPassWordModel } from './forgot_pass_word_model.ts';
 import styles from './forgot_pass_word_widget.module.css';
@@ -29,20 +30,18 @@ export function ForgotPassWordWidget() {
   };
 
   return (
-    <main data-page="ForgotPassWordWidget" className={styles.page}>
-      <header className={styles.appBar}>
-        <TesselIconButton
-          label="Voltar"
-          borderRadius={30}
-          buttonSize={50}
-          icon={<MaterialIcon name="arrow_back_rounded" size={30} color="var(--primary-text)" />}
-          onPressed={() => {
-            // Opened by its address alone there is no page to go back to.
-            if (canPop()) pop();
-          }}
-        />
-        <span className={styles.appBarTitle}>Voltar</span>
-      </header>
+    <TesselScaffold page="ForgotPassWordWidget" fill="primaryBackground" layout="flow">
+      <TesselAppBar
+        title="Voltar"
+        titleStyle="displaySmall"
+        titleSize={16}
+        heading={false}
+        fill="primaryBackground"
+        inset="wide"
+        sticky={false}
+        // Opened by its address alone there is no page to go back to: the router's pop does nothing.
+        back={{ action: 'pop', buttonSize: 50, iconSize: 30, borderRadius: 30 }}
+      />
       <div className={styles.body}>
         {wide && (
           <button type="button" className={styles.backRow} onClick={() => safePop()}>
@@ -77,6 +76,6 @@ export function ForgotPassWordWidget() {
           />
         </div>
       </div>
-    </main>
+    </TesselScaffold>
   );
 }

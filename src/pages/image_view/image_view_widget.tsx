@@ -1,7 +1,7 @@
 import type { ImageViewWidgetProps } from '../../app/page_params.ts';
-import { BrandAppBar } from '../../components/brand_app_bar/brand_app_bar.tsx';
-import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
+import { TesselAppBar, USUAL_BACK } from '../../tessel/tessel_app_bar.tsx';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
+import { TesselScaffold } from '../../tessel/tessel_scaffold.tsx';
 import { TesselWebView } from '../../tessel/tessel_web_view.tsx';
 import styles from './image_view_widget.module.css';
 
@@ -14,11 +14,11 @@ const VIEW_HEIGHT = 600;
 export function ImageViewWidget({ link }: ImageViewWidgetProps) {
   useTesselPage();
   return (
-    <main data-page="ImageViewWidget" className={styles.page} onPointerDown={unfocusOnBareTap}>
-      <BrandAppBar title="Imagem" />
+    <TesselScaffold page="ImageViewWidget" fill="secondaryBackground" unfocusOnTap>
+      <TesselAppBar title="Imagem" back={USUAL_BACK} />
       <div className={styles.body}>
         <TesselWebView content={link ?? ''} height={VIEW_HEIGHT} />
       </div>
-    </main>
+    </TesselScaffold>
   );
 }

@@ -1,7 +1,8 @@
-import { BrandAppBar } from '../../components/brand_app_bar/brand_app_bar.tsx';
 import { queryVersionRow } from '../../components/version_gate/version_gate.ts';
 import { useBackGuard } from '../../tessel/nav/nav.tsx';
+import { TesselAppBar } from '../../tessel/tessel_app_bar.tsx';
 import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
+import { TesselScaffold } from '../../tessel/tessel_scaffold.tsx';
 import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
 import styles from './maintenance_widget.module.css';
 
@@ -24,12 +25,12 @@ export function MaintenanceWidget() {
   }
   const message = row.data[0]?.mainatanceInfo || MAINTENANCE_FALLBACK;
   return (
-    <main data-page="MaintenanceWidget" className={styles.page}>
-      <BrandAppBar title="Info" back={false} />
+    <TesselScaffold page="MaintenanceWidget" fill="primaryBackground">
+      <TesselAppBar title="Info" />
       <div className={styles.body}>
         <p className={styles.message}>{message}</p>
         <img className={styles.picture} src={OFFLINE} alt="" width={80} height={80} />
       </div>
-    </main>
+    </TesselScaffold>
   );
 }

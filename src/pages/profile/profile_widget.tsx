@@ -3,12 +3,11 @@ import { queryAppInfo } from '../../components/app_info/query_app_info.ts';
 import { uploadProfilePicture } from '../../components/change/profile_picture_upload.ts';
 import { ChangePhotoWidget } from '../../components/change_photo/change_photo_widget.tsx';
 import { showUnavailableSheet } from '../../components/indisponivel/show_unavailable_sheet.tsx';
-import { MaterialIcon } from '../../tessel/icons.tsx';
-import { pushNamed, safePop } from '../../tessel/nav/nav.tsx';
+import { pushNamed } from '../../tessel/nav/nav.tsx';
 import { showModalBottomSheet } from '../../tessel/overlays/index.ts';
-import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
-import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
+import { TesselAppBar } from '../../tessel/tessel_app_bar.tsx';
 import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
+import { TesselScaffold } from '../../tessel/tessel_scaffold.tsx';
 import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
 import { openSettingsLink, queryCustomerRow, signOut } from './profile_actions.ts';
 import { ProfileModel } from './profile_model.ts';
@@ -47,17 +46,14 @@ export function ProfileWidget() {
   const openUnavailable = () => showUnavailableSheet(page);
 
   return (
-    <main data-page="ProfileWidget" className={styles.page} onPointerDown={unfocusOnBareTap}>
-      <header className={styles.appBar}>
-        <TesselIconButton
-          label="Voltar"
-          borderRadius={30}
-          buttonSize={48}
-          icon={<MaterialIcon name="arrow_back_rounded" size={26} color="var(--primary-text)" />}
-          onPressed={() => safePop()}
-        />
-        <h1 className={styles.title}>Perfil</h1>
-      </header>
+    <TesselScaffold page="ProfileWidget" fill="primaryBackground" layout="flow" unfocusOnTap>
+      <TesselAppBar
+        title="Perfil"
+        titleStyle="titleLarge"
+        fill="primaryBackground"
+        inset="wide"
+        back={{ action: 'safePop', buttonSize: 48, iconSize: 26, borderRadius: 30 }}
+      />
       <div className={styles.body}>
         {customer.loading ? (
           <div className={styles.cardPlace}>
@@ -120,6 +116,6 @@ export function ProfileWidget() {
           </li>
         </ul>
       </div>
-    </main>
+    </TesselScaffold>
   );
 }

@@ -2,10 +2,9 @@ import { useEffect, useId } from 'react';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../backend/supabase/database/text_limits.ts';
 import { ShimerHistoricoWidget } from '../../components/shimer_historico/shimer_historico_widget.tsx';
 import { MaterialIcon } from '../../tessel/icons.tsx';
-import { safePop } from '../../tessel/nav/nav.tsx';
-import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
-import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
+import { TesselAppBar } from '../../tessel/tessel_app_bar.tsx';
 import { useAfterFirstFrame, useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
+import { TesselScaffold } from '../../tessel/tessel_scaffold.tsx';
 import { useTextFieldProps } from '../../tessel/text_fields.ts';
 import {
   logSearch,
@@ -86,17 +85,16 @@ export function SearchWidget() {
   );
 
   return (
-    <main data-page="SearchWidget" className={styles.page} onPointerDown={unfocusOnBareTap}>
-      <header className={styles.appBar}>
-        <TesselIconButton
-          label="Voltar"
-          buttonSize={40}
-          borderRadius={20}
-          icon={<MaterialIcon name="arrow_back_rounded" size={24} color="var(--primary-text)" />}
-          onPressed={() => safePop()}
-        />
-        <h1 className={styles.title}>Pesquisar</h1>
-      </header>
+    <TesselScaffold page="SearchWidget" fill="secondaryBackground" layout="flow" unfocusOnTap>
+      <TesselAppBar
+        title="Pesquisar"
+        titleStyle="headlineMedium"
+        fill="secondaryBackground"
+        inset="wide"
+        sticky={false}
+        back={{ action: 'safePop', buttonSize: 40, iconSize: 24, borderRadius: 20 }}
+        className={styles.appBar}
+      />
       <p className={styles.hint}>Pesquise por jogos, plataformas ou serviço aqui...</p>
       <div className={styles.searchRow}>
         <SearchField page={page} />
@@ -111,6 +109,6 @@ export function SearchWidget() {
       </div>
       <hr className={styles.divider} />
       <Results page={page} />
-    </main>
+    </TesselScaffold>
   );
 }

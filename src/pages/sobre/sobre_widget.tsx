@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import type { AppInfoRow } from '../../backend/supabase/database/database.ts';
 import { openLink } from '../../components/app_info/open_link.ts';
 import { queryAppInfo } from '../../components/app_info/query_app_info.ts';
-import { BrandAppBar } from '../../components/brand_app_bar/brand_app_bar.tsx';
 import { BrandIcon, MaterialIcon } from '../../tessel/icons.tsx';
-import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
+import { TesselAppBar, USUAL_BACK } from '../../tessel/tessel_app_bar.tsx';
 import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
+import { TesselScaffold } from '../../tessel/tessel_scaffold.tsx';
 import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
 import styles from './sobre_widget.module.css';
 
@@ -82,10 +82,12 @@ export function SobreWidget() {
   const info = useQuery(page, queryAppInfo);
 
   return (
-    <main data-page="SobreWidget" className={styles.page} onPointerDown={unfocusOnBareTap}>
-      <BrandAppBar
+    <TesselScaffold page="SobreWidget" fill="primaryBackground" unfocusOnTap>
+      <TesselAppBar
         title="Acerca da App"
-        look={{ fill: 'primaryBackground', title: 'headlineMedium' }}
+        fill="primaryBackground"
+        titleStyle="headlineMedium"
+        back={USUAL_BACK}
       />
       {info.loading ? (
         <CenteredLoadingIndicator />
@@ -94,6 +96,6 @@ export function SobreWidget() {
           <AboutCard row={info.data[0]} />
         </div>
       )}
-    </main>
+    </TesselScaffold>
   );
 }

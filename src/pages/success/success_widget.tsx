@@ -8,6 +8,7 @@ import {
 import { BRAND_PINK } from '../../tessel/colors.ts';
 import { MaterialIcon } from '../../tessel/icons.tsx';
 import { goNamed, pushNamed } from '../../tessel/nav/nav.tsx';
+import { TesselAppBar } from '../../tessel/tessel_app_bar.tsx';
 import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
 import styles from './success_widget.module.css';
 
@@ -27,18 +28,23 @@ export function SuccessWidget() {
     <PaymentResult
       config={SUCCESS}
       appBar={
-        <header className={styles.appBar}>
-          <TesselIconButton
-            label="Fechar"
-            borderRadius={12}
-            buttonSize={40}
-            borderWidth={1}
-            borderColor="var(--alternate)"
-            fillColor="var(--primary-background)"
-            icon={<MaterialIcon name="close_rounded" size={24} color="var(--primary-text)" />}
-            onPressed={() => pushNamed('home')}
-          />
-        </header>
+        <TesselAppBar
+          fill="none"
+          sticky={false}
+          className={styles.appBar}
+          actions={
+            <TesselIconButton
+              label="Fechar"
+              borderRadius={12}
+              buttonSize={40}
+              borderWidth={1}
+              borderColor="var(--alternate)"
+              fillColor="var(--primary-background)"
+              icon={<MaterialIcon name="close_rounded" size={24} color="var(--primary-text)" />}
+              onPressed={() => pushNamed('home')}
+            />
+          }
+        />
       }
     />
   );

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { FaqTable } from '../../backend/supabase/database/database.ts';
 import { queryAppInfo } from '../../components/app_info/query_app_info.ts';
-import { BrandAppBar } from '../../components/brand_app_bar/brand_app_bar.tsx';
-import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
+import { TesselAppBar, USUAL_BACK } from '../../tessel/tessel_app_bar.tsx';
 import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
+import { TesselScaffold } from '../../tessel/tessel_scaffold.tsx';
 import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
 import { supportAnimations } from './support_animations.ts';
 import { ContactRow } from './support_contacts.tsx';
@@ -22,10 +22,12 @@ export function SupportWidget() {
   const questions = useQuery(page, queryQuestions);
 
   return (
-    <main data-page="SupportWidget" className={styles.page} onPointerDown={unfocusOnBareTap}>
-      <BrandAppBar
+    <TesselScaffold page="SupportWidget" fill="secondaryBackground" layout="screen" unfocusOnTap>
+      <TesselAppBar
         title="Central de ajuda"
-        look={{ fill: 'secondaryBackground', title: 'titleLarge' }}
+        fill="secondaryBackground"
+        titleStyle="titleLarge"
+        back={USUAL_BACK}
       />
       <hr className={styles.divider} />
       {info.loading ? (
@@ -48,6 +50,6 @@ export function SupportWidget() {
           />
         )}
       </section>
-    </main>
+    </TesselScaffold>
   );
 }

@@ -1,6 +1,7 @@
 import { queryVersionRow } from '../../components/version_gate/version_gate.ts';
 import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
 import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
+import { TesselScaffold } from '../../tessel/tessel_scaffold.tsx';
 import { BRAND_PINK, useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { launchURL } from '../../tessel/tessel_util.ts';
 import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
@@ -15,7 +16,7 @@ export function UpWidget() {
   const row = useQuery(page, queryVersionRow);
 
   return (
-    <main data-page="UpWidget" className={styles.page}>
+    <TesselScaffold page="UpWidget" fill="primaryBackground">
       {row.loading ? (
         <CenteredLoadingIndicator />
       ) : (
@@ -44,6 +45,6 @@ export function UpWidget() {
           </section>
         </div>
       )}
-    </main>
+    </TesselScaffold>
   );
 }

@@ -2,9 +2,9 @@ import { faYoutube } from '@fortawesome/free-brands-svg-icons';
 import { openLink } from '../../components/app_info/open_link.ts';
 import { BrandIcon, MaterialIcon } from '../../tessel/icons.tsx';
 import { safePop } from '../../tessel/nav/nav.tsx';
-import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
 import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
 import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
+import { TesselScaffold } from '../../tessel/tessel_scaffold.tsx';
 import { BRAND_PINK } from '../../tessel/tessel_theme.ts';
 import { CenteredLoadingIndicator, NetworkImage } from '../../tessel/tessel_widgets.tsx';
 import styles from './how_to_page.module.css';
@@ -61,13 +61,13 @@ export function HowToPage({ config }: { config: HowToConfig }) {
   const answer = useQuery(page, config.load);
 
   return (
-    <main data-page={config.page} className={styles.page} onPointerDown={unfocusOnBareTap}>
+    <TesselScaffold page={config.page} fill="secondaryBackground" unfocusOnTap>
       {answer.loading ? (
         <CenteredLoadingIndicator />
       ) : (
         <HowToContent howTo={answer.data} config={config} />
       )}
-    </main>
+    </TesselScaffold>
   );
 }
 

@@ -1,8 +1,8 @@
 import type { AppInfoRow } from '../../backend/supabase/database/database.ts';
 import { queryAppInfo } from '../../components/app_info/query_app_info.ts';
-import { BrandAppBar } from '../../components/brand_app_bar/brand_app_bar.tsx';
-import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
+import { TesselAppBar } from '../../tessel/tessel_app_bar.tsx';
 import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
+import { TesselScaffold } from '../../tessel/tessel_scaffold.tsx';
 import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
 import styles from './legal_page.module.css';
 
@@ -22,12 +22,8 @@ export function LegalPage({ config }: { config: LegalPageConfig }) {
   const info = useQuery(page, queryAppInfo);
 
   return (
-    <main data-page={config.page} className={styles.page} onPointerDown={unfocusOnBareTap}>
-      <BrandAppBar
-        title={config.title}
-        back={false}
-        look={{ fill: 'secondaryBackground', title: 'bodyLarge' }}
-      />
+    <TesselScaffold page={config.page} fill="secondaryBackground" unfocusOnTap>
+      <TesselAppBar title={config.title} fill="secondaryBackground" titleStyle="bodyLarge" />
       {info.loading ? (
         <CenteredLoadingIndicator />
       ) : (
@@ -39,6 +35,6 @@ export function LegalPage({ config }: { config: LegalPageConfig }) {
           <p className={styles.text}>{config.text(info.data[0]) || 's'}</p>
         </div>
       )}
-    </main>
+    </TesselScaffold>
   );
 }

@@ -5,12 +5,12 @@
 import { type ReactNode, useState } from 'react';
 import { AllPlataformsWidget } from '../../components/all_plataforms/all_plataforms_widget.tsx';
 import { MaterialIcon, type MaterialIconName } from '../../tessel/icons.tsx';
-import { canPop, pop, pushNamed } from '../../tessel/nav/nav.tsx';
+import { canPop, pushNamed } from '../../tessel/nav/nav.tsx';
 import { showModalBottomSheet } from '../../tessel/overlays/index.ts';
-import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
 import { animateOnPageLoad } from '../../tessel/tessel_animations.ts';
-import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
+import { TesselAppBar } from '../../tessel/tessel_app_bar.tsx';
 import { type ModelContext, useTesselPage } from '../../tessel/tessel_model.ts';
+import { TesselScaffold } from '../../tessel/tessel_scaffold.tsx';
 import { type MeuPlanoAnimations, meuPlanoAnimations } from './meu_plano_animations.ts';
 import styles from './meu_plano_page.module.css';
 
@@ -124,28 +124,28 @@ export function MeuPlanoPage({
     });
 
   return (
-    <main data-page={description.pageName} className={styles.page} onPointerDown={unfocusOnBareTap}>
-      <header className={styles.appBar}>
-        {canPop() ? (
-          <TesselIconButton
-            label="Voltar"
-            buttonSize={48}
-            borderRadius={24}
-            icon={
-              <MaterialIcon
-                name="arrow_back_rounded"
-                size={24}
-                color="var(--secondary-background)"
-              />
-            }
-            onPressed={() => pop()}
-          />
-        ) : null}
-        {animateOnPageLoad(
-          <h1 className={styles.appBarTitle}>Meu Plano</h1>,
-          anims.textOnPageLoadAnimation11,
-        )}
-      </header>
+    <TesselScaffold page={description.pageName} fill="primaryBackground" layout="flow" unfocusOnTap>
+      <TesselAppBar
+        title="Meu Plano"
+        titleStyle="displaySmall"
+        titleAnimation={anims.textOnPageLoadAnimation11}
+        fill="brandPink"
+        flat
+        inset="wide"
+        // The toolkit's own arrow: there only when a page lies below.
+        back={
+          canPop()
+            ? {
+                action: 'pop',
+                buttonSize: 48,
+                iconSize: 24,
+                borderRadius: 24,
+                color: 'var(--secondary-background)',
+              }
+            : null
+        }
+        className={styles.appBar}
+      />
       <div className={styles.body}>
         <div className={styles.band}>
           {animateOnPageLoad(
@@ -239,6 +239,6 @@ export function MeuPlanoPage({
           )}
         </div>
       </div>
-    </main>
+    </TesselScaffold>
   );
 }
