@@ -60,6 +60,18 @@ describe('import layers', () => {
       'components (src/components/) may not import page templates',
     ],
     [
+      'a page importing another page folder',
+      'src/pages/produts/psn/psn_widget.tsx',
+      "import { X } from '../fortnite/fortnite_widget.tsx';",
+      'a page folder may not import another page folder',
+    ],
+    [
+      'a page importing a page folder inside its group',
+      'src/pages/produts/x.ts',
+      "import { X } from './fortnite/fortnite_widget.tsx';",
+      'a page folder may not import another page folder',
+    ],
+    [
       'a page importing the route table',
       'src/pages/x/x.tsx',
       "import { appRoutes } from '../../app/route_table.tsx';",

@@ -1,6 +1,7 @@
 // The app's import layers, checked on every lint: a back import fails with the rule it breaks.
 //
 //   app/ → pages/ → templates/ → components/ → tessel/ (the kit)
+//   a page folder imports no other page folder (what two pages share is a template or a component)
 //   pages/, templates/, components/ → auth/, custom_code/ → backend/
 //   app/, pages/, templates/, components/ → route_manifest.ts (plain data: the kit's parameter kinds only)
 //   app/, pages/, templates/, components/ → purchase/ (the purchase domain) → backend/, the kit
@@ -148,6 +149,11 @@ export function layerOf(file: string): Layer {
   return folders[top] ?? 'other';
 }
 
+/** The page folder a file of src/pages/ belongs to: the folder it stands in. */
+export function pageFolderOf(file: string): string {
+  return dirname(file);
+}
+
 interface Import {
   readonly specifier: string;
   readonly typeOnly: boolean;
@@ -196,6 +202,12 @@ export function checkModule(file: string, imports: readonly Import[]): string[] 
       .join('/');
     if (target.endsWith('.css')) continue;
     const to = layerOf(target);
+    if (from === 'pages' && to === 'pages' && pageFolderOf(target) !== pageFolderOf(file)) {
+      problems.push(
+        `${file} imports ${target}: a page folder may not import another page folder (a template or a component holds what pages share).`,
+      );
+      continue;
+    }
     if (to === from || ALLOWED[from].includes(to)) continue;
     if (typeOnly && TYPE_ONLY_EXCEPTIONS.some((e) => e.file === target && e.from.includes(from))) {
       continue;
