@@ -1,6 +1,7 @@
 // The app bar of the app's pages: a back arrow (or none), a title, and what stands at its end.
 
 import type { ReactNode } from 'react';
+import type { ColorValue } from './colors.ts';
 import { MaterialIcon } from './icons.tsx';
 import { canPop, pop, safePop } from './nav/nav.tsx';
 import { type AnimationInfo, animateOnPageLoad } from './tessel_animations.ts';
@@ -25,7 +26,7 @@ export interface AppBarBack {
   readonly iconSize?: number;
   readonly borderRadius?: number;
   /** White on the brand pink, primaryText on the others, unless given. */
-  readonly color?: string;
+  readonly color?: ColorValue;
   readonly outlined?: boolean;
 }
 
@@ -73,8 +74,9 @@ export interface TesselAppBarProps {
   back?: AppBarBack | null;
   /** What stands at the bar's end. */
   actions?: ReactNode;
-  /** The page's own look for the bar, over the kit's. */
+  /** The page's own look for the bar, and for its title, over the kit's. */
   className?: string;
+  titleClassName?: string;
 }
 
 export function TesselAppBar({
@@ -90,12 +92,13 @@ export function TesselAppBar({
   back = null,
   actions,
   className,
+  titleClassName,
 }: TesselAppBarProps) {
   const Title = heading ? 'h1' : 'span';
   const titleElement =
     title === undefined ? null : (
       <Title
-        className={styles.title}
+        className={`${styles.title}${titleClassName ? ` ${titleClassName}` : ''}`}
         data-style={titleStyle}
         data-back={back ? '' : undefined}
         style={titleSize ? { fontSize: titleSize } : undefined}

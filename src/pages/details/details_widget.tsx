@@ -6,10 +6,11 @@ import type { DetailsWidgetProps } from '../../app/page_params.ts';
 import { DELIVERED, FAILED, PENDING, YES } from '../../purchase/purchase_states.ts';
 import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
 import { MaterialIcon, type MaterialIconName } from '../../tessel/icons.tsx';
-import { pop, pushNamed } from '../../tessel/nav/nav.tsx';
-import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
-import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
+import { pushNamed } from '../../tessel/nav/nav.tsx';
+import { TesselAppBar } from '../../tessel/tessel_app_bar.tsx';
+import { TesselCard } from '../../tessel/tessel_card.tsx';
 import { useAfterFirstFrame, useTesselPage } from '../../tessel/tessel_model.ts';
+import { TesselScaffold } from '../../tessel/tessel_scaffold.tsx';
 import { useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { withoutNulls } from '../../tessel/tessel_util.ts';
 import { copyCode, openRedeemLink } from './details_actions.ts';
@@ -58,20 +59,18 @@ export function DetailsWidget(props: DetailsWidgetProps) {
   const linkResgate = props.linkResgate ?? model.storedCode?.linkResgate ?? null;
 
   return (
-    <main data-page="DetailsWidget" className={styles.page} onPointerDown={unfocusOnBareTap}>
-      <header className={styles.appBar}>
-        <TesselIconButton
-          label="Voltar"
-          buttonSize={60}
-          icon={<MaterialIcon name="arrow_back_rounded" size={30} color="var(--primary-text)" />}
-          onPressed={() => pop()}
-        />
-        <h1 className={styles.title} style={theme.headlineMedium}>
-          Detalhes da compra
-        </h1>
-      </header>
+    <TesselScaffold page="DetailsWidget" fill="primaryBackground" unfocusOnTap>
+      <TesselAppBar
+        title="Detalhes da compra"
+        titleStyle="headlineMedium"
+        fill="primaryBackground"
+        inset="wide"
+        sticky={false}
+        back={{ action: 'pop', buttonSize: 60, iconSize: 30 }}
+        className={styles.appBar}
+      />
       <div className={styles.scroll}>
-        <section className={styles.card} aria-label="Compra">
+        <TesselCard label="Compra">
           {state && (
             <>
               <div className={styles.mark} data-testid="status-mark" data-icon={state.icon}>
@@ -130,7 +129,7 @@ export function DetailsWidget(props: DetailsWidgetProps) {
               />
             </div>
           )}
-        </section>
+        </TesselCard>
         <nav className={styles.links} aria-label="Ajuda">
           <button
             type="button"
@@ -149,6 +148,6 @@ export function DetailsWidget(props: DetailsWidgetProps) {
           </button>
         </nav>
       </div>
-    </main>
+    </TesselScaffold>
   );
 }

@@ -3,12 +3,12 @@
 
 import type { PaaaWidgetProps } from '../../app/page_params.ts';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
-import { BrandAppBar } from '../../components/brand_app_bar/brand_app_bar.tsx';
 import type { CheckoutOutcome } from '../../purchase/checkout.ts';
 import { LottieAnimation } from '../../tessel/lottie_animation.tsx';
 import { goNamed, type RouteName } from '../../tessel/nav/nav.tsx';
-import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
+import { TesselAppBar } from '../../tessel/tessel_app_bar.tsx';
 import { useAfterFirstFrame, useTesselPage } from '../../tessel/tessel_model.ts';
+import { TesselScaffold } from '../../tessel/tessel_scaffold.tsx';
 import { PaaaModel } from './paaa_model.ts';
 import styles from './paaa_widget.module.css';
 import { processCheckout } from './paaa_work.ts';
@@ -35,8 +35,8 @@ export function PaaaWidget({ handOver }: PaaaWidgetProps) {
   });
 
   return (
-    <main data-page="PaaaWidget" className={styles.page} onPointerDown={unfocusOnBareTap}>
-      <BrandAppBar title="Processando pagamento..." back={false} />
+    <TesselScaffold page="PaaaWidget" fill="primaryBackground" unfocusOnTap>
+      <TesselAppBar title="Processando pagamento..." />
       <div className={styles.body}>
         <p className={styles.message}>
           {`Foi enviado um Pop Up  para o número ${handOver?.checkout.numeroPagamento ?? ''}, Por favor, insira o seu PIN e aguarde um instante...`}
@@ -56,6 +56,6 @@ export function PaaaWidget({ handOver }: PaaaWidgetProps) {
           style={{ maxWidth: '100%' }}
         />
       </div>
-    </main>
+    </TesselScaffold>
   );
 }

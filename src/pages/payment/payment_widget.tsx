@@ -10,10 +10,7 @@ import { checkoutTotal, feePercent, priceText, totalText } from '../../purchase/
 import { BRAND_PINK } from '../../tessel/colors.ts';
 import { ease } from '../../tessel/cubic_bezier.ts';
 import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
-import { MaterialIcon } from '../../tessel/icons.tsx';
-import { safePop } from '../../tessel/nav/nav.tsx';
-import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
-import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
+import { TesselAppBar } from '../../tessel/tessel_app_bar.tsx';
 import {
   type TesselPage,
   useAfterFirstFrame,
@@ -25,6 +22,7 @@ import {
   PageController,
   TesselPageView,
 } from '../../tessel/tessel_page_view.tsx';
+import { TesselScaffold } from '../../tessel/tessel_scaffold.tsx';
 import { useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { useResponsiveVisibility } from '../../tessel/tessel_util.ts';
 import { CenteredLoadingIndicator, NetworkImage } from '../../tessel/tessel_widgets.tsx';
@@ -136,16 +134,21 @@ export function PaymentWidget(props: PaymentWidgetProps) {
   const paying = state.showPayment === '1';
 
   return (
-    <main data-page="PaymentWidget" className={styles.page} onPointerDown={unfocusOnBareTap}>
-      <header className={styles.header}>
-        <TesselIconButton
-          label="Voltar"
-          buttonSize={48}
-          icon={<MaterialIcon name="arrow_back_rounded" size={35} color={BRAND_PINK} />}
-          onPressed={safePop}
-        />
-        <h1 className={styles.heading}>Pagamento</h1>
-      </header>
+    <TesselScaffold
+      page="PaymentWidget"
+      fill="secondaryBackground"
+      unfocusOnTap
+      className={styles.page}
+    >
+      <TesselAppBar
+        title="Pagamento"
+        fill="none"
+        inset="wide"
+        sticky={false}
+        back={{ action: 'safePop', buttonSize: 48, iconSize: 35, color: BRAND_PINK }}
+        className={styles.header}
+        titleClassName={styles.heading}
+      />
       {methods.loading ? (
         <div className={styles.carousel} style={{ height: phone ? 250 : 553 }}>
           <CenteredLoadingIndicator />
@@ -195,6 +198,6 @@ export function PaymentWidget(props: PaymentWidgetProps) {
           />
         </div>
       )}
-    </main>
+    </TesselScaffold>
   );
 }

@@ -5,6 +5,7 @@ import { openLink } from '../../components/app_info/open_link.ts';
 import { queryAppInfo } from '../../components/app_info/query_app_info.ts';
 import { BrandIcon, MaterialIcon } from '../../tessel/icons.tsx';
 import { TesselAppBar, USUAL_BACK } from '../../tessel/tessel_app_bar.tsx';
+import { TesselCard } from '../../tessel/tessel_card.tsx';
 import { useQuery, useTesselPage } from '../../tessel/tessel_model.ts';
 import { TesselScaffold } from '../../tessel/tessel_scaffold.tsx';
 import { CenteredLoadingIndicator } from '../../tessel/tessel_widgets.tsx';
@@ -45,7 +46,7 @@ function SocialLink({
 
 function AboutCard({ row }: { row: AppInfoRow | undefined }) {
   return (
-    <section className={styles.card} aria-label="Acerca da App">
+    <TesselCard label="Acerca da App" className={styles.card}>
       <img className={styles.logo} src={LOGO} alt="Zelvanta" width={75} height={75} />
       <hr className={styles.divider} />
       <p className={styles.about}>{row?.about || 'Sobre...'}</p>
@@ -72,7 +73,7 @@ function AboutCard({ row }: { row: AppInfoRow | undefined }) {
           label="Instagram"
         />
       </div>
-    </section>
+    </TesselCard>
   );
 }
 

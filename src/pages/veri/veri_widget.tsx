@@ -1,12 +1,11 @@
 // The re-check page: settles a purchase that never got an answer, then goes home.
 
 import type { VeriWidgetProps } from '../../app/page_params.ts';
-import { BrandAppBar } from '../../components/brand_app_bar/brand_app_bar.tsx';
-import { MaterialIcon } from '../../tessel/icons.tsx';
 import { LottieAnimation } from '../../tessel/lottie_animation.tsx';
-import { goNamed, safePop } from '../../tessel/nav/nav.tsx';
-import { TesselIconButton } from '../../tessel/tessel_icon_button.tsx';
+import { goNamed } from '../../tessel/nav/nav.tsx';
+import { TesselAppBar } from '../../tessel/tessel_app_bar.tsx';
 import { useAfterFirstFrame, useTesselPage } from '../../tessel/tessel_model.ts';
+import { TesselScaffold } from '../../tessel/tessel_scaffold.tsx';
 import { recheck } from './recheck.ts';
 import { VeriModel } from './veri_model.ts';
 import styles from './veri_widget.module.css';
@@ -19,19 +18,15 @@ export function VeriWidget({ reference1 }: VeriWidgetProps) {
   });
 
   return (
-    <main data-page="VeriWidget" className={styles.page}>
-      <BrandAppBar
+    <TesselScaffold page="VeriWidget" fill="primaryBackground">
+      <TesselAppBar
         title="Verificando compra..."
-        back={
-          <TesselIconButton
-            label="Voltar"
-            buttonSize={48}
-            icon={
-              <MaterialIcon name="arrow_back_rounded" size={24} color="var(--primary-background)" />
-            }
-            onPressed={safePop}
-          />
-        }
+        back={{
+          action: 'safePop',
+          buttonSize: 48,
+          iconSize: 24,
+          color: 'var(--primary-background)',
+        }}
       />
       <div className={styles.body}>
         <LottieAnimation
@@ -42,6 +37,6 @@ export function VeriWidget({ reference1 }: VeriWidgetProps) {
           style={{ maxWidth: '100%' }}
         />
       </div>
-    </main>
+    </TesselScaffold>
   );
 }

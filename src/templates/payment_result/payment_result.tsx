@@ -5,9 +5,10 @@ import { type ReactNode, useState } from 'react';
 import { BRAND_PINK, type ColorValue, cssColor } from '../../tessel/colors.ts';
 import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
 import { MaterialIcon, type MaterialIconName } from '../../tessel/icons.tsx';
-import { unfocusOnBareTap } from '../../tessel/overlays/unfocus.ts';
 import { AnimateOnPageLoad } from '../../tessel/tessel_animations.ts';
+import { TesselCard } from '../../tessel/tessel_card.tsx';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
+import { TesselScaffold } from '../../tessel/tessel_scaffold.tsx';
 import { useTesselTheme } from '../../tessel/tessel_theme.ts';
 import styles from './payment_result.module.css';
 import { paymentResultAnimations } from './payment_result_animations.ts';
@@ -39,9 +40,14 @@ export function PaymentResult({
   const mark = cssColor(config.markColor);
 
   return (
-    <main data-page={config.pageName} className={styles.page} onPointerDown={unfocusOnBareTap}>
+    <TesselScaffold
+      page={config.pageName}
+      fill="primaryBackground"
+      unfocusOnTap
+      className={styles.page}
+    >
       {appBar}
-      <section className={styles.card} aria-label={config.title}>
+      <TesselCard label={config.title} className={styles.card}>
         <AnimateOnPageLoad info={animationsMap.containerOnPageLoadAnimation}>
           <div className={styles.mark} style={{ background: mark, borderColor: mark }}>
             <div
@@ -81,7 +87,7 @@ export function PaymentResult({
             />
           </div>
         </AnimateOnPageLoad>
-      </section>
-    </main>
+      </TesselCard>
+    </TesselScaffold>
   );
 }
