@@ -19,7 +19,7 @@ describe('styles in the cascade layer of their folder', () => {
     expect(cssLayerOf(file)).toBe(layer);
   });
 
-  it('wraps a file in its layer after the whole order, its imports kept first', () => {
+  it('wraps a file in its layer after the order up to it, its imports kept first', () => {
     const css = layered(
       '@import "./fonts.css";\n.picture { width: 50px }\n@media (min-width: 479px) { .picture { width: 80px } }',
       '/repo/src/pages/historico/historico_widget.module.css',
@@ -30,6 +30,8 @@ describe('styles in the cascade layer of their folder', () => {
       '@layer pages',
     ]);
     expect(unlayeredRules(css)).toEqual([]);
+    const kit = layered('.spinner { width: 30px }', '/repo/src/tessel/widgets.module.css');
+    expect(kit.startsWith('@layer base, kit;')).toBe(true);
   });
 
   it('leaves a file outside src as it is, and names the rules that stand in no layer', () => {

@@ -2,7 +2,8 @@
 // template's, a template's a component's and a component's the kit's however the files happen to
 // load: a page opened from its address fetches its own styles before the kit's, one reached from
 // another page after them, and between two rules of one specificity the later file would win.
-// Each file declares the whole order first, so the order holds whichever file comes first.
+// Each file first declares the order up to its own layer (the layers under it, then its own), so
+// whichever file comes first, a layer is always named after every layer under it.
 import postcss, { type AtRule, type Node, type PluginCreator } from 'postcss';
 import type { Plugin } from 'vite';
 
@@ -17,7 +18,11 @@ export const CSS_LAYERS = [
 
 export type CssLayer = (typeof CSS_LAYERS)[number][0];
 
-const ORDER = CSS_LAYERS.map(([layer]) => layer).join(', ');
+/** The order statement of a file in `layer`: the layers under it, then its own. */
+function orderUpTo(layer: CssLayer): string {
+  const names = CSS_LAYERS.map(([name]) => name);
+  return names.slice(0, names.indexOf(layer) + 1).join(', ');
+}
 
 /** The layer of a stylesheet of src/, by its folder; none for a file elsewhere. */
 export function cssLayerOf(file: string): CssLayer | null {
@@ -42,7 +47,7 @@ export const layerByFolder: PluginCreator<void> = () => ({
     const wrapped = new Rule({ name: 'layer', params: layer });
     wrapped.append(body);
     root.removeAll();
-    root.append(...leading, new Rule({ name: 'layer', params: ORDER }), wrapped);
+    root.append(...leading, new Rule({ name: 'layer', params: orderUpTo(layer) }), wrapped);
   },
 });
 layerByFolder.postcss = true;
