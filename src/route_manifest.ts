@@ -6,7 +6,13 @@
 // route table, the later pages' loaders, the page props, home's and the search's targets and the
 // soak all follow from it.
 
-import { dropped, integer, type RouteParamSpecs, text } from './tessel/nav/route_params.ts';
+import {
+  dropped,
+  integer,
+  type RoutePageProps,
+  type RouteParamSpecs,
+  text,
+} from './tessel/nav/route_params.ts';
 
 /** The sections of the home catalogue, where a catalogue name may lead to its page. */
 export type CatalogueSection =
@@ -237,6 +243,12 @@ export type RouteParamsOf<N extends RouteName> =
   RouteOf<N> extends { readonly params: infer P extends RouteParamSpecs }
     ? P
     : Record<never, never>;
+
+/**
+ * The props the page of the route named `N` reads from its parameters: a page takes its props
+ * type from here, so the route table and the page cannot disagree.
+ */
+export type RouteProps<N extends RouteName> = RoutePageProps<RouteParamsOf<N>>;
 
 /** A route whose page is loaded later, by its loader in `app/later_pages.ts`. */
 export type LaterRouteName = Exclude<AnyRoute, { readonly startPage: true }>['name'];

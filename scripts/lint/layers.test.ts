@@ -78,10 +78,10 @@ describe('import layers', () => {
       'pages (src/pages/) may not import the app composition',
     ],
     [
-      'a page importing values from the route contract',
+      'a page reading its props type from the app composition',
       'src/pages/x/x.tsx',
-      "import { paymentParams } from '../../app/page_params.ts';",
-      'only `import type` from it is allowed',
+      "import type { PagePropsOf } from '../../app/page_params.ts';",
+      'pages (src/pages/) may not import the app composition',
     ],
     [
       'the route manifest importing a page',
@@ -114,9 +114,9 @@ describe('import layers', () => {
       "import { LatLng } from '../tessel/lat_lng.ts';",
     ],
     [
-      'a page reading its props type from the route contract',
+      'a page reading its props type from the route manifest',
       'src/pages/x/x.tsx',
-      "import type { PaymentWidgetProps } from '../../app/page_params.ts';",
+      "import type { RouteProps } from '../../route_manifest.ts';",
     ],
     [
       'a page drawn from a template and a component',

@@ -117,11 +117,6 @@ const NO_UI: readonly Layer[] = [
   'route manifest',
 ];
 
-/** Pages read their props types from the route contract: type-only, so nothing runs back up. */
-const TYPE_ONLY_EXCEPTIONS: readonly { from: Layer[]; file: string }[] = [
-  { from: ['pages', 'templates', 'components'], file: 'src/app/page_params.ts' },
-];
-
 const isTest = (file: string) =>
   /\.test\.tsx?$/.test(file) || /(^|\/)(testing|test)\//.test(file) || file.includes('_test_');
 
@@ -156,7 +151,6 @@ export function pageFolderOf(file: string): string {
 
 interface Import {
   readonly specifier: string;
-  readonly typeOnly: boolean;
 }
 
 /** Every import and re-export of a module, static and dynamic. */
@@ -164,18 +158,17 @@ export function importsOf(file: string, code: string): Import[] {
   const { module } = parseSync(file, code);
   const found: Import[] = [];
   for (const entry of module.staticImports) {
-    const typeOnly = entry.entries.length > 0 && entry.entries.every((e) => e.isType);
-    found.push({ specifier: entry.moduleRequest.value, typeOnly });
+    found.push({ specifier: entry.moduleRequest.value });
   }
   for (const entry of module.staticExports) {
     for (const item of entry.entries) {
-      if (item.moduleRequest) found.push({ specifier: item.moduleRequest.value, typeOnly: false });
+      if (item.moduleRequest) found.push({ specifier: item.moduleRequest.value });
     }
   }
   for (const entry of module.dynamicImports) {
     const text = code.slice(entry.moduleRequest.start, entry.moduleRequest.end);
     const literal = /^(['"`])([^'"`]+)\1$/.exec(text.trim());
-    if (literal) found.push({ specifier: literal[2], typeOnly: false });
+    if (literal) found.push({ specifier: literal[2] });
   }
   return found;
 }
@@ -190,7 +183,7 @@ export function checkModule(file: string, imports: readonly Import[]): string[] 
   if (isTest(file)) return [];
   const from = layerOf(file);
   const problems: string[] = [];
-  for (const { specifier, typeOnly } of imports) {
+  for (const { specifier } of imports) {
     if (!specifier.startsWith('.')) {
       if (NO_UI.includes(from) && UI_PACKAGES.includes(packageName(specifier))) {
         problems.push(`${file} imports ${specifier}: ${LAYER_NAMES[from]} has no UI code.`);
@@ -209,16 +202,9 @@ export function checkModule(file: string, imports: readonly Import[]): string[] 
       continue;
     }
     if (to === from || ALLOWED[from].includes(to)) continue;
-    if (typeOnly && TYPE_ONLY_EXCEPTIONS.some((e) => e.file === target && e.from.includes(from))) {
-      continue;
-    }
     if (from === 'other' || to === 'other') continue;
-    const hint =
-      TYPE_ONLY_EXCEPTIONS.some((e) => e.file === target && e.from.includes(from)) && !typeOnly
-        ? ' (only `import type` from it is allowed)'
-        : '';
     problems.push(
-      `${file} imports ${target}: ${LAYER_NAMES[from]} may not import ${LAYER_NAMES[to]}${hint}.`,
+      `${file} imports ${target}: ${LAYER_NAMES[from]} may not import ${LAYER_NAMES[to]}.`,
     );
   }
   return problems;

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import type { ComoWidgetProps } from '../../app/page_params.ts';
 import { TodosTable } from '../../backend/supabase/database/database.ts';
+import type { RouteProps } from '../../route_manifest.ts';
 import {
   type HowTo,
   type HowToConfig,
@@ -21,7 +21,7 @@ export async function loadHowTo(gameName: string | null): Promise<HowTo | null> 
 }
 
 /** How to buy or redeem one product, looked up by its catalogue name. */
-export function ComoWidget({ gameName }: ComoWidgetProps) {
+export function ComoWidget({ gameName }: RouteProps<'como'>) {
   const config = useMemo<HowToConfig>(
     () => ({
       page: 'ComoWidget',

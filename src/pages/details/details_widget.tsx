@@ -2,8 +2,8 @@
 // delivered code the code (copied on a tap) and its redeem link, which the purchase itself gives
 // when the page was opened from its address.
 
-import type { DetailsWidgetProps } from '../../app/page_params.ts';
 import { DELIVERED, FAILED, PENDING, YES } from '../../purchase/purchase_states.ts';
+import type { RouteProps } from '../../route_manifest.ts';
 import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
 import { MaterialIcon, type MaterialIconName } from '../../tessel/icons.tsx';
 import { pushNamed } from '../../tessel/nav/nav.tsx';
@@ -35,7 +35,7 @@ function Row({ label, value, pink }: { label: string; value: string; pink?: bool
   );
 }
 
-export function DetailsWidget(props: DetailsWidgetProps) {
+export function DetailsWidget(props: RouteProps<'details'>) {
   const page = useTesselPage(() => new DetailsModel());
   const { model } = page;
   const theme = useTesselTheme();

@@ -1,4 +1,4 @@
-import type { ImageViewWidgetProps } from '../../app/page_params.ts';
+import type { RouteProps } from '../../route_manifest.ts';
 import { TesselAppBar, USUAL_BACK } from '../../tessel/tessel_app_bar.tsx';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
 import { TesselScaffold } from '../../tessel/tessel_scaffold.tsx';
@@ -11,7 +11,7 @@ const VIEW_HEIGHT = 600;
  * The picture page: one web address in the embedded view. The view loads only http(s)
  * addresses; any other link, or none, leaves it empty.
  */
-export function ImageViewWidget({ link }: ImageViewWidgetProps) {
+export function ImageViewWidget({ link }: RouteProps<'ImageView'>) {
   useTesselPage();
   return (
     <TesselScaffold page="ImageViewWidget" fill="secondaryBackground" unfocusOnTap>

@@ -1,9 +1,8 @@
 // The processing page: waits while the payer confirms the charge on the phone, then shows how
 // it ended. It works only from the checkout's own hand-over; opened from an address it goes home.
 
-import type { PaaaWidgetProps } from '../../app/page_params.ts';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
-import type { CheckoutOutcome } from '../../purchase/checkout.ts';
+import type { CheckoutHandOver, CheckoutOutcome } from '../../purchase/checkout.ts';
 import { LottieAnimation } from '../../tessel/lottie_animation.tsx';
 import { goNamed, type RouteName } from '../../tessel/nav/nav.tsx';
 import { TesselAppBar } from '../../tessel/tessel_app_bar.tsx';
@@ -21,6 +20,11 @@ const RESULT_ROUTES: Record<CheckoutOutcome, RouteName | null> = {
   unanswered: 'historico',
   'not-charged': null,
 };
+
+/** What the route table hands the page: only the checkout's own hand-over starts a purchase. */
+export interface PaaaWidgetProps {
+  readonly handOver: CheckoutHandOver | null;
+}
 
 export function PaaaWidget({ handOver }: PaaaWidgetProps) {
   const page = useTesselPage(() => new PaaaModel(), { watchAppState: true });

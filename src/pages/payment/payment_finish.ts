@@ -1,10 +1,10 @@
 // "Finalizar compra": hands the checkout to the processing page, once per checkout.
 
-import type { PaymentWidgetProps } from '../../app/page_params.ts';
 import { FFAppState } from '../../app_state.ts';
 import { currentUserUid } from '../../auth/supabase_auth/auth_util.ts';
 import { CheckoutHandOver, handOverExtra, newCheckout } from '../../purchase/checkout.ts';
 import { checkoutTotal } from '../../purchase/money.ts';
+import type { RouteProps } from '../../route_manifest.ts';
 import { BRAND_PINK } from '../../tessel/colors.ts';
 import { pushNamed } from '../../tessel/nav/nav.tsx';
 import { showSnackBar } from '../../tessel/overlays/index.ts';
@@ -14,7 +14,7 @@ export const NO_NUMBER = 'Insira o número';
 
 export async function finishPurchase(
   screen: PaymentScreen,
-  props: PaymentWidgetProps,
+  props: RouteProps<'payment'>,
 ): Promise<void> {
   const { model } = screen;
   const phone = model.payerPhoneController.text;

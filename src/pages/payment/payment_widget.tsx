@@ -2,11 +2,11 @@
 // the total, the payer's number, and "Finalizar compra", which hands the purchase to processing.
 
 import { type ReactNode, useEffect } from 'react';
-import type { PaymentWidgetProps } from '../../app/page_params.ts';
 import { FFAppState } from '../../app_state.ts';
 import type { PaymentsMethodsRow } from '../../backend/supabase/database/tables/payments_methods.ts';
 import { queryAppInfo } from '../../components/app_info/query_app_info.ts';
 import { checkoutTotal, feePercent, priceText, totalText } from '../../purchase/money.ts';
+import type { RouteProps } from '../../route_manifest.ts';
 import { BRAND_PINK } from '../../tessel/colors.ts';
 import { ease } from '../../tessel/cubic_bezier.ts';
 import { FFButtonWidget } from '../../tessel/ff_button_widget.tsx';
@@ -105,7 +105,7 @@ function MethodCarousel({
   );
 }
 
-export function PaymentWidget(props: PaymentWidgetProps) {
+export function PaymentWidget(props: RouteProps<'payment'>) {
   const page = useTesselPage(() => new PaymentModel(), { watchAppState: true });
   const { model } = page;
   const state = FFAppState.instance;

@@ -1,5 +1,5 @@
-import type { PlanoSpotifyWidgetProps } from '../../app/page_params.ts';
 import { Modal01ProfileCopyWidget } from '../../components/modal01_profile_copy/modal01_profile_copy_widget.tsx';
+import type { RouteProps } from '../../route_manifest.ts';
 import {
   type MeuPlanoDescription,
   MeuPlanoPage,
@@ -15,7 +15,7 @@ export const PLANO_SPOTIFY_PAGE: MeuPlanoDescription = {
 };
 
 /** A delivered Spotify plan. */
-export function PlanoSpotifyWidget(props: PlanoSpotifyWidgetProps) {
+export function PlanoSpotifyWidget(props: RouteProps<'PlanoSpotify'>) {
   return (
     <MeuPlanoPage
       description={PLANO_SPOTIFY_PAGE}

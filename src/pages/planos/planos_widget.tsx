@@ -1,5 +1,5 @@
-import type { PlanosWidgetProps } from '../../app/page_params.ts';
 import { Modal01ProfileWidget } from '../../components/modal01_profile/modal01_profile_widget.tsx';
+import type { RouteProps } from '../../route_manifest.ts';
 import {
   type MeuPlanoDescription,
   MeuPlanoPage,
@@ -15,7 +15,7 @@ export const PLANOS_PAGE: MeuPlanoDescription = {
 };
 
 /** A delivered Netflix plan. */
-export function PlanosWidget(props: PlanosWidgetProps) {
+export function PlanosWidget(props: RouteProps<'planos'>) {
   return (
     <MeuPlanoPage
       description={PLANOS_PAGE}

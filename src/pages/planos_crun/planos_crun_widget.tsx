@@ -1,5 +1,5 @@
-import type { PlanosCrunWidgetProps } from '../../app/page_params.ts';
 import { CrunchyrollModalWidget } from '../../components/crunchyroll_modal/crunchyroll_modal_widget.tsx';
+import type { RouteProps } from '../../route_manifest.ts';
 import {
   type MeuPlanoDescription,
   MeuPlanoPage,
@@ -15,7 +15,7 @@ export const PLANOS_CRUN_PAGE: MeuPlanoDescription = {
 };
 
 /** A delivered Crunchyroll plan. */
-export function PlanosCrunWidget(props: PlanosCrunWidgetProps) {
+export function PlanosCrunWidget(props: RouteProps<'PlanosCrun'>) {
   return (
     <MeuPlanoPage
       description={PLANOS_CRUN_PAGE}

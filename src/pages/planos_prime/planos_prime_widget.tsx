@@ -1,5 +1,5 @@
-import type { PlanosPrimeWidgetProps } from '../../app/page_params.ts';
 import { CrunchyrollModalCopyWidget } from '../../components/crunchyroll_modal_copy/crunchyroll_modal_copy_widget.tsx';
+import type { RouteProps } from '../../route_manifest.ts';
 import {
   type MeuPlanoDescription,
   MeuPlanoPage,
@@ -15,7 +15,7 @@ export const PLANOS_PRIME_PAGE: MeuPlanoDescription = {
 };
 
 /** A delivered Prime Video plan. */
-export function PlanosPrimeWidget(props: PlanosPrimeWidgetProps) {
+export function PlanosPrimeWidget(props: RouteProps<'PlanosPrime'>) {
   return (
     <MeuPlanoPage
       description={PLANOS_PRIME_PAGE}

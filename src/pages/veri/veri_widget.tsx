@@ -1,6 +1,6 @@
 // The re-check page: settles a purchase that never got an answer, then goes home.
 
-import type { VeriWidgetProps } from '../../app/page_params.ts';
+import type { RouteProps } from '../../route_manifest.ts';
 import { LottieAnimation } from '../../tessel/lottie_animation.tsx';
 import { goNamed } from '../../tessel/nav/nav.tsx';
 import { TesselAppBar } from '../../tessel/tessel_app_bar.tsx';
@@ -10,7 +10,7 @@ import { recheck } from './recheck.ts';
 import { VeriModel } from './veri_model.ts';
 import styles from './veri_widget.module.css';
 
-export function VeriWidget({ reference1 }: VeriWidgetProps) {
+export function VeriWidget({ reference1 }: RouteProps<'VERI'>) {
   const page = useTesselPage(() => new VeriModel(), { watchAppState: true });
   useAfterFirstFrame(async () => {
     const done = await recheck(reference1, page.model);
