@@ -14,7 +14,7 @@ describe('styles in the cascade layer of their folder', () => {
     ['/repo/src/templates/package_page/package_page.module.css', 'templates'],
     ['/repo/src/pages/produts/psn/psn_widget.module.css', 'pages'],
     ['/repo/node_modules/@fontsource/roboto/400.css', null],
-    ['/repo/e2e/kit/showcase.css', null],
+    ['/repo/e2e/kit/showcase.module.css', 'pages'],
   ])('%s is in %s', (file, layer) => {
     expect(cssLayerOf(file)).toBe(layer);
   });
@@ -34,7 +34,7 @@ describe('styles in the cascade layer of their folder', () => {
     expect(kit.startsWith('@layer base, kit;')).toBe(true);
   });
 
-  it('leaves a file outside src as it is, and names the rules that stand in no layer', () => {
+  it("leaves a package's stylesheet as it is, and names the rules that stand in no layer", () => {
     const css =
       '.a { color: red } @layer kit { .b { color: blue } } @media print { .c { color: black } }';
     expect(layered(css, '/repo/node_modules/x/x.css')).toBe(css);

@@ -24,11 +24,16 @@ function orderUpTo(layer: CssLayer): string {
   return names.slice(0, names.indexOf(layer) + 1).join(', ');
 }
 
-/** The layer of a stylesheet of src/, by its folder; none for a file elsewhere. */
+/**
+ * The layer of a stylesheet of src/, by its folder; a page of its own elsewhere in the repository
+ * (the kit's showcase) is a page; a package's stylesheet is left as it is.
+ */
 export function cssLayerOf(file: string): CssLayer | null {
-  const match = /(?:^|\/)src\/([^/]+)\//.exec(file.replaceAll('\\', '/'));
-  if (!match) return null;
-  return CSS_LAYERS.find(([, folder]) => folder === match[1])?.[0] ?? null;
+  const path = file.replaceAll('\\', '/');
+  if (path.includes('/node_modules/')) return null;
+  const match = /(?:^|\/)src\/([^/]+)\//.exec(path);
+  if (!match) return 'pages';
+  return CSS_LAYERS.find(([, folder]) => folder === match[1])?.[0] ?? 'pages';
 }
 
 /** The PostCSS step: wraps a file's rules in its layer, after the statement of the order. */
