@@ -52,6 +52,19 @@ async function newestPaymentStatus(page: Page, api: CallAsThePage): Promise<stri
   return answer.result?.body?.data?.[0]?.status;
 }
 
+/** Holds the page's calls to the callable function named `callName` until the release it gives. */
+async function holdCalls(page: Page, callName: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/us-central1/api', async (route) => {
+    if (route.request().postDataJSON()?.data?.callName === callName) await released;
+    await route.continue();
+  });
+  return release;
+}
+
 /** The history card of the newest purchase. */
 const newestCard = (page: Page) =>
   page.locator('main[data-page="HistoricoWidget"] [data-purchase]').first();
@@ -66,29 +79,47 @@ test('a customer buys a code, sees it delivered live, opens its details and copi
     await page.screenshot({ path: testInfo.outputPath(`purchase-${step}.png`) });
   };
   await signIn(page);
+  // A second tab holds the history open from before the payment: the purchase shows there while
+  // its answer is held (nothing can deliver it before), then turns "Sucesso" without a reload.
+  const history = await context.newPage();
+  await history.goto('/historico');
+  await expect(history.locator('main[data-page="HistoricoWidget"]')).toBeVisible();
 
   await checkout(page, '2800 V-Bucks');
   const payment = shownPage(page);
   await expect(payment.getByText('1596.5MZN')).toBeVisible();
   await shot('01-checkout');
+  const answer = await holdCalls(page, 'MakePaymentMpesaCall');
+  const inserted = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'POST' && /\/rest\/v1\/COMPRAS/.test(response.url()),
+  );
   await pay(page, '841234567');
+  const row = await (await inserted).json();
+  const purchaseId = String((Array.isArray(row) ? row[0] : row).id);
   await expect(page.locator('main[data-page="PaaaWidget"]')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/iui');
   expect(new URL(page.url()).search).toBe('');
   await shot('02-processing');
+  const watched = history.locator(`[data-purchase="${purchaseId}"]`);
+  await expect(watched).toContainText('2800 V-Bucks');
+  await expect(watched.locator('[data-status]')).toHaveText('Pendente');
+  await settled(history, { pictures: true });
+  await history.screenshot({ path: testInfo.outputPath('purchase-04-history-pending.png') });
+  answer();
 
   const success = page.locator('main[data-page="SuccessWidget"]');
   await expect(success.getByText('SUCESSO!')).toBeVisible();
   await shot('03-success');
   await success.getByRole('button', { name: 'Ver compras' }).click();
 
-  const card = newestCard(page);
+  // Delivered by the back office while both histories are open.
+  await expect(watched.locator('[data-status]')).toHaveText('Sucesso', { timeout: 15_000 });
+  const card = page.locator(`main[data-page="HistoricoWidget"] [data-purchase="${purchaseId}"]`);
   await expect(card).toContainText('2800 V-Bucks');
-  await expect(card.locator('[data-status]')).toHaveText('Pendente');
-  await shot('04-history-pending');
-  // Delivered by the back office while the page stays open: no reload.
   await expect(card.locator('[data-status]')).toHaveText('Sucesso', { timeout: 15_000 });
   await shot('05-history-delivered');
+  await history.close();
 
   await card.click();
   const details = page.locator('main[data-page="DetailsWidget"]');
@@ -142,14 +173,7 @@ test('a payment without an answer ends pending and a later re-check settles it',
   // The payer confirms meanwhile; the re-check then finds the payment and the store delivers.
   await expect.poll(() => newestPaymentStatus(page, api)).toBe('Success');
   // The re-check's question to the provider is held until its page has been seen.
-  let release = () => {};
-  const seen = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/us-central1/api', async (route) => {
-    if (route.request().postData()?.includes('VerificarCall')) await seen;
-    await route.continue();
-  });
+  const release = await holdCalls(page, 'VerificarCall');
   await card.click();
   await expect(page.locator('main[data-page="VeriWidget"]')).toBeVisible();
   await shot('02-recheck');
