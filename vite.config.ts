@@ -4,6 +4,7 @@ import { reachable } from './scripts/lib/chunk_groups.ts';
 import { chunkImports } from './scripts/lib/chunk_imports.ts';
 import { cssLayers } from './scripts/lib/css_layers.ts';
 import { precompress } from './scripts/lib/precompress.ts';
+import { startFilesList } from './scripts/lib/start_files.ts';
 
 const MAIN = `${import.meta.dirname}/src/main.tsx`;
 const START = `${import.meta.dirname}/src/app/start_up.tsx`;
@@ -13,7 +14,7 @@ const FIRST_DOWNLOAD = /(^|\/)index-[\w-]+\.js$/;
 
 export default defineConfig({
   // Styles hold whatever order their files load in: each in the cascade layer of its folder.
-  plugins: [react(), chunkImports(), cssLayers(), precompress()],
+  plugins: [react(), chunkImports(), cssLayers(), startFilesList([START, HOME]), precompress()],
   resolve: {
     // rxjs's build for ES2015 and later: classes instead of the helper-made ones of its ES5 build.
     conditions: ['es2015', ...defaultClientConditions],
@@ -37,11 +38,11 @@ export default defineConfig({
     rollupOptions: {
       output: {
         // The view library in a file of its own: the first frame needs only it. The backend
-        // client and the app's start follow side by side, the app's start as one file rather
-        // than the half dozen its shared modules would make (one compressed file is smaller, and
-        // on HTTP/1.1 each file costs a round trip). Home, the page most visits start on, comes in
-        // one more file with its own code beyond the app's start; its carousel's engine follows
-        // once home is drawn.
+        // client and the app's start follow side by side. The app's start is one file with
+        // home's code (every visit starts with both, and home is fetched ahead while the splash
+        // shows) rather than the half dozen its shared modules would make: one compressed file
+        // is smaller, and on HTTP/1.1 each file costs a round trip and its headers. Home's
+        // carousel's engine follows once home is drawn.
         codeSplitting: {
           groups: [
             { name: 'react', test: /\/node_modules\/(react|react-dom|scheduler)\// },
@@ -50,23 +51,15 @@ export default defineConfig({
               debugName: 'start_up',
               name(id, graph) {
                 // What the first frame shares with it stays with the first frame.
-                const start = reachable(graph, START).has(id) && !reachable(graph, MAIN).has(id);
-                return start ? 'start_up' : null;
+                if (reachable(graph, MAIN).has(id)) return null;
+                return reachable(graph, START).has(id) || reachable(graph, HOME).has(id)
+                  ? 'start_up'
+                  : null;
               },
-              // Closed already: every module the app's start imports is in the group, in the
-              // first frame's code, or in one of the two groups above.
-              includeDependenciesRecursively: false,
-            },
-            {
-              debugName: 'home',
-              name(id, graph) {
-                // Libraries are left out: a package's index reaches all of it, used or not.
-                if (id.includes('/node_modules/')) return null;
-                const home = reachable(graph, HOME).has(id) && !reachable(graph, START).has(id);
-                return home ? 'home' : null;
-              },
-              // Closed already: what home's modules import is either in the group or in the
-              // app's start, which never imports home.
+              // Closed already: every module the app's start and home import is in the group,
+              // in the first frame's code, or in one of the two groups above. (Home imports a
+              // library by its module's own path, as date-fns/parseISO: a package's index would
+              // bring all of it here, used or not.)
               includeDependenciesRecursively: false,
             },
           ],

@@ -1,10 +1,11 @@
-// Start-up. The page's first frame is the app's own splash, drawn by the view library alone;
-// the rest of the app arrives while it shows. Then each step is awaited before the next, and a
-// failure stops start-up before the app runs.
+// Start-up. The page paints its own splash before any script runs; the app's first frame is the
+// same splash, drawn by the view library alone, and the rest of the app arrives while it shows.
+// Then each step is awaited before the next, and a failure stops start-up before the app runs.
+// The splash's time counts from when the page's own splash was first on screen.
 
 import { type CSSProperties, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { mark, START_MARK } from './app/start_marks.ts';
+import { mark, START_MARK, splashShownAt } from './app/start_marks.ts';
 import { loadHomePage, loadWelcomePage, storedSignIn } from './app/start_pages.ts';
 import { retryFailedDownloads } from './tessel/module_retry.ts';
 import { Splash } from './tessel/nav/splash.tsx';
@@ -40,7 +41,7 @@ async function main(): Promise<void> {
       <FirstFrame
         onShown={() => {
           mark(START_MARK);
-          resolve(performance.now());
+          resolve(splashShownAt());
         }}
       />,
     );
@@ -52,7 +53,7 @@ async function main(): Promise<void> {
   const app = await arriving;
   reportCaught = app.reportCaughtError;
   const appState = await app.startUp();
-  root.render(app.appRoot(appState, { startedAt: await shown }));
+  root.render(app.appRoot(appState, { splashShownAt: await shown }));
 }
 
 main().catch((error: unknown) => {

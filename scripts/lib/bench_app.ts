@@ -24,6 +24,8 @@ export interface BenchApp {
    * running `scripts` in each page before the app's own code.
    */
   signedInContext(...scripts: string[]): Promise<BrowserContext>;
+  /** A phone-sized context of a visitor the device keeps no sign-in for, running `scripts`. */
+  visitorContext(...scripts: string[]): Promise<BrowserContext>;
 }
 
 async function signedInSession(url: string, anonKey: string, password: string): Promise<string> {
@@ -70,18 +72,21 @@ export async function withBenchApp(
   try {
     const session = await signedInSession(url, anonKey, demoPassword);
     const storageKey = `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
+    const phone = async (scripts: string[]) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      for (const script of scripts) await context.addInitScript(script);
+      return context;
+    };
     await bench({
       url,
       outDir,
       browser,
-      async signedInContext(...scripts) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        await context.addInitScript(
+      signedInContext: (...scripts) =>
+        phone([
           `if (!localStorage.getItem(${JSON.stringify(storageKey)})) localStorage.setItem(${JSON.stringify(storageKey)}, ${JSON.stringify(session)});`,
-        );
-        for (const script of scripts) await context.addInitScript(script);
-        return context;
-      },
+          ...scripts,
+        ]),
+      visitorContext: (...scripts) => phone(scripts),
     });
   } finally {
     await browser.close();

@@ -1,12 +1,14 @@
 // Front-end figures for `npm run bench`: what a signed-in customer's browser loads before the home
-// catalogue shows, and how long that takes on a slow phone. Prints, asserts nothing. Loopback only.
-// BENCH_RUNS sets the number of timed runs (default 5); BENCH_LIST=1 lists every file loaded.
+// catalogue shows, and how long that takes on a slow phone; how long a signed-out visitor waits
+// for the welcome page. Prints, asserts nothing. Loopback only. BENCH_RUNS sets the number of
+// timed runs of each (default 5).
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { BrowserContext } from 'playwright-core';
 import { SPLASH_END_MARK, START_MARK } from '../../src/app/start_marks.ts';
 import { withBenchApp } from './bench_app.ts';
+import { HOME, type PageTimes, readTimes, WELCOME, watchPage } from './bench_page_watch.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const RUN_TIMEOUT_MS = 120_000;
@@ -20,61 +22,14 @@ const FAST_3G = {
   uploadThroughput: (750 * 1024) / 8,
 };
 
-/** The four catalogue sections of the home page, each showing its tiles. */
-const SECTIONS = [
-  'POPULAR',
-  'SERVIÇOS E ENTRETENIMENTO',
-  'GAMES DISPONÍVEIS PARA RECARGA',
-  'PLATAFORMAS',
-];
-
-/**
- * Records in the page the first moment every section shows a tile (performance.now()): in the
- * document and not hidden (a page built behind the splash does not count until it is shown).
- * Then the next frame, between two bounds: when it begins (its animation callbacks; its style,
- * layout and paint follow at once), and when a task posted from it runs (after the paint, but
- * also after any task queued before it). When that frame lasts 50 ms or more, the browser's
- * long-frame entry tells when its paint ended. A text, not a function: the script runner's helpers
- * must not leak into the page.
- */
-const WATCH_CATALOGUE = `
-  (() => {
-    // Frames of 50 ms or more, with when their rendering began and when they ended.
-    window.__longFrames = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        window.__longFrames.push([entry.renderStart, entry.startTime + entry.duration]);
-    }).observe({ type: 'long-animation-frame', buffered: true });
-    const sections = ${JSON.stringify(SECTIONS)};
-    const shown = () => {
-      const home = document.querySelector('main[data-page="HomeWidget"]');
-      return home !== null &&
-        sections.every((name) => {
-          const tile = home.querySelector('section[aria-label="' + name + '"] button');
-          return tile !== null && tile.checkVisibility();
-        });
-    };
-    new MutationObserver((records, observer) => {
-      if (window.__catalogueShown === undefined && shown()) {
-        window.__catalogueShown = performance.now();
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          window.__catalogueFrame = performance.now();
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => { window.__cataloguePainted = performance.now(); };
-          channel.port2.postMessage(0);
-        });
-      }
-    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
-  })();
-`;
-
 interface Loaded {
   url: string;
   type: string;
   body: Buffer;
   /** Body bytes as they came over the wire (compressed when the server compressed them). */
   served: number;
+  /** The response's status line and headers, as they came over the wire. */
+  headers: number;
 }
 
 /** Opens home once, unthrottled, and returns what it asked for before the catalogue showed. */
@@ -90,21 +45,27 @@ async function loadedBeforeHome(context: BrowserContext, url: string): Promise<L
         .then(async (response) => {
           if (!response) return null;
           const body = await response.body();
-          const { responseBodySize } = await request.sizes();
-          return { url: request.url(), type, body, served: responseBodySize };
+          const { responseBodySize, responseHeadersSize } = await request.sizes();
+          return {
+            url: request.url(),
+            type,
+            body,
+            served: responseBodySize,
+            headers: responseHeadersSize,
+          };
         })
         .catch(() => null),
     );
   });
   await page.goto(url);
-  await page.waitForFunction('window.__catalogueShown !== undefined', undefined, {
+  await page.waitForFunction('window.__shown !== undefined', undefined, {
     timeout: RUN_TIMEOUT_MS,
   });
   await page.waitForLoadState('networkidle');
   // The page's own clock tells which requests began before the catalogue showed.
   const before = new Set(
     (await page.evaluate(`performance.getEntriesByType('resource')
-      .filter((entry) => entry.startTime < window.__catalogueShown)
+      .filter((entry) => entry.startTime < window.__shown)
       .map((entry) => entry.name)`)) as string[],
   );
   const result = (await Promise.all(loaded)).filter(
@@ -114,42 +75,22 @@ async function loadedBeforeHome(context: BrowserContext, url: string): Promise<L
   return result;
 }
 
-/** Milliseconds from navigation to the catalogue, and to the first paint, on the slow phone. */
-async function timedRun(context: BrowserContext, url: string) {
+/** Milliseconds from navigation to the watched page and its first screen, on the slow phone. */
+async function timedRun(context: BrowserContext, url: string): Promise<PageTimes> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', FAST_3G);
   await page.goto(url, { timeout: RUN_TIMEOUT_MS });
-  await page.waitForFunction('window.__cataloguePainted !== undefined', undefined, {
-    timeout: RUN_TIMEOUT_MS,
-  });
+  await page.waitForFunction(
+    'window.__painted !== undefined && window.__firstScreen !== undefined',
+    undefined,
+    { timeout: RUN_TIMEOUT_MS },
+  );
   // Long-frame entries are reported a little after the frame.
   await page.waitForTimeout(500);
-  // A text, not a function: the script runner's helpers must not leak into the page.
-  const times = (await page.evaluate(`(() => {
-    const mark = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
-    const frame = window.__catalogueFrame;
-    const long = window.__longFrames.find(([render, end]) => render > 0 && Math.abs(render - frame) < 2);
-    return {
-      rendered: long ? long[1] : Number.NaN,
-      catalogue: window.__catalogueShown ?? Number.NaN,
-      frame: window.__catalogueFrame ?? Number.NaN,
-      painted: window.__cataloguePainted ?? Number.NaN,
-      firstPaint: mark('first-contentful-paint'),
-      start: mark(${JSON.stringify(START_MARK)}),
-      splashEnd: mark(${JSON.stringify(SPLASH_END_MARK)}),
-    };
-  })()`)) as {
-    catalogue: number;
-    rendered: number;
-    frame: number;
-    painted: number;
-    firstPaint: number;
-    start: number;
-    splashEnd: number;
-  };
+  const times = (await page.evaluate(readTimes(START_MARK, SPLASH_END_MARK))) as PageTimes;
   await page.close();
   return times;
 }
@@ -165,25 +106,38 @@ function sizeRow(label: string, files: Loaded[]): string {
   let gzip = 0;
   let brotli = 0;
   let served = 0;
+  let headers = 0;
   for (const file of files) {
     const { body } = file;
     served += file.served;
+    headers += file.headers;
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
     brotli += brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
   }
-  return `  ${label.padEnd(28)} ${String(files.length).padStart(5)} ${kb(raw).padStart(10)} ${kb(gzip).padStart(10)} ${kb(brotli).padStart(10)} ${kb(served).padStart(10)}`;
+  const columns = [raw, gzip, brotli, served, served + headers].map((bytes) =>
+    kb(bytes).padStart(10),
+  );
+  return `  ${label.padEnd(28)} ${String(files.length).padStart(5)} ${columns.join(' ')}`;
 }
 
-/** `entry`: the paths index.html names (needed before the first paint); the rest load later. */
+/**
+ * `entry`: the paths index.html names (needed before the first paint); the rest load later.
+ * "served" is what came over the wire of the files' bodies, "+ headers" adds their response
+ * headers.
+ */
 function printSizes(loaded: Loaded[], entry: ReadonlySet<string>): void {
   const isEntry = (file: Loaded) => entry.has(new URL(file.url).pathname);
   console.log('\nFront end: loaded before the home catalogue shows (production build)');
-  console.log(`  ${'kind'.padEnd(28)} files        raw       gzip     brotli     served`);
+  console.log(
+    `  ${'kind'.padEnd(28)} files        raw       gzip     brotli     served  + headers`,
+  );
+  const code = loaded.filter((file) => file.type === 'script' || file.type === 'stylesheet');
+  console.log(sizeRow('JavaScript and CSS', code));
   for (const type of ['script', 'stylesheet'] as const) {
     const files = loaded.filter((file) => file.type === type);
-    const label = type === 'script' ? 'JavaScript' : 'CSS';
-    console.log(sizeRow(`${label}, all`, files));
+    const label = type === 'script' ? 'JavaScript, all' : 'CSS, all';
+    console.log(sizeRow(label, files));
     console.log(sizeRow(`  of it named by index.html`, files.filter(isEntry)));
     for (const file of files) console.log(`${sizeRow('', [file])}  ${new URL(file.url).pathname}`);
   }
@@ -226,77 +180,91 @@ async function entryAssets(url: string): Promise<Set<string>> {
   return new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((match) => match[1]));
 }
 
+/** Timed runs, each in a fresh context (nothing cached from the run before). */
+async function timedRuns(open: () => Promise<BrowserContext>, url: string): Promise<PageTimes[]> {
+  const runs: PageTimes[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await open();
+    runs.push(await timedRun(context, url));
+    await context.close();
+  }
+  return runs;
+}
+
+function line(label: string, values: number[]): void {
+  console.log(
+    `  ${label.padEnd(38)} median ${median(values).toFixed(0).padStart(5)}   runs ${values.map((t) => t.toFixed(0)).join(', ')}`,
+  );
+}
+
+/** The start-up's timeline up to `page` showing, and the first frame's figures. */
+function printTimeline(page: string, runs: PageTimes[]): void {
+  const afterSplash = (label: string, at: (run: PageTimes) => number) => {
+    line(
+      label,
+      runs.map((r) => at(r)),
+    );
+    line(
+      '  of it after the splash end',
+      runs.map((r) => at(r) - r.splashEnd),
+    );
+  };
+  line(
+    'first paint (the page’s splash)',
+    runs.map((r) => r.firstPaint),
+  );
+  line(
+    'app start (its first frame)',
+    runs.map((r) => r.start),
+  );
+  line(
+    'splash end',
+    runs.map((r) => r.splashEnd),
+  );
+  line(
+    '  of it after the first paint',
+    runs.map((r) => r.splashEnd - r.firstPaint),
+  );
+  afterSplash(`${page} visible`, (r) => r.shown);
+  afterSplash('its frame begun', (r) => r.frame);
+  const long = runs.filter((r) => !Number.isNaN(r.rendered));
+  if (long.length > 0) {
+    line(
+      `its frame's paint ended (${long.length} long)`,
+      long.map((r) => r.rendered),
+    );
+    line(
+      '  of it after the splash end',
+      long.map((r) => r.rendered - r.splashEnd),
+    );
+  } else {
+    console.log('  its frame lasted under 50 ms in every run');
+  }
+  afterSplash('a task posted from it ran', (r) => r.painted);
+  afterSplash('first screen complete (pictures, fonts)', (r) => r.firstScreen);
+}
+
+const PROFILE = `cold cache, ${CPU_SLOWDOWN}× CPU slowdown, fast 3G (${FAST_3G.latency} ms, 1.6 Mbps down, 750 kbps up), ${RUNS} runs, ms after navigation`;
+
 export function benchFrontEnd(): Promise<void> {
-  return withBenchApp('Front end', undefined, async ({ url, outDir, signedInContext }) => {
-    const home = `${url}/home`;
+  return withBenchApp(
+    'Front end',
+    undefined,
+    async ({ url, outDir, signedInContext, visitorContext }) => {
+      const home = `${url}/home`;
 
-    await printBuildChecks(outDir);
-    const sizing = await signedInContext(WATCH_CATALOGUE);
-    printSizes(await loadedBeforeHome(sizing, home), await entryAssets(home));
-    await sizing.close();
+      await printBuildChecks(outDir);
+      const sizing = await signedInContext(watchPage(HOME));
+      printSizes(await loadedBeforeHome(sizing, home), await entryAssets(home));
+      await sizing.close();
 
-    const runs: Awaited<ReturnType<typeof timedRun>>[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      // A fresh context each time: nothing cached from the run before.
-      const context = await signedInContext(WATCH_CATALOGUE);
-      runs.push(await timedRun(context, home));
-      await context.close();
-    }
-    console.log(
-      `\nFront end: signed-in customer, cold cache, ${CPU_SLOWDOWN}× CPU slowdown, fast 3G (${FAST_3G.latency} ms, 1.6 Mbps down, 750 kbps up), ${RUNS} runs, ms after navigation`,
-    );
-    const line = (label: string, values: number[]) =>
-      console.log(
-        `  ${label.padEnd(34)} median ${median(values).toFixed(0).padStart(5)}   runs ${values.map((t) => t.toFixed(0)).join(', ')}`,
-      );
-    line(
-      'first paint (the page’s splash)',
-      runs.map((r) => r.firstPaint),
-    );
-    line(
-      'app start (its first frame)',
-      runs.map((r) => r.start),
-    );
-    line(
-      'splash end',
-      runs.map((r) => r.splashEnd),
-    );
-    line(
-      'home catalogue visible',
-      runs.map((r) => r.catalogue),
-    );
-    line(
-      '  of it after the splash end',
-      runs.map((r) => r.catalogue - r.splashEnd),
-    );
-    line(
-      'its frame begun',
-      runs.map((r) => r.frame),
-    );
-    line(
-      '  of it after the splash end',
-      runs.map((r) => r.frame - r.splashEnd),
-    );
-    const long = runs.filter((r) => !Number.isNaN(r.rendered));
-    if (long.length > 0) {
-      line(
-        `its frame's paint ended (${long.length} long)`,
-        long.map((r) => r.rendered),
-      );
-      line(
-        '  of it after the splash end',
-        long.map((r) => r.rendered - r.splashEnd),
-      );
-    } else {
-      console.log('  its frame lasted under 50 ms in every run');
-    }
-    line(
-      'a task posted from it ran',
-      runs.map((r) => r.painted),
-    );
-    line(
-      '  of it after the splash end',
-      runs.map((r) => r.painted - r.splashEnd),
-    );
-  });
+      const signedIn = await timedRuns(() => signedInContext(watchPage(HOME)), home);
+      console.log(`\nFront end: signed-in customer at /home, ${PROFILE}`);
+      printTimeline('home catalogue', signedIn);
+
+      const signedOut = await timedRuns(() => visitorContext(watchPage(WELCOME)), `${url}/`);
+      console.log(`\nFront end: signed-out visitor at /, ${PROFILE}`);
+      printTimeline('welcome page', signedOut);
+    },
+  );
 }

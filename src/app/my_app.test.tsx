@@ -38,10 +38,10 @@ describe('the root app', () => {
     expect(document.title).toBe(APP_TITLE);
   });
 
-  it('counts the splash from the first frame shown before the root came', async () => {
+  it('counts the splash from when it was first on screen, before the root came', async () => {
     // A splash of a minute whose minute has passed while the rest of the app was on its way.
     const splashMs = 60_000;
-    await renderApp('/', { splashMs, startedAt: performance.now() - splashMs });
+    await renderApp('/', { splashMs, splashShownAt: performance.now() - splashMs });
     await afterSplash();
     expect(shownPage()).toBe('Onboarding01Widget');
   });

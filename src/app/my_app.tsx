@@ -1,5 +1,5 @@
 // The root view: owns the sign-in notifier and the router, feeds the router every signed-in
-// user event, ends the splash 1500 ms after the app's first frame, and sets the title, themes
+// user event, ends the splash 1500 ms after it was first on screen, and sets the title, themes
 // and locale.
 
 import { useEffect, useState } from 'react';
@@ -22,15 +22,15 @@ import type { NotifierUser } from '../tessel/nav/app_state_notifier.ts';
 import { AppStateNotifier, RouterView, type TesselRouter } from '../tessel/nav/nav.tsx';
 import { setOverlayHistoryBinding } from '../tessel/overlays/history_binding.ts';
 import { OverlayHost } from '../tessel/overlays/overlay_host.tsx';
-import { loadWithRetry } from '../tessel/retry.ts';
 import { forgetSharedReads } from '../tessel/shared_reads.ts';
 import { TesselTheme, TesselThemeProvider } from '../tessel/tessel_theme.ts';
 import { createRouter, fetchWelcomePage } from './route_table.tsx';
 import { mark, SPLASH_END_MARK, START_MARK } from './start_marks.ts';
+import { type WarmUp, warmUpHome, warmUpWelcomePage } from './start_pages.ts';
 
 export const APP_TITLE = 'Zelvanta';
 
-/** How long the splash shows at least, from the app's first frame. */
+/** How long the splash shows at least, from when it was first on screen. */
 export const SPLASH_MS = 1500;
 
 export const localizationsDelegates: readonly LocalizationsDelegate<unknown>[] = [
@@ -60,34 +60,56 @@ function opensHome(): boolean {
   return pathname === '/' || (pathname === '/home' && search === '');
 }
 
+/** Whether the address opens the welcome page for a signed-out visitor. */
+function opensWelcomePage(): boolean {
+  const { pathname } = window.location;
+  return pathname === '/' || pathname === '/onboarding01';
+}
+
+/** What the first page of a visitor signed in or out at this address fetches ahead, if any. */
+function firstPageWarmUp(loggedIn: boolean): (() => WarmUp) | null {
+  if (loggedIn) return opensHome() ? warmUpHome : null;
+  return opensWelcomePage() ? warmUpWelcomePage : null;
+}
+
 /**
  * What follows the user events besides the router: reads asked for by one user are never shared
- * with the next; and a signed-in visitor bound for home has home's reads sent while the splash
- * still shows, and home built behind the splash once they have come, so that its first build
- * shows them and the splash's end only shows it.
+ * with the next; and while the splash still shows, the first page (home for a signed-in visitor
+ * bound for it, the welcome page for a signed-out one) has its data, pictures and typefaces
+ * fetched, and is built behind the splash once its data has come, so that its first build shows
+ * them and the splash's end only shows it. `firstScreen` settles once that page's first screen
+ * is in (at once when there is no such page).
  */
 function followUsers(notifier: AppStateNotifier, router: TesselRouter) {
   let uid: string | null | undefined;
-  let warmed = false;
-  return (user: NotifierUser) => {
+  let warmedFor: boolean | undefined;
+  let firstScreen: Promise<void> = Promise.resolve();
+  const follow = (user: NotifierUser) => {
     if (user.uid !== uid) forgetSharedReads();
     uid = user.uid;
-    if (!warmed && user.loggedIn && notifier.loading && opensHome()) {
-      warmed = true;
-      void loadWithRetry(() => import('../pages/home/home_reads.ts'))
-        .then((home) => home.warmUpHome(window.innerWidth))
-        .then(() => router.buildBehindSplash());
-    }
+    const warmUp = notifier.loading ? firstPageWarmUp(user.loggedIn) : null;
+    if (!warmUp || warmedFor === user.loggedIn) return;
+    warmedFor = user.loggedIn;
+    const warm = warmUp();
+    firstScreen = warm.firstScreen;
+    void warm.buildable.then(() => {
+      // Not when the visitor has signed in or out meanwhile: another page is bound to show.
+      if (notifier.loggedIn === user.loggedIn) router.buildBehindSplash();
+    });
   };
+  return { follow, firstScreen: () => firstScreen };
 }
 
-/** Once the first page has shown and the browser is idle, the other pages' code is fetched. */
-function afterFirstPage(notifier: AppStateNotifier): () => void {
+/**
+ * Once the first page has shown with its first screen, and the browser is idle, the other pages'
+ * code is fetched: before, it would share the link with what that screen still waits for.
+ */
+function afterFirstPage(notifier: AppStateNotifier, firstScreen: () => Promise<void>) {
   const stop = notifier.subscribe(() => {
     if (notifier.loading) return;
     stop();
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    idle(() => fetchLaterPages(), { timeout: 3000 });
+    void firstScreen().then(() => idle(() => fetchLaterPages(), { timeout: 3000 }));
   });
   return stop;
 }
@@ -95,22 +117,22 @@ function afterFirstPage(notifier: AppStateNotifier): () => void {
 export interface MyAppProps {
   splashMs?: number;
   /**
-   * When the app's first frame, its splash, showed (`performance.now()`), if that was before
-   * this view: the start-up shows it while the rest of the app is on its way.
+   * When the splash was first on screen (`performance.now()`), if that was before this view:
+   * the page paints it, and the start-up shows it while the rest of the app is on its way.
    */
-  startedAt?: number;
+  splashShownAt?: number;
 }
 
-export function MyApp({ splashMs = SPLASH_MS, startedAt }: MyAppProps = {}) {
+export function MyApp({ splashMs = SPLASH_MS, splashShownAt }: MyAppProps = {}) {
   const [{ notifier, router, themeMode }] = useState(createApp);
 
   useEffect(() => {
     document.title = APP_TITLE;
-    if (startedAt === undefined) mark(START_MARK);
-    const shownSince = startedAt ?? performance.now();
-    const follow = followUsers(notifier, router);
+    if (splashShownAt === undefined) mark(START_MARK);
+    const shownSince = splashShownAt ?? performance.now();
+    const first = followUsers(notifier, router);
     const users = zelvantaSupabaseUserStream().subscribe((user) => {
-      follow(user);
+      first.follow(user);
       notifier.update(user);
     });
     // Kept only so that the token stream stays active.
@@ -119,7 +141,7 @@ export function MyApp({ splashMs = SPLASH_MS, startedAt }: MyAppProps = {}) {
     const signedOut = authStates().subscribe(({ session }) => {
       if (!session) fetchWelcomePage();
     });
-    const later = afterFirstPage(notifier);
+    const later = afterFirstPage(notifier, first.firstScreen);
     const splash = setTimeout(
       () => {
         mark(SPLASH_END_MARK);
@@ -135,7 +157,7 @@ export function MyApp({ splashMs = SPLASH_MS, startedAt }: MyAppProps = {}) {
       later();
       clearTimeout(splash);
     };
-  }, [notifier, router, splashMs, startedAt]);
+  }, [notifier, router, splashMs, splashShownAt]);
 
   return (
     <TesselThemeProvider themeMode={themeMode}>

@@ -54,8 +54,9 @@ export function CenteredLoadingIndicator() {
 // Network pictures
 
 /**
- * A picture from the network (through the browser's cache) that fades in once loaded;
- * `fit` as in CSS object-fit.
+ * A picture from the network (through the browser's cache) that fades in once loaded, or shows at
+ * once when the browser holds it already (fetched ahead, or shown before); `fit` as in CSS
+ * object-fit.
  */
 export function NetworkImage({
   src,
@@ -77,7 +78,10 @@ export function NetworkImage({
   // splash) is fetched when it shows, so its arrival does not hold up the page's first frame.
   useLayoutEffect(() => {
     const element = image.current;
-    if (element && element.getAttribute('src') !== src) element.setAttribute('src', src);
+    if (!element || element.getAttribute('src') === src) return;
+    element.setAttribute('src', src);
+    // Held already: complete as its address is set, before its first style, so nothing fades.
+    if (element.complete && element.naturalWidth > 0) element.setAttribute('data-loaded', '');
   }, [src]);
   return (
     <img

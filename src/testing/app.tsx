@@ -34,12 +34,12 @@ export const TEST_SPLASH_MS = 50;
 
 /**
  * Renders the app at `path` after the start-up sequence `main` runs (persisted state loaded
- * first); the splash ends `splashMs` after `startedAt` (the app's first frame), or after the
- * root's own start.
+ * first); the splash ends `splashMs` after `splashShownAt` (when it was first on screen), or
+ * after the root's own start.
  */
 export async function renderApp(
   path: string,
-  { splashMs = TEST_SPLASH_MS, startedAt }: { splashMs?: number; startedAt?: number } = {},
+  { splashMs = TEST_SPLASH_MS, splashShownAt }: { splashMs?: number; splashShownAt?: number } = {},
 ) {
   // A sheet that an earlier test's page opened late must not cover this one.
   await closeOverlays();
@@ -47,7 +47,9 @@ export async function renderApp(
   AppStateNotifier.resetInstance();
   setSignedInUser(null);
   const appState = await startUp();
-  return render(appRoot(appState, { splashMs, startedAt }), { onCaughtError: reportCaughtError });
+  return render(appRoot(appState, { splashMs, splashShownAt }), {
+    onCaughtError: reportCaughtError,
+  });
 }
 
 /** The splash has ended. */

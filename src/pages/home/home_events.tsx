@@ -1,11 +1,11 @@
 // The events card: the wide form shows the fixed picture, the phone form the event's own, each
 // filling the card (cropped to cover it, in the card's rounded corners).
 
-import { settings } from '../../settings.ts';
 import { useQuery } from '../../tessel/tessel_model.ts';
 import { responsiveVisibility } from '../../tessel/tessel_util.ts';
 import { CenteredLoadingIndicator, NetworkImage } from '../../tessel/tessel_widgets.tsx';
 import { openEvents } from './home_actions.tsx';
+import { eventsPicture } from './home_first_screen.ts';
 import type { HomeModel } from './home_model.ts';
 import { homeReads, warmed } from './home_reads.ts';
 import styles from './home_widget.module.css';
@@ -27,10 +27,7 @@ export function EventsCard({
     tabletLandscape: false,
     desktop: false,
   });
-  // Without an event row the phone card has no picture of its own: it shows the fixed one.
-  const picture = phone
-    ? (row?.image ?? settings.eventsWidePictureUrl)
-    : settings.eventsWidePictureUrl;
+  const picture = eventsPicture(row, screenWidth);
   return (
     <section
       className={`${styles.events} ${phone ? styles.eventsPhone : styles.eventsWide}`}

@@ -12,6 +12,7 @@ import { ServicesEntertenimentoTable } from '../../backend/supabase/database/tab
 import { UsersTable } from '../../backend/supabase/database/tables/users.ts';
 import type { QueryOptions } from '../../tessel/tessel_model.ts';
 import { responsiveVisibility } from '../../tessel/tessel_util.ts';
+import { fetchFirstScreen } from './home_first_screen.ts';
 
 export const homeReads = {
   user: () =>
@@ -47,13 +48,16 @@ const WARM_MS = 10_000;
 let warm = new Map<ReadName, { answer: unknown; at: number }>();
 
 /**
- * Sends every read of the home page now; the answers wait for the next home page. Settles once
- * every read has answered or failed.
+ * Sends every read of the home page now; the answers wait for the next home page. As they come,
+ * the pictures of the first screen are fetched, with its typefaces. Settles once every read has
+ * answered or failed; `firstScreen` once its pictures and typefaces have come too.
  */
-export async function warmUpHome(screenWidth: number): Promise<void> {
+export async function warmUpHome(screenWidth: number): Promise<{ firstScreen: Promise<void> }> {
+  const sent: (readonly [ReadName, Promise<unknown>])[] = [];
   const reads: Promise<unknown>[] = [];
   const keep = (name: ReadName, read: Promise<unknown>) => {
     const batch = warm;
+    sent.push([name, read]);
     reads.push(
       read.then(
         (answer) => batch.set(name, { answer, at: Date.now() }),
@@ -71,7 +75,9 @@ export async function warmUpHome(screenWidth: number): Promise<void> {
   keep('allGames', homeReads.allGames());
   keep('games', homeReads.games());
   keep('platforms', homeReads.platforms());
+  const firstScreen = fetchFirstScreen(sent, screenWidth);
   await Promise.all(reads);
+  return { firstScreen };
 }
 
 /** The answers fetched ahead that are still recent; taken once, by the page built next. */

@@ -12,9 +12,8 @@ import { AnimateOnPageLoad } from '../../tessel/tessel_animations.ts';
 import { useTesselPage } from '../../tessel/tessel_model.ts';
 import { useTesselTheme } from '../../tessel/tessel_theme.ts';
 import { onboarding01Animations } from './onboarding01_animations.ts';
+import { LOGO } from './onboarding01_first_screen.ts';
 import styles from './onboarding01_widget.module.css';
-
-const LOGO = '/assets/images/Untitled_design_(2).png';
 
 /** Both buttons open their page at once: a fade of 0 ms. */
 function pushWithoutTransition(name: RouteName): void {

@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 /** An ISO 8601 date-time (the instant, in local time), or null when the text does not parse. */
 export function parseIsoDateTime(text: string): Date | null {
