@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defaultClientConditions, defineConfig } from 'vite';
+import { defineConfig } from 'vite';
 import { reachable } from './scripts/lib/chunk_groups.ts';
 import { chunkImports } from './scripts/lib/chunk_imports.ts';
 import { cssLayers } from './scripts/lib/css_layers.ts';
@@ -15,10 +15,6 @@ const FIRST_DOWNLOAD = /(^|\/)index-[\w-]+\.js$/;
 export default defineConfig({
   // Styles hold whatever order their files load in: each in the cascade layer of its folder.
   plugins: [react(), chunkImports(), cssLayers(), startFilesList([START, HOME]), precompress()],
-  resolve: {
-    // rxjs's build for ES2015 and later: classes instead of the helper-made ones of its ES5 build.
-    conditions: ['es2015', ...defaultClientConditions],
-  },
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium.ts';
 import { CATALOGUE } from './catalogue.ts';
 import { tile } from './pictures.ts';
-import { recompressPng } from './png.ts';
+import { paletteOf, recompressPng } from './png.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const IMAGES = join(ROOT, 'public', 'assets', 'images');
@@ -46,6 +46,8 @@ interface Picture {
   height: number;
   svg: string;
   jpeg?: boolean;
+  /** In a palette of this many colours (smaller, lossy): for the pictures a visit starts with. */
+  palette?: number;
 }
 
 /** A catalogue tile as a JPEG in the demo storage (where the store keeps some service logos). */
@@ -64,10 +66,11 @@ function storedLogo(service: string, object: string): Picture {
 
 const pictures: Picture[] = [
   {
-    // The app logo (about page, welcome page).
+    // The app logo (about page, welcome page), twice its 100 px box.
     file: 'Untitled_design_(2).png',
-    width: 512,
-    height: 512,
+    width: 200,
+    height: 200,
+    palette: 128,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">
       <defs>${brandGradient('g')}
         <radialGradient id="shine" cx="0.25" cy="0.2" r="0.8">
@@ -79,10 +82,12 @@ const pictures: Picture[] = [
     </svg>`,
   },
   {
-    // The splash and the sign-up side picture: the mark floating on a transparent ground.
+    // The splash and the sign-up side picture: the mark floating on a transparent ground, twice
+    // the splash's 120 px box.
     file: 'Untitled_design_(3).png',
-    width: 800,
-    height: 800,
+    width: 240,
+    height: 240,
+    palette: 128,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 800">
       <defs>${brandGradient('g')}
         <filter id="soft" x="-30%" y="-30%" width="160%" height="160%">
@@ -518,9 +523,10 @@ async function main() {
       if (picture.jpeg) {
         await page.screenshot({ path: out, type: 'jpeg', quality: 88 });
       } else {
+        const shot = await page.screenshot({ type: 'png', omitBackground: true });
         writeFileSync(
           out,
-          recompressPng(await page.screenshot({ type: 'png', omitBackground: true })),
+          picture.palette ? paletteOf(shot, picture.palette) : recompressPng(shot),
         );
       }
       console.log(relative(ROOT, out));

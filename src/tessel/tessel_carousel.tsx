@@ -1,9 +1,11 @@
 // A looping picture carousel on Embla: pages a fraction of the width, the centre page at full
 // size and its neighbours scaled down, autoplay that moves one page at a time with a linear
 // animation of a fixed length, pauses under a finger and only runs while its page is current.
+// Until the engine has come, the pages stand where it will place them, so that the carousel is
+// drawn with the page around it and the engine takes it over where it stands.
 
 import type { EmblaCarouselType } from 'embla-carousel';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { easeOutCurve } from './cubic_bezier.ts';
 import type { TimedMove } from './embla_timed_move.ts';
 import { loadWithRetry } from './retry.ts';
@@ -43,8 +45,8 @@ export interface CarouselOptions {
 
 const linear = (t: number) => t;
 
-// The engine is fetched once the page around the carousel is drawn: that page does not wait for it,
-// and the carousel's pictures are still on their way when it arrives.
+// The engine is fetched once the page around the carousel is drawn: that page does not wait for
+// it, and it is needed only for the first move.
 const loadEngine = () => import('./carousel_engine.ts');
 type CarouselEngine = Awaited<ReturnType<typeof loadEngine>>;
 
@@ -52,6 +54,51 @@ type CarouselEngine = Awaited<ReturnType<typeof loadEngine>>;
 export function pageScale(offset: number, enlargeFactor: number): number {
   if (!Number.isFinite(offset) || enlargeFactor <= 0) return 1;
   return easeOutCurve(Math.min(1, Math.max(0, 1 - Math.abs(offset) * enlargeFactor)));
+}
+
+/** Where a page stands at rest: its shift in page widths (a looped page brought round), its scale. */
+export interface RestingPage {
+  shift: number;
+  scale: number;
+}
+
+/**
+ * The pages at rest on `initialPage`, as the engine places them: the strip moved so that page is
+ * centred (`strip`, a share of the box's width), and, in a looping carousel, each page brought
+ * round to the side it is nearest to, scaled by its distance from the centre.
+ */
+export function restingPlacement(
+  count: number,
+  { initialPage, viewportFraction, enlargeFactor = 0, infinite = true }: CarouselOptions,
+): { strip: number; pages: RestingPage[] } {
+  const pages = Array.from({ length: count }, (_, index) => {
+    let offset = index - initialPage;
+    if (infinite && count > 1) {
+      if (offset > count / 2) offset -= count;
+      else if (offset < -count / 2) offset += count;
+    }
+    return { shift: offset - (index - initialPage), scale: pageScale(offset, enlargeFactor) };
+  });
+  return { strip: (1 - viewportFraction) / 2 - initialPage * viewportFraction, pages };
+}
+
+/** The pages of `strip` placed at rest, before the engine has come. */
+function placeAtRest(strip: HTMLElement, options: CarouselOptions): void {
+  const slides = [...strip.children] as HTMLElement[];
+  const { strip: share, pages } = restingPlacement(slides.length, options);
+  strip.style.transform = `translate3d(${share * 100}%, 0px, 0px)`;
+  slides.forEach((slide, index) => {
+    const { shift, scale } = pages[index];
+    slide.style.transform = shift === 0 ? '' : `translate3d(${shift * 100}%, 0px, 0px)`;
+    const inner = slide.firstElementChild as HTMLElement | null;
+    if (inner && (options.enlargeFactor ?? 0) > 0) inner.style.transform = `scale(${scale})`;
+  });
+}
+
+/** The strip handed to the engine, which places it itself (the scales stay until it sets its own). */
+function leaveRest(strip: HTMLElement): void {
+  strip.style.transform = '';
+  for (const slide of strip.children) (slide as HTMLElement).style.transform = '';
 }
 
 function applyScales(api: EmblaCarouselType, enlargeFactor: number): void {
@@ -88,12 +135,23 @@ export function TesselCarousel({
     pauseAutoPlayOnTouch = true,
   } = options;
   const rootRef = useRef<HTMLElement>(null);
+  const stripRef = useRef<HTMLDivElement>(null);
   const current = useIsRouteCurrent(rootRef);
+  const [atRest, setAtRest] = useState(false);
   const [engine, setEngine] = useState<{
     api: EmblaCarouselType;
     timedMove: CarouselEngine['timedMove'];
   }>();
   const api = engine?.api;
+  const count = slides.length;
+
+  // Until the engine has come, the pages stand where it will place them, from the first frame.
+  useLayoutEffect(() => {
+    const strip = stripRef.current;
+    if (api || !strip || count === 0) return;
+    placeAtRest(strip, { height, viewportFraction, initialPage, infinite, enlargeFactor });
+    setAtRest(true);
+  }, [api, count, height, viewportFraction, initialPage, infinite, enlargeFactor]);
 
   useEffect(() => {
     const root = rootRef.current;
@@ -112,6 +170,7 @@ export function TesselCarousel({
             }),
           ]
         : [];
+      if (stripRef.current) leaveRest(stripRef.current);
       made = EmblaCarousel(
         root,
         { loop: infinite, startIndex: initialPage, align: 'center', containScroll: false },
@@ -187,13 +246,13 @@ export function TesselCarousel({
     <section
       ref={rootRef}
       className={styles.viewport}
-      // Until the engine has placed the pages they are not drawn, so they never jump.
-      data-placed={api !== undefined}
+      // Until the pages are placed (at rest, then by the engine) they are not drawn.
+      data-placed={api ? 'engine' : atRest ? 'at-rest' : 'false'}
       style={{ height }}
       aria-roledescription="carrossel"
       aria-label={label}
     >
-      <div className={styles.container}>
+      <div ref={stripRef} className={styles.container}>
         {slides.map((slide) => (
           <div key={slide.key} className={styles.slide} style={{ flexBasis: basis }}>
             <div className={styles.page}>{slide.content}</div>

@@ -1,5 +1,5 @@
-import { map, type Observable, share } from 'rxjs';
 import { getSignedInUser } from '../base_auth_user_provider.ts';
+import { map, type Stream, share } from '../stream.ts';
 import { authStates } from './supabase_user_provider.ts';
 
 export { loggedIn } from '../base_auth_user_provider.ts';
@@ -14,13 +14,10 @@ export function currentUserEmail(): string {
   return getSignedInUser()?.email ?? '';
 }
 
-let tokens: Observable<string | null> | null = null;
+let tokens: Stream<string | null> | null = null;
 
 /** The access token of every auth state (null without a session); one stream, many listeners. */
-export function jwtTokenStream(): Observable<string | null> {
-  tokens ??= authStates().pipe(
-    map((state) => state.session?.access_token ?? null),
-    share(),
-  );
+export function jwtTokenStream(): Stream<string | null> {
+  tokens ??= share(map(authStates(), (state) => state.session?.access_token ?? null));
   return tokens;
 }

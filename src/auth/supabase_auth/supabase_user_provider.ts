@@ -1,5 +1,4 @@
 import type { AuthChangeEvent, Session, User } from '@supabase/auth-js';
-import { concat, debounce, map, Observable, of, timer } from 'rxjs';
 import { SupaFlow } from '../../backend/supabase/supabase.ts';
 import {
   AuthUserInfo,
@@ -7,6 +6,7 @@ import {
   loggedIn,
   setSignedInUser,
 } from '../base_auth_user_provider.ts';
+import { debounce, map, type Stream, startWith, stream } from '../stream.ts';
 
 /** A token refresh reaches the app this late, and not at all when another state follows. */
 const TOKEN_REFRESH_DEBOUNCE_MS = 1000;
@@ -31,10 +31,10 @@ export interface AuthState {
 }
 
 /** The client's auth states; a new subscriber gets the latest state first. */
-export function authStates(): Observable<AuthState> {
-  return new Observable<AuthState>((subscriber) => {
+export function authStates(): Stream<AuthState> {
+  return stream<AuthState>((next) => {
     const { data } = SupaFlow.client.auth.onAuthStateChange((event, session) => {
-      subscriber.next({ event, session });
+      next({ event, session });
     });
     return () => data.subscription.unsubscribe();
   });
@@ -44,16 +44,14 @@ export function authStates(): Observable<AuthState> {
  * The signed-in users, one per auth state: a token refresh waits 1 s, other states pass at
  * once; when nobody is signed in as it is made, an object without a user comes first.
  */
-export function zelvantaSupabaseUserStream(): Observable<BaseAuthUser> {
-  const debounced = authStates().pipe(
-    debounce((state) => timer(state.event === 'TOKEN_REFRESHED' ? TOKEN_REFRESH_DEBOUNCE_MS : 0)),
+export function zelvantaSupabaseUserStream(): Stream<BaseAuthUser> {
+  const debounced = debounce(authStates(), (state) =>
+    state.event === 'TOKEN_REFRESHED' ? TOKEN_REFRESH_DEBOUNCE_MS : 0,
   );
-  const states: Observable<AuthState | null> = loggedIn() ? debounced : concat(of(null), debounced);
-  return states.pipe(
-    map((state) => {
-      const user = new ZelvantaSupabaseUser(state?.session?.user ?? null);
-      setSignedInUser(user);
-      return user;
-    }),
-  );
+  const states: Stream<AuthState | null> = loggedIn() ? debounced : startWith(debounced, null);
+  return map(states, (state) => {
+    const user = new ZelvantaSupabaseUser(state?.session?.user ?? null);
+    setSignedInUser(user);
+    return user;
+  });
 }

@@ -1,5 +1,4 @@
 import type { AuthChangeEvent, Session } from '@supabase/auth-js';
-import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   eventually,
@@ -9,6 +8,7 @@ import {
   uniqueEmail,
 } from '../../testing/backend.ts';
 import type { BaseAuthUser } from '../base_auth_user_provider.ts';
+import type { Stream } from '../stream.ts';
 
 type Client = import('../../backend/supabase/backend_client.ts').BackendClient;
 const started: Client[] = [];
@@ -26,7 +26,7 @@ async function startApp() {
   return { client, authManager, ...provider, ...util };
 }
 
-function record<T>(stream: Observable<T>) {
+function record<T>(stream: Stream<T>) {
   const items: { value: T }[] = [];
   const subscription = stream.subscribe((value) => items.push({ value }));
   return { items, stop: () => subscription.unsubscribe() };
@@ -99,7 +99,7 @@ describe('the signed-in user stream', () => {
     const before = items.length;
 
     // The stream's waits run on a clock of the test's own; the refreshes are real.
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       await app.client.auth.refreshSession();
       vi.advanceTimersByTime(500);
