@@ -83,3 +83,66 @@ test('home draws each banner in a box its picture was laid out for', async ({ pa
     }
   }
 });
+
+test('the carousel shows at rest before its engine has come, and the engine keeps it there', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const engine = { away: true, failures: 0 };
+  await page.route(/\/assets\/carousel_engine-[\w-]+\.js/, async (route) => {
+    if (!engine.away) return route.continue();
+    engine.failures += 1;
+    await route.abort('internetdisconnected');
+  });
+  await openPage(page, '/home', 'HomeWidget');
+  const carousel = page.getByRole('region', { name: 'Destaques' });
+  await expect(carousel).toHaveAttribute('data-placed', 'at-rest');
+  await expect.poll(() => engine.failures, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+  await expect
+    .poll(() =>
+      carousel
+        .locator('img')
+        .evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)),
+    )
+    .toBe(true);
+
+  // The pages in the box, measured at rest and again as the engine takes over (in the same
+  // frame, long before its first move).
+  await page.evaluate(() => {
+    const box = document.querySelector('section[aria-label="Destaques"]') as HTMLElement;
+    Object.assign(window, {
+      pagesInView: () => {
+        const view = box.getBoundingClientRect();
+        return [...box.querySelectorAll('button')]
+          .map((button) => ({ name: button.ariaLabel, page: button.getBoundingClientRect() }))
+          .filter(({ page: shown }) => shown.right > view.left && shown.left < view.right)
+          .map(({ name, page: shown }) => ({
+            name,
+            x: Math.round(shown.x),
+            width: Math.round(shown.width),
+            height: Math.round(shown.height),
+          }));
+      },
+    });
+  });
+  type InView = { name: string | null; x: number; width: number; height: number }[];
+  type Measured = { pagesInView: () => InView; takenOver?: InView };
+  const atRest = await page.evaluate(() => (window as unknown as Measured).pagesInView());
+  expect(atRest).toHaveLength(3);
+  await page.evaluate(() => {
+    const measured = window as unknown as Measured;
+    const box = document.querySelector('section[aria-label="Destaques"]') as HTMLElement;
+    new MutationObserver((_, observer) => {
+      if (box.dataset.placed !== 'engine') return;
+      observer.disconnect();
+      measured.takenOver = measured.pagesInView();
+    }).observe(box, { attributes: true, attributeFilter: ['data-placed'] });
+  });
+  engine.away = false;
+  const takenOver = await page.waitForFunction(
+    () => (window as unknown as Measured).takenOver,
+    undefined,
+    { timeout: 20_000 },
+  );
+  expect(await takenOver.jsonValue()).toEqual(atRest);
+});

@@ -137,7 +137,6 @@ export function TesselCarousel({
   const rootRef = useRef<HTMLElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
   const current = useIsRouteCurrent(rootRef);
-  const [atRest, setAtRest] = useState(false);
   const [engine, setEngine] = useState<{
     api: EmblaCarouselType;
     timedMove: CarouselEngine['timedMove'];
@@ -145,12 +144,12 @@ export function TesselCarousel({
   const api = engine?.api;
   const count = slides.length;
 
-  // Until the engine has come, the pages stand where it will place them, from the first frame.
+  // Until the engine has come, the pages stand where it will place them, from the first frame
+  // (placed before it is painted; nothing that would re-render the page before then).
   useLayoutEffect(() => {
     const strip = stripRef.current;
     if (api || !strip || count === 0) return;
     placeAtRest(strip, { height, viewportFraction, initialPage, infinite, enlargeFactor });
-    setAtRest(true);
   }, [api, count, height, viewportFraction, initialPage, infinite, enlargeFactor]);
 
   useEffect(() => {
@@ -246,8 +245,8 @@ export function TesselCarousel({
     <section
       ref={rootRef}
       className={styles.viewport}
-      // Until the pages are placed (at rest, then by the engine) they are not drawn.
-      data-placed={api ? 'engine' : atRest ? 'at-rest' : 'false'}
+      // Who placed the pages: at rest, before the engine has come, or the engine.
+      data-placed={api ? 'engine' : 'at-rest'}
       style={{ height }}
       aria-roledescription="carrossel"
       aria-label={label}
