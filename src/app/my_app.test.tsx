@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { authManager } from '../auth/supabase_auth/supabase_auth_manager.ts';
 import { zelvantaSupabaseUserStream } from '../auth/supabase_auth/supabase_user_provider.ts';
-import { SupaFlow } from '../backend/supabase/supabase.ts';
+import { initSupabase, SupaFlow } from '../backend/supabase/supabase.ts';
 import { AppStateNotifier, appRouter, goNamedAuth, prepareAuthEvent } from '../tessel/nav/nav.tsx';
 import { afterSplash, renderApp, shownPage } from '../testing/app.tsx';
 import { eventually } from '../testing/backend.ts';
@@ -12,8 +12,10 @@ import { APP_TITLE } from './my_app.tsx';
 const CUSTOMER = 'cliente1@zelvanta.local';
 const CUSTOMER_ID = 'c1a5e2b0-7d41-4f0e-9b8a-2f6d1e3c4a01';
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
+  // The client the tests sign in through, before any app has started it.
+  await initSupabase();
 });
 
 afterEach(async () => {
@@ -62,6 +64,34 @@ describe('the root app', () => {
       'page',
     );
     expect(shownPage()).toBe('HomeWidget');
+  });
+
+  it.each([
+    ['home for a device whose sign-in is restored', true, 'HomeWidget'],
+    ['the welcome page for a signed-out device', false, 'Onboarding01Widget'],
+  ])('builds the first page behind the splash while it shows: %s', async (_, signedIn, name) => {
+    if (signedIn) {
+      const { error } = await SupaFlow.client.auth.signInWithPassword({
+        email: CUSTOMER,
+        password: inject('backend').demoPassword,
+      });
+      expect(error).toBeNull();
+    }
+    const { container } = await renderApp('/', { splashMs: 60_000 });
+    await waitFor(() => expect(appRouter().getSnapshot().behindSplash).toBe(true), {
+      timeout: 15_000,
+    });
+    // Built, and hidden: the splash is all there is to see.
+    const built = await waitFor(
+      () => {
+        const main = container.querySelector(`main[data-page="${name}"]`);
+        expect(main).not.toBeNull();
+        return main;
+      },
+      { timeout: 15_000 },
+    );
+    expect(built).not.toBeVisible();
+    expect(screen.getByTestId('splash')).toBeVisible();
   });
 
   it('a sign-in from a page reaches the router, which then goes home', async () => {

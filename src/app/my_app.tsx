@@ -77,27 +77,35 @@ function firstPageWarmUp(loggedIn: boolean): (() => WarmUp) | null {
  * with the next; and while the splash still shows, the first page (home for a signed-in visitor
  * bound for it, the welcome page for a signed-out one) has its data, pictures and typefaces
  * fetched, and is built behind the splash once its data has come, so that its first build shows
- * them and the splash's end only shows it. `firstScreen` settles once that page's first screen
- * is in (at once when there is no such page).
+ * them and the splash's end only shows it. A user event that refreshes the router drops that
+ * build (`afterUpdate` builds it again). `firstScreen` settles once that page's first screen is
+ * in (at once when there is no such page).
  */
 function followUsers(notifier: AppStateNotifier, router: TesselRouter) {
   let uid: string | null | undefined;
   let warmedFor: boolean | undefined;
+  let buildable = false;
   let firstScreen: Promise<void> = Promise.resolve();
+  // Not once the visitor has signed in or out: another page is bound to show.
+  const build = () => {
+    if (buildable && notifier.loggedIn === warmedFor) router.buildBehindSplash();
+  };
   const follow = (user: NotifierUser) => {
     if (user.uid !== uid) forgetSharedReads();
     uid = user.uid;
     const warmUp = notifier.loading ? firstPageWarmUp(user.loggedIn) : null;
     if (!warmUp || warmedFor === user.loggedIn) return;
     warmedFor = user.loggedIn;
+    buildable = false;
     const warm = warmUp();
     firstScreen = warm.firstScreen;
     void warm.buildable.then(() => {
-      // Not when the visitor has signed in or out meanwhile: another page is bound to show.
-      if (notifier.loggedIn === user.loggedIn) router.buildBehindSplash();
+      if (warmedFor !== user.loggedIn) return;
+      buildable = true;
+      build();
     });
   };
-  return { follow, firstScreen: () => firstScreen };
+  return { follow, afterUpdate: build, firstScreen: () => firstScreen };
 }
 
 /**
@@ -134,6 +142,7 @@ export function MyApp({ splashMs = SPLASH_MS, splashShownAt }: MyAppProps = {}) 
     const users = zelvantaSupabaseUserStream().subscribe((user) => {
       first.follow(user);
       notifier.update(user);
+      first.afterUpdate();
     });
     // Kept only so that the token stream stays active.
     const tokens = jwtTokenStream().subscribe(() => {});
