@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type FFButtonOptions, FFButtonWidget } from './ff_button_widget.tsx';
 import { MaterialIcon } from './icons.tsx';
 import { TesselIconButton } from './tessel_icon_button.tsx';
+import { NetworkImage } from './tessel_widgets.tsx';
 import { TextStyle } from './text_style.ts';
 
 const options: FFButtonOptions = {
@@ -145,5 +146,33 @@ describe('TesselIconButton', () => {
     expect(button).toHaveStyle({ color: '#14181B' });
     // The glyph itself carries no colour of its own.
     expect((button.querySelector('svg') as SVGElement).style.color).toBe('');
+  });
+});
+
+describe('NetworkImage', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** Pictures as the browser would have them: held already (decoded), or still on their way. */
+  function browserHolds(held: boolean) {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(held);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(held ? 120 : 0);
+  }
+
+  it('shows a picture the browser holds already at once, without fading it in', () => {
+    browserHolds(true);
+    render(<NetworkImage src="/held.svg" alt="held" />);
+    expect(screen.getByAltText('held')).toHaveAttribute('data-loaded');
+  });
+
+  it('fades a picture still on its way in once it has come', () => {
+    browserHolds(false);
+    render(<NetworkImage src="/coming.svg" alt="coming" />);
+    const picture = screen.getByAltText('coming');
+    expect(picture).toHaveAttribute('src', '/coming.svg');
+    expect(picture).not.toHaveAttribute('data-loaded');
+    fireEvent.load(picture);
+    expect(picture).toHaveAttribute('data-loaded');
   });
 });
