@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startFiles } from './start_files.ts';
+import { startFiles, startFilesList } from './start_files.ts';
 
 const chunk = (
   fileName: string,
@@ -43,5 +43,30 @@ describe("the page's start files", () => {
 
   it('refuse a module no chunk holds: the list would silently miss it', () => {
     expect(() => startFiles(BUNDLE, ['/src/pages/gone.tsx'], new Set())).toThrow(/gone\.tsx/);
+  });
+});
+
+describe('the start-files list in a page of the build', () => {
+  const LIST = '<script type="application/json" id="start-files">[]</script>';
+  const html = `<script type="module" src="/assets/index-A.js"></script>${LIST}`;
+  const fill = (path: string, page: string) => {
+    const { handler } = startFilesList(['/src/app/start_up.tsx']).transformIndexHtml as {
+      handler: (html: string, context: { bundle: unknown; path: string }) => string;
+    };
+    return handler(page, { bundle: BUNDLE, path });
+  };
+
+  it("is filled in the app's page, less what it loads itself", () => {
+    expect(fill('/index.html', html)).toContain(
+      '["/assets/start_up-C.css","/assets/start_up-C.js","/assets/react-B.js","/assets/backend_client-D.js"]',
+    );
+  });
+
+  it("is asked of the app's page, which would otherwise start without it", () => {
+    expect(() => fill('/index.html', '<p></p>')).toThrow(/start-files/);
+  });
+
+  it('leaves another page built on its own as it is', () => {
+    expect(fill('/e2e/kit/index.html', '<p></p>')).toBe('<p></p>');
   });
 });

@@ -55,15 +55,18 @@ export function startFiles(
   return [...styles, ...scripts].filter((file) => !loaded.has(file));
 }
 
-/** Vite plugin: fills index.html's list of start files with those of `modules`. */
+/**
+ * Vite plugin: fills the app's index.html's list of start files with those of `modules`. Another
+ * page of the repository built on its own (the kit's showcase) is left as it is.
+ */
 export function startFilesList(modules: readonly string[]): Plugin {
   return {
     name: 'zelvanta:start-files',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
-        if (!bundle) return html;
+      handler(html, { bundle, path }) {
+        if (!bundle || path !== '/index.html') return html;
         const named = new Set(
           [...html.matchAll(/(?:src|href)="\/([^"]+)"/g)].map((match) => match[1]),
         );
