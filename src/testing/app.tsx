@@ -134,6 +134,9 @@ export async function snackBar(text: string | RegExp) {
 /** The browser's Back: waits for its history event and for the history writes it started. */
 export async function browserBack(): Promise<void> {
   await act(async () => {
+    // A history entry written after Back was asked would cancel that Back in this browser
+    // stand-in: the writes already asked for go first.
+    await appRouter().settled();
     const moved = new Promise((resolve) => {
       window.addEventListener('popstate', resolve, { once: true });
     });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VersionsTable } from '../../backend/supabase/database/database.ts';
 import { appRouter, pushNamed } from '../../tessel/nav/nav.tsx';
@@ -38,6 +38,10 @@ describe('the maintenance page', () => {
     ).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Info' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
+    // The message can be on screen before the page's guard has run; its history entry, written
+    // after a Back was asked, would also cancel that Back in this browser stand-in.
+    await waitFor(() => expect(appRouter().stack.at(-1)?.kind).toBe('overlay'));
+    await act(() => appRouter().settled());
     for (let i = 0; i < 2; i++) {
       await browserBack();
       expect(currentRouteName()).toBe('maintenance');
