@@ -41,6 +41,8 @@ export function screenshots(folder: string) {
   const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots', folder);
   mkdirSync(dir, { recursive: true });
   return async (page: Page, name: string) => {
+    // The first page is built behind the splash before it shows: the picture is of the page.
+    await expect(page.getByTestId('splash')).toHaveCount(0);
     await settled(page, { pictures: true });
     await page.screenshot({ path: join(dir, `${name}.png`) });
   };
